@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { createContext, type App, type Env, type Feature, type ServiceOptions } from './context';
+
+// Every feature of the stand-in, in registration order.
+const features: Feature[] = [];
+
+export function createApp(partial: Partial<ServiceOptions> = {}) {
+  const options: ServiceOptions = {
+    staticRoot: partial.staticRoot ?? null,
+    control: partial.control ?? false,
+    tokenLifetimeSeconds: partial.tokenLifetimeSeconds ?? Number(process.env.TOKEN_LIFETIME_SECONDS ?? 7200),
+    clientSecret: partial.clientSecret ?? process.env.CLIENT_SECRET ?? '000000',
+  };
+  const ctx = createContext(options);
+  const app = new Hono<Env>();
+  const api: App = new Hono<Env>();
+
+  for (const feature of features) feature(api, ctx);
+  app.route('/quorvantis', api);
+
+  if (options.control) {
+    app.get('/__control/health', (c) => c.text('ok'));
+    app.post('/__control/reset', (c) => {
+      ctx.reset();
+      return c.text('ok');
+    });
+  }
+
+  const root = options.staticRoot;
+  if (root && existsSync(root)) {
+    app.use('/*', serveStatic({ root }));
+    // Client-side routes fall back to the app itself.
+    const index = join(root, 'index.html');
+    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+  }
+  return { app, ctx };
+}

@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The stand-in service serves the built app and the API on one origin; the dev
+// server forwards the API to it so `npm run dev` talks to the same stand-in.
+const servicePort = process.env.SERVICE_PORT ?? '8080';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      '/quorvantis': `http://127.0.0.1:${servicePort}`,
+      '/oss': `http://127.0.0.1:${servicePort}`,
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    css: false,
+    testTimeout: 20000,
+  },
+});
