@@ -1,0 +1,6 @@
+import type { IRouterProvider, Router } from '../../routers/i_router_provider';
+
+// Pages of this module are imported lazily here as they are built.
+export class MainRouter implements IRouterProvider {
+  initRouter(_router: Router): void {}
+}
