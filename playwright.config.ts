@@ -38,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx dev-service/main.ts`,
     url: `http://127.0.0.1:${port}/__control/health`,
-    env: { PORT: String(port), TOKEN_LIFETIME_SECONDS: '3600', DEV_SERVICE_QUIET: '1', DEV_SERVICE_CONTROL: '1' },
+    env: { PORT: String(port), DEV_SERVICE_STATIC: process.env.DEV_SERVICE_STATIC ?? 'dist', TOKEN_LIFETIME_SECONDS: '3600', DEV_SERVICE_QUIET: '1', DEV_SERVICE_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
