@@ -3,9 +3,16 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, type App, type Env, type Feature, type ServiceOptions } from './context';
+import { files } from './routes/files';
+import { oss } from './routes/oss';
 
 // Every feature of the stand-in, in registration order.
-const features: Feature[] = [];
+const features: Feature[] = [
+  files,
+];
+
+// Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
+const rootFeatures: Feature[] = [oss];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {
@@ -20,6 +27,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
 
   for (const feature of features) feature(api, ctx);
   app.route('/quorvantis', api);
+  for (const feature of rootFeatures) feature(app, ctx);
 
   if (options.control) {
     app.get('/__control/health', (c) => c.text('ok'));
