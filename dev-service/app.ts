@@ -4,11 +4,17 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, type App, type Env, type Feature, type ServiceOptions } from './context';
 import { files } from './routes/files';
+import { documents } from './routes/documents';
+import { devices } from './routes/devices';
+import { messages } from './routes/messages';
 import { oss } from './routes/oss';
 
 // Every feature of the stand-in, in registration order.
 const features: Feature[] = [
   files,
+  documents,
+  devices,
+  messages,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
