@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { App, Feature, ServiceContext } from '../context';
 
 // A bucket of its own, mounted at "/oss" on the root app: takes the signed browser-form upload and
@@ -66,7 +66,7 @@ function readPolicy(policy: string): { min: number; max: number } | string {
 export const oss: Feature = (root: App, ctx: ServiceContext) => {
   const bucket = new Hono();
 
-  bucket.post('/', async (c) => {
+  const upload = async (c: Context) => {
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -91,7 +91,10 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
 
     bucketOf(ctx).set(key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name });
     return c.body(null, text('success_action_status') === '201' ? 201 : 200);
-  });
+  };
+  bucket.post('/', upload);
+  // The endpoint may be configured with or without its trailing "/".
+  root.post('/oss/', upload);
 
   bucket.get('/*', (c) => {
     const key = decodeURIComponent(c.req.path.replace(/^\/oss\//, ''));
