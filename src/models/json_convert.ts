@@ -1,4 +1,11 @@
-// CONTRACT STUB: replaced by the record registry. Signatures are fixed; bodies are not built yet.
+// The registry is the one place that knows every record, the modules' own records included:
+// the records of a module's models/ folder stand on the same floor as src/models and know no screen.
+import { Log } from '../util/log';
+import { Account } from './account';
+import { isJsonMap, JsonReadError, type JsonMap } from './json_fields';
+import { Oauth2Info } from './oauth2_info';
+import { PageResult } from './page_result';
+import { User } from './user';
 
 /**
  * The requested data type, named by a tag: 'String' (text form), 'Map' (the object unchanged),
@@ -7,9 +14,76 @@
  */
 export type DataType = string;
 
+type Reader<T> = (json: JsonMap) => T;
+type Entry = readonly [name: string, read: Reader<unknown>];
+
+// The three tables, each in the order in which its names are tested.
+const singleTypes = [
+  ['User', User.fromJson],
+  ['Oauth2Info', Oauth2Info.fromJson],
+  ['Account', Account.fromJson],
+] as const satisfies readonly Entry[];
+
+const listTypes = [
+  ['User', User.fromJson],
+  ['Oauth2Info', Oauth2Info.fromJson],
+  ['Account', Account.fromJson],
+] as const satisfies readonly Entry[];
+
+const pageTypes = [] as const satisfies readonly Entry[];
+
+type Singles = { [E in (typeof singleTypes)[number] as E[0]]: ReturnType<E[1]> };
+type Lists = { [E in (typeof listTypes)[number] as `List<${E[0]}>`]: ReturnType<E[1]>[] };
+type Pages = { [E in (typeof pageTypes)[number] as `PageResult<${E[0]}>`]: PageResult<ReturnType<E[1]>> };
+
+/** What each registered tag builds: `requestNetwork<JsonTypes['List<User>']>('List<User>', ...)`. */
+export type JsonTypes = Singles & Lists & Pages;
+export type JsonTag = keyof JsonTypes;
+
+function find(table: readonly Entry[], name: string): Reader<unknown> | undefined {
+  return table.find(([n]) => n === name)?.[1];
+}
+
+const LIST_TAG = /^List<(.+)>$/;
+const PAGE_TAG = /^PageResult<(.+)>$/;
+
 export class JsonConvert {
-  /** Builds the requested type from a JSON value; throws when the value breaks a reading rule. */
-  static fromJsonAsT<M>(_type: DataType, _json: unknown): M | undefined {
-    throw new Error('not built');
+  /**
+   * Builds the requested type from a JSON value; throws when the value breaks a reading rule.
+   * Unknown tags yield none after a " not found" debug line; a page of an unknown type throws.
+   */
+  static fromJsonAsT<M>(type: DataType, json: unknown): M | undefined {
+    if (Array.isArray(json)) return JsonConvert.getListChildType<M>(type, json);
+    if (!isJsonMap(json)) throw new JsonReadError('data', 'expected an object');
+    return JsonConvert.fromJsonSingle<M>(type, json);
+  }
+
+  /** The typed form of `fromJsonAsT` for a registered tag. */
+  static fromJsonAs<K extends JsonTag>(tag: K, json: unknown): JsonTypes[K] | undefined {
+    return JsonConvert.fromJsonAsT<JsonTypes[K]>(tag, json);
+  }
+
+  private static fromJsonSingle<M>(type: DataType, map: JsonMap): M | undefined {
+    const read = find(singleTypes, type);
+    if (read !== undefined) return read(map) as M;
+    if (type.startsWith('PageResult')) {
+      const readElement = find(pageTypes, PAGE_TAG.exec(type)?.[1] ?? '');
+      if (readElement === undefined) throw new JsonReadError('data', `${type} is not a registered page`);
+      return PageResult.fromJson(map, readElement) as M;
+    }
+    Log.d(`${type} not found`);
+    return undefined;
+  }
+
+  private static getListChildType<M>(type: DataType, list: unknown[]): M | undefined {
+    const readElement = find(listTypes, LIST_TAG.exec(type)?.[1] ?? '');
+    if (readElement === undefined) {
+      Log.d(`${type} not found`);
+      return undefined;
+    }
+    return list.map((e, i) => {
+      if (!isJsonMap(e)) throw new JsonReadError(`[${i}]`, 'expected an object');
+      return readElement(e);
+    }) as M;
   }
 }
