@@ -1,3 +1,47 @@
-// CONTRACT STUB: replaced by the HTTP layer.
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Settings } from '../util/settings';
+import { AuthInterceptor } from './auth_interceptor';
+import { TokenInterceptor } from './token_interceptor';
+
+/** A request and/or response step of the HTTP client. */
+export interface Interceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+}
+
+export type InterceptorFactory = (settings: HttpSettings) => Interceptor;
+
+export interface HttpSettings {
+  /** Ends in "/"; request paths are relative to it. */
+  baseUrl: string;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  /** In order: the first sees a request first and an answer first. */
+  interceptors: InterceptorFactory[];
+  /** The transport below our timers; the platform's own when absent. */
+  adapter?: AxiosAdapter;
+}
+
+let recorded: HttpSettings | null = null;
+
+function defaults(): HttpSettings {
+  return {
+    baseUrl: `${Settings.baseUrl}quorvantis/`,
+    connectTimeout: 15000,
+    sendTimeout: 30000,
+    receiveTimeout: 30000,
+    interceptors: [() => new AuthInterceptor(), (s) => new TokenInterceptor(s)],
+  };
+}
+
 /** Records the HTTP settings (interceptors, time-outs, base address); run once by the shell. */
-export function initHttp(): void {}
+export function initHttp(overrides: Partial<HttpSettings> = {}): void {
+  recorded = { ...defaults(), ...overrides };
+}
+
+/** The recorded settings; the defaults when nothing was recorded yet. */
+export function httpSettings(): HttpSettings {
+  if (!recorded) initHttp();
+  return recorded!;
+}

@@ -1,6 +1,15 @@
-// CONTRACT STUB: replaced by the HTTP layer. Signatures are fixed; bodies are not built yet.
-import type { Method } from './method';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { DataType } from '../models/json_convert';
+import { Log } from '../util/log';
+import { BaseEntity } from './base_entity';
+import { FORM_CONTENT_TYPE } from './basic_auth';
+import { decodeBody } from './decode_body';
+import { createHttpClient } from './http_client';
+import { httpSettings, type HttpSettings } from './http_settings';
+import { Method } from './method';
+import { ExceptionHandle } from './net_error';
+
+export { FORM_CONTENT_TYPE, basicAuthHeader } from './basic_auth';
 
 export type NetSuccessCallback<T> = (data: T | undefined) => void;
 export type NetErrorCallback = (code: string, msg: string) => void;
@@ -10,12 +19,44 @@ export type CancelToken = AbortController;
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** FORM_CONTENT_TYPE turns a map body into a form body. */
   contentType?: string;
 }
 
+export interface NetworkRequest {
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  options?: RequestOptions;
+}
+
+type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; code: string; msg: string };
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+function formBody(params: Record<string, unknown>): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) if (v !== undefined) body.append(k, v === null ? '' : String(v));
+  return body;
+}
+
+let single: HttpUtils | null = null;
+
+/** The one gateway to the service: sends, decodes the envelope and calls exactly one callback. */
 export class HttpUtils {
+  private readonly client: AxiosInstance;
+
+  private constructor(readonly settings: HttpSettings) {
+    this.client = createHttpClient(settings, true);
+  }
+
   static get instance(): HttpUtils {
-    throw new Error('not built');
+    const settings = httpSettings();
+    // Created at the first use, from the settings recorded at start-up.
+    if (!single || single.settings !== settings) single = new HttpUtils(settings);
+    return single;
   }
 
   /**
@@ -23,25 +64,81 @@ export class HttpUtils {
    * 'List<MineAddress>' or 'PageResult<OrderBrief>', or 'void' for an acknowledged action.
    */
   requestNetwork<T>(
-    _type: DataType,
-    _method: Method,
-    _url: string,
-    _params: unknown,
-    _cancelToken: CancelToken | undefined,
-    _onSuccess: NetSuccessCallback<T>,
-    _onError: NetErrorCallback,
+    type: DataType,
+    method: Method,
+    url: string,
+    params: unknown,
+    cancelToken: CancelToken | undefined,
+    onSuccess: NetSuccessCallback<T>,
+    onError: NetErrorCallback,
   ): Promise<void> {
-    throw new Error('not built');
+    return this.send(type, method, url, { params, cancelToken }, onSuccess, onError);
   }
 
   asyncRequestNetwork<T>(
-    _type: DataType,
-    _method: Method,
-    _url: string,
-    _req: { params?: unknown; queryParameters?: Record<string, unknown>; cancelToken?: CancelToken; options?: RequestOptions },
-    _onSuccess: NetSuccessCallback<T>,
-    _onError: NetErrorCallback,
+    type: DataType,
+    method: Method,
+    url: string,
+    req: NetworkRequest,
+    onSuccess: NetSuccessCallback<T>,
+    onError: NetErrorCallback,
   ): void {
-    throw new Error('not built');
+    void this.send(type, method, url, req, onSuccess, onError);
+  }
+
+  private async send<T>(
+    type: DataType,
+    method: Method,
+    url: string,
+    req: NetworkRequest,
+    onSuccess: NetSuccessCallback<T>,
+    onError: NetErrorCallback,
+  ): Promise<void> {
+    const outcome = await this.outcome<T>(type, method, url, req);
+    // Outside every try: a failing callback is not turned into a second callback.
+    if (outcome.ok) {
+      onSuccess(outcome.data);
+    } else if (outcome.code === '') {
+      onError(ExceptionHandle.unknown_error, ExceptionHandle.errors[ExceptionHandle.unknown_error]);
+    } else {
+      onError(outcome.code, outcome.msg);
+    }
+  }
+
+  private async outcome<T>(type: DataType, method: Method, url: string, req: NetworkRequest): Promise<Outcome<T>> {
+    let text: string;
+    try {
+      const answer = await this.client.request<unknown>(this.config(method, url, req));
+      text = typeof answer.data === 'string' ? answer.data : '';
+    } catch (e) {
+      const error = ExceptionHandle.handleException(e);
+      return { ok: false, code: error.code, msg: error.msg };
+    }
+    let entity: BaseEntity<T>;
+    try {
+      entity = BaseEntity.fromJson<T>(type, await decodeBody(text));
+    } catch (e) {
+      Log.d('answer did not decode:', String(e));
+      entity = BaseEntity.parseFailure<T>();
+    }
+    if (entity.code === ExceptionHandle.success) return { ok: true, data: entity.data };
+    return { ok: false, code: entity.code, msg: entity.message };
+  }
+
+  private config(method: Method, url: string, req: NetworkRequest): AxiosRequestConfig {
+    const { params, queryParameters, cancelToken, options } = req;
+    const headers: Record<string, string> = { ...options?.headers };
+    if (options?.contentType) headers['Content-Type'] = options.contentType;
+    const config: AxiosRequestConfig = { url, method, headers, signal: cancelToken?.signal };
+
+    if (method === Method.get || method === Method.head) {
+      // A browser sends no body with these methods, so the map goes into the query.
+      config.params = isPlainObject(params) ? { ...params, ...queryParameters } : queryParameters;
+    } else {
+      config.params = queryParameters;
+      const isForm = options?.contentType?.toLowerCase().startsWith(FORM_CONTENT_TYPE) ?? false;
+      config.data = isForm && isPlainObject(params) ? formBody(params) : params;
+    }
+    return config;
   }
 }
