@@ -1,34 +1,92 @@
-// CONTRACT STUB: replaced by the navigator. Signatures are fixed; bodies are not built yet.
-// The navigator is one stack for the process, so no context argument is needed.
+import { Log } from '../util/log';
+import { appRouter } from './path_router';
+import { navigatorState, type NewPage, type PageTransition, type PopListener } from './navigator_state';
+import type { ReactNode } from 'react';
 
 export interface PushOptions {
   replace?: boolean;
   clearStack?: boolean;
   arguments?: unknown;
   routeName?: string;
+  /** 'fade' for the galleries; the web shows no transition otherwise. */
+  transition?: PageTransition;
 }
 
+// Switches to the record of the records module once it is there.
+export interface InputTextPageArgumentsData {
+  title: string;
+  content: string;
+  hintText: string;
+  keyboardType?: string;
+}
+
+/** The route name that push-and-remove-until keeps. */
+export const HOME_ROUTE_NAME = 'Home';
+
+function newPage(path: string, options: PushOptions, onPop?: PopListener): NewPage {
+  return {
+    name: options.routeName ?? path,
+    path,
+    element: appRouter.build(path, options.arguments),
+    transition: options.transition,
+    onPop,
+  };
+}
+
+function resultListener<R>(callback: (result: R) => void): PopListener {
+  return (result, hasResult) => {
+    if (!hasResult || result === null || result === undefined) return;
+    callback(result as R);
+  };
+}
+
+/** The only way pages push and pop. The navigator is one stack for the process. */
 export const NavigatorUtils = {
-  push(_path: string, _options: PushOptions = {}): void {
-    throw new Error('not built');
+  push(path: string, options: PushOptions = {}): void {
+    NavigatorUtils.unfocus();
+    const page = newPage(path, options);
+    if (options.clearStack) navigatorState.clearStack(page);
+    else if (options.replace) navigatorState.replace(page);
+    else navigatorState.push(page);
   },
+
   /** The callback runs only for a non-null result (false, "" and 0 count); a plain back runs nothing. */
-  pushResult<R = unknown>(_path: string, _callback: (result: R) => void, _args?: unknown): void {
-    throw new Error('not built');
+  pushResult<R = unknown>(path: string, callback: (result: R) => void, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    try {
+      navigatorState.push(newPage(path, { arguments: args }, resultListener(callback)));
+    } catch (e) {
+      Log.d('pushResult failed', path, e);
+    }
   },
+
+  /** Pushes an element that has no path (a page built by its opener). */
+  pushPage(element: ReactNode, options: { routeName?: string; transition?: PageTransition } = {}): void {
+    NavigatorUtils.unfocus();
+    navigatorState.push({ name: options.routeName ?? '', path: '', element, transition: options.transition });
+  },
+
   goBack(): void {
-    throw new Error('not built');
+    NavigatorUtils.unfocus();
+    navigatorState.pop();
   },
-  goBackWithParams(_result: unknown): void {
-    throw new Error('not built');
+
+  goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    navigatorState.pop(result, true);
   },
-  goInputTextPage(_title: string, _hintText: string, _content: string, _callback: (text: string) => void): void {
-    throw new Error('not built');
+
+  goInputTextPage(title: string, hintText: string, content: string, callback: (text: string) => void): void {
+    const args: InputTextPageArgumentsData = { title, content, hintText };
+    NavigatorUtils.pushResult<string>('/inputTextPage', callback, args);
   },
-  /** Pushes path and removes every page above the one named "Home". */
-  pushAndRemoveUntilHome(_path: string, _args?: unknown): void {
-    throw new Error('not built');
+
+  /** Pushes path and removes every page above the one named "Home" (every page when none is). */
+  pushAndRemoveUntilHome(path: string, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    navigatorState.pushAndRemoveUntil(HOME_ROUTE_NAME, newPage(path, { arguments: args }));
   },
+
   unfocus(): void {
     const el = document.activeElement;
     if (el instanceof HTMLElement) el.blur();

@@ -1,0 +1,80 @@
+import { createElement } from 'react';
+import type { RouteParams } from './i_router_provider';
+import { PathRouter } from './path_router';
+
+function paramsOf(path: string, args?: unknown): RouteParams {
+  const router = new PathRouter();
+  let seen: RouteParams | undefined;
+  router.define('/probe', (p) => {
+    seen = p;
+    return createElement('div');
+  });
+  router.build(path, args);
+  if (!seen) throw new Error(`no route for ${path}`);
+  return seen;
+}
+
+describe('route parameters', () => {
+  it.each([
+    ['/probe', 'title', ''],
+    ['/probe?title=a&title=b', 'title', 'a'],
+    ['/probe?url=', 'url', ''],
+    ['/probe?name=%E4%BD%A0%E5%A5%BD', 'name', '你好'],
+    ['/probe?bad=%E4%BD', 'bad', '%E4%BD'],
+    ['/probe?demandId=42&other=1', 'demandId', '42'],
+  ])('%s: query(%s) is %j', (path, name, expected) => {
+    expect(paramsOf(path).query(name)).toBe(expected);
+  });
+
+  it('gives the default for an absent name only', () => {
+    expect(paramsOf('/probe').query('x', 'def')).toBe('def');
+    expect(paramsOf('/probe?x=').query('x', 'def')).toBe('');
+  });
+
+  it.each([
+    ['/probe?isAdd=true', true],
+    ['/probe?isAdd=True', false],
+    ['/probe?isAdd=TRUE', false],
+    ['/probe?isAdd=1', false],
+    ['/probe?isAdd=false&isAdd=true', false],
+    ['/probe?isAdd=true&isAdd=false', true],
+    ['/probe', false],
+  ])('%s: the flag is %s', (path, on) => {
+    expect(paramsOf(path).flag('isAdd')).toBe(on);
+  });
+
+  it('hands the path as pushed and the route argument', () => {
+    const args = { lat: '1', lon: '2', address: 'x' };
+    const p = paramsOf('/probe?a=1', args);
+    expect(p.path).toBe('/probe?a=1');
+    expect(p.args).toBe(args);
+  });
+});
+
+describe('path matching', () => {
+  const router = new PathRouter();
+  const opened: string[] = [];
+  const page = (name: string) => () => {
+    opened.push(name);
+    return createElement('div');
+  };
+  router.define('evaluate/order/page', page('order evaluations'));
+  router.define('/demand/detail', page('demand detail'));
+  router.notFoundHandler = page('not found');
+
+  beforeEach(() => {
+    opened.length = 0;
+  });
+
+  it.each([
+    ['evaluate/order/page', 'order evaluations'],
+    ['/evaluate/order/page', 'order evaluations'],
+    ['/demand/detail?demandId=7', 'demand detail'],
+    ['/demand/detail/', 'not found'],
+    ['/Demand/detail', 'not found'],
+    ['/nowhere', 'not found'],
+  ])('%s opens %s', (path, expected) => {
+    router.build(path, undefined);
+    expect(opened).toEqual([expected]);
+  });
+});

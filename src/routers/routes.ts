@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { AccountRouter } from '../modules/account/account_router';
+import { BasicRouter } from '../modules/basic/basic_router';
+import { CertificationRouter } from '../modules/certification/certification_router';
+import { DemandRouter } from '../modules/demand/demand_router';
+import { EquipmentRouter } from '../modules/equipment/equipment_router';
+import { EvaluateRouter } from '../modules/evaluate/evaluate_router';
+import { IntegratedServiceRouter } from '../modules/integrated_service/integrated_service_router';
+import { LoginRouter } from '../modules/login/login_router';
+import { MainRouter } from '../modules/main/main_router';
+import { MineRouter } from '../modules/mine/mine_router';
+import { OrderRouter } from '../modules/order/order_router';
+import { ReportRouter } from '../modules/report/report_router';
+import { SettingRouter } from '../modules/setting/setting_router';
+import { WorkflowRouter } from '../modules/workflow/workflow_router';
+import { Log } from '../util/log';
+import type { IRouterProvider, RouteHandler } from './i_router_provider';
+import { NotFoundPage } from './not_found_page';
+import { appRouter, type PathRouter } from './path_router';
+
+/*
+ * The core routes, in this order. Each page builder adds its one line here:
+ *   '/home', '/webView', '/showPrivacyPolityContent', '/showAddressPage', '/selectAddress'
+ * and shared pages opened by path (the gallery). Example:
+ *   ['/webView', lazyRoute(() => import('../modules/basic/web_view_page'), (p) => ({ title: p.query('title'), url: p.query('url') }))],
+ */
+const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
+  // ---- core routes: one line each, keep the order above ----
+  // ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
+  // ---- end of core routes ----
+];
+
+let initialised = false;
+
+export const Routes = {
+  /** The path router of the process. */
+  router: appRouter as PathRouter,
+  /** The module route registrars, filled by initRoutes. */
+  _listRouter: [] as IRouterProvider[],
+
+  /** Fills the router: the not-found handler, the core routes, then every module's routes. Runs once. */
+  initRoutes(): void {
+    if (initialised) return;
+    initialised = true;
+    Routes.router.notFoundHandler = () => {
+      Log.d('未找到目标页');
+      return createElement(NotFoundPage);
+    };
+    for (const [path, handler] of coreRoutes) Routes.router.define(path, handler);
+    Routes._listRouter = [
+      new MineRouter(),
+      new LoginRouter(),
+      new MainRouter(),
+      new DemandRouter(),
+      new AccountRouter(),
+      new WorkflowRouter(),
+      new IntegratedServiceRouter(),
+      new CertificationRouter(),
+      new SettingRouter(),
+      new BasicRouter(),
+      new EquipmentRouter(),
+      new OrderRouter(),
+      new ReportRouter(),
+      new EvaluateRouter(),
+    ];
+    for (const registrar of Routes._listRouter) registrar.initRouter(Routes.router);
+  },
+};
