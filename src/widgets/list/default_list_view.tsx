@@ -1,0 +1,31 @@
+import { Fragment, type ReactNode } from 'react';
+import { RefreshIndicator } from '../refresh/refresh_indicator';
+import type { DefaultListPageMixin } from './default_list_page_mixin';
+import { MoreWidget } from './more_widget';
+import { useEndOfScroll } from './scroll_end';
+import './default_list_view.css';
+
+export interface DefaultListViewProps<T> {
+  list: DefaultListPageMixin<T>;
+  buildRow: (item: T, index: number) => ReactNode;
+  /** Names the scroll box; the box stays mounted with its page, which keeps its position. */
+  storageKey: string;
+  /** Shown above the rows, inside the scroll box. */
+  header?: ReactNode;
+}
+
+/** The body of a paged list: end-of-scroll loading, pull to refresh, the rows and the footer. */
+export function DefaultListView<T>({ list, buildRow, storageKey, header }: DefaultListViewProps<T>) {
+  const scroll = useEndOfScroll(() => void list.loadMore());
+  return (
+    <div className="default-list-view" data-storage-key={storageKey} {...scroll}>
+      <RefreshIndicator onRefresh={list.onRefresh}>
+        {header}
+        {list.items.map((item, i) => (
+          <Fragment key={i}>{buildRow(item, i)}</Fragment>
+        ))}
+        <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
+      </RefreshIndicator>
+    </div>
+  );
+}
