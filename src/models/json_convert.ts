@@ -1,8 +1,14 @@
 // The registry is the one place that knows every record, the modules' own records included:
 // the records of a module's models/ folder stand on the same floor as src/models and know no screen.
 import { Log } from '../util/log';
+import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
+import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
 import { Account } from './account';
+import { EquipmentDetail } from './equipment_detail';
+import { ExpressCompany } from './express_company';
+import { FileUploadedResult } from './file_uploaded_result';
 import { isJsonMap, JsonReadError, type JsonMap } from './json_fields';
+import { MineAddress } from './mine_address';
 import { Oauth2Info } from './oauth2_info';
 import { PageResult } from './page_result';
 import { User } from './user';
@@ -22,15 +28,24 @@ const singleTypes = [
   ['User', User.fromJson],
   ['Oauth2Info', Oauth2Info.fromJson],
   ['Account', Account.fromJson],
+  ['FileUploadedResult', FileUploadedResult.fromJson],
+  ['EquipmentDetail', EquipmentDetail.fromJson],
+  ['MineAddress', MineAddress.fromJson],
 ] as const satisfies readonly Entry[];
 
 const listTypes = [
   ['User', User.fromJson],
   ['Oauth2Info', Oauth2Info.fromJson],
   ['Account', Account.fromJson],
+  ['FileUploadedResult', FileUploadedResult.fromJson],
+  ['MineAddress', MineAddress.fromJson],
+  ['EquipmentClassify', EquipmentClassify.fromJson],
 ] as const satisfies readonly Entry[];
 
-const pageTypes = [] as const satisfies readonly Entry[];
+const pageTypes = [
+  ['EquipmentBrief', EquipmentBrief.fromJson],
+  ['ExpressCompany', ExpressCompany.fromJson],
+] as const satisfies readonly Entry[];
 
 type Singles = { [E in (typeof singleTypes)[number] as E[0]]: ReturnType<E[1]> };
 type Lists = { [E in (typeof listTypes)[number] as `List<${E[0]}>`]: ReturnType<E[1]>[] };
