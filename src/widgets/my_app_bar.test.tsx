@@ -58,7 +58,7 @@ describe('MyAppBar back button', () => {
     render(<AppNavigator home={() => <MyAppBar title="first" />} />);
     act(() => NavigatorUtils.push('/bar-page'));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    expect(navigatorState.snapshot.pages).toHaveLength(1);
+    expect(navigatorState.pages).toHaveLength(1);
     expect(leaveApp).not.toHaveBeenCalled();
   });
 
@@ -72,7 +72,7 @@ describe('MyAppBar back button', () => {
     render(<AppNavigator home={() => <MyAppBar title="first" />} />);
     act(() => NavigatorUtils.push('/guarded-bar-page'));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    expect(navigatorState.snapshot.pages).toHaveLength(2);
+    expect(navigatorState.pages).toHaveLength(2);
   });
 
   it('calls onBack instead when given', async () => {
