@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useDialogHandle } from '../../routers/page_context';
+import './base_dialog.css';
+
+export interface BaseDialogProps {
+  title?: string;
+  /** The confirm button; it closes the dialog itself if it wants. */
+  onPressed: () => void;
+  children?: ReactNode;
+  hiddenTitle?: boolean;
+  /** The cancel button; closes the enclosing dialog when absent. */
+  onCancel?: () => void;
+}
+
+const defaults = { title: '提示', hiddenTitle: false };
+
+function DialogButton({ text, className, onPressed }: { text: string; className: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={`app-base-dialog-button ${className}`} onClick={onPressed}>
+      {text}
+    </button>
+  );
+}
+
+/** The two-button confirmation dialog; shown with showDialog. */
+export function BaseDialog(props: BaseDialogProps) {
+  const { title, hiddenTitle, onPressed, onCancel, children } = { ...defaults, ...props };
+  const handle = useDialogHandle();
+  return (
+    <div className="app-base-dialog">
+      {!hiddenTitle && <div className="app-base-dialog-title">{title}</div>}
+      <div className="app-base-dialog-body">{children}</div>
+      <div className="app-base-dialog-divider" />
+      <div className="app-base-dialog-buttons">
+        <DialogButton text="取消" className="app-base-dialog-cancel" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
+        <div className="app-base-dialog-button-divider" />
+        <DialogButton text="确定" className="app-base-dialog-confirm" onPressed={onPressed} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppNavigator } from '../../routers/app_navigator';
+import { BackDispatcher } from '../../routers/back_dispatcher';
+import { navigatorState } from '../../routers/navigator_state';
+import { BaseDialog } from './base_dialog';
+import { showLoadingDialog } from './loading_dialog';
+import { showProgressDialog } from './progress_dialog';
+import { showDialog, type DialogHandle } from './show_dialog';
+
+beforeEach(() => {
+  navigatorState.resetForTest();
+  render(<AppNavigator home={() => <p>page</p>} />);
+});
+
+function open(show: () => DialogHandle): DialogHandle {
+  let handle!: DialogHandle;
+  act(() => {
+    handle = show();
+  });
+  return handle;
+}
+
+const mask = () => document.querySelector('.app-dialog') as HTMLElement;
+
+describe('BaseDialog', () => {
+  it('confirm calls onPressed and leaves the dialog open', async () => {
+    const onPressed = vi.fn();
+    const handle = open(() => showDialog(<BaseDialog onPressed={onPressed}>您确定要退出登录吗？</BaseDialog>));
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('确定'));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(handle.closed).toBe(false);
+    expect(screen.getByText('您确定要退出登录吗？')).toBeInTheDocument();
+  });
+
+  it('cancel closes its own dialog without onPressed', async () => {
+    const onPressed = vi.fn();
+    const below = open(() => showDialog(<p>below</p>));
+    const handle = open(() => showDialog(<BaseDialog onPressed={onPressed} hiddenTitle>x</BaseDialog>));
+    expect(screen.queryByText('提示')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByText('取消'));
+    expect(handle.closed).toBe(true);
+    expect(below.closed).toBe(false);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('confirm may close through the handle', async () => {
+    const handle = open(() => showDialog((h) => <BaseDialog onPressed={() => h.close()}>x</BaseDialog>));
+    await userEvent.click(screen.getByText('确定'));
+    expect(handle.closed).toBe(true);
+    expect(screen.queryByText('确定')).not.toBeInTheDocument();
+  });
+});
+
+describe('the loading dialogs', () => {
+  it.each([
+    ['the page base\'s "正在加载..."', () => showProgressDialog(), '正在加载...', false],
+    ['the kit\'s "加载中..."', () => showLoadingDialog(), '加载中...', true],
+    ['the kit\'s with its own text', () => showLoadingDialog('登录中'), '登录中', true],
+    ['a plain dialog', () => showDialog(<p>plain</p>), 'plain', true],
+  ])('%s: a tap outside closes it: %s', async (_what, show, text, closesOnTap) => {
+    const handle = open(show);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await userEvent.click(mask());
+    expect(handle.closed).toBe(closesOnTap);
+    await userEvent.click(screen.queryByText(text) ?? document.body);
+    expect(handle.closed).toBe(closesOnTap);
+  });
+
+  it.each([
+    ['page base', (onClose: () => void) => showProgressDialog({ onClose })],
+    ['kit', (onClose: () => void) => showLoadingDialog('加载中...', { onClose })],
+  ])('the %s dialog closes on the back key and tells its opener once', (_what, show) => {
+    const onClose = vi.fn();
+    const handle = open(() => show(onClose));
+    act(() => BackDispatcher.dispatch());
+    expect(handle.closed).toBe(true);
+    expect(onClose).toHaveBeenCalledOnce();
+    act(() => handle.close());
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
