@@ -1,6 +1,8 @@
 // The registry is the one place that knows every record, the modules' own records included:
 // the records of a module's models/ folder stand on the same floor as src/models and know no screen.
 import { Log } from '../util/log';
+import { DemandBriefPageResult } from '../modules/demand/models/demand_brief_page_result';
+import { DemandDetail } from '../modules/demand/models/demand_detail';
 import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
 import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
 import { Account } from './account';
@@ -28,7 +30,9 @@ const singleTypes = [
   ['User', User.fromJson],
   ['Oauth2Info', Oauth2Info.fromJson],
   ['Account', Account.fromJson],
+  ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
   ['FileUploadedResult', FileUploadedResult.fromJson],
+  ['DemandDetail', DemandDetail.fromJson],
   ['EquipmentDetail', EquipmentDetail.fromJson],
   ['MineAddress', MineAddress.fromJson],
 ] as const satisfies readonly Entry[];
@@ -37,7 +41,9 @@ const listTypes = [
   ['User', User.fromJson],
   ['Oauth2Info', Oauth2Info.fromJson],
   ['Account', Account.fromJson],
+  ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
   ['FileUploadedResult', FileUploadedResult.fromJson],
+  ['DemandDetail', DemandDetail.fromJson],
   ['MineAddress', MineAddress.fromJson],
   ['EquipmentClassify', EquipmentClassify.fromJson],
 ] as const satisfies readonly Entry[];
