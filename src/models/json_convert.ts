@@ -5,6 +5,10 @@ import { DemandBriefPageResult } from '../modules/demand/models/demand_brief_pag
 import { DemandDetail } from '../modules/demand/models/demand_detail';
 import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
 import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
+import { CreateOrderResult } from '../modules/order/models/create_order_result';
+import { OrderBrief } from '../modules/order/models/order_brief';
+import { OrderDetail } from '../modules/order/models/order_detail';
+import { PaymentOrder } from '../modules/order/models/payment_order';
 import { Account } from './account';
 import { EquipmentDetail } from './equipment_detail';
 import { ExpressCompany } from './express_company';
@@ -35,6 +39,9 @@ const singleTypes = [
   ['DemandDetail', DemandDetail.fromJson],
   ['EquipmentDetail', EquipmentDetail.fromJson],
   ['MineAddress', MineAddress.fromJson],
+  ['PaymentOrder', PaymentOrder.fromJson],
+  ['CreateOrderResult', CreateOrderResult.fromJson],
+  ['OrderDetail', OrderDetail.fromJson],
 ] as const satisfies readonly Entry[];
 
 const listTypes = [
@@ -50,6 +57,7 @@ const listTypes = [
 
 const pageTypes = [
   ['EquipmentBrief', EquipmentBrief.fromJson],
+  ['OrderBrief', OrderBrief.fromJson],
   ['ExpressCompany', ExpressCompany.fromJson],
 ] as const satisfies readonly Entry[];
 
