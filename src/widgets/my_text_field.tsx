@@ -1,3 +1,4 @@
+import { mergeDefaults } from './merge_defaults';
 import { useState, type Ref } from 'react';
 import { ImageUtils } from '../util/image_utils';
 import './my_text_field.css';
@@ -47,7 +48,7 @@ const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal'> =
 
 /** The underlined field of the account forms, with a clear button and, for passwords, an eye. */
 export function MyTextField(props: MyTextFieldProps) {
-  const p = { ...defaults, ...props };
+  const p = mergeDefaults(defaults, props);
   const [showPwd, setShowPwd] = useState(false);
   const obscured = p.isInputPwd && !showPwd;
   const plainTyping = p.keyboardType === 'visiblePassword' || p.keyboardType === 'name' || p.isInputPwd;

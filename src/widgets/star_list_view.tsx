@@ -1,3 +1,4 @@
+import { mergeDefaults } from './merge_defaults';
 import { useState } from 'react';
 import { ImageUtils } from '../util/image_utils';
 import './star_list_view.css';
@@ -13,7 +14,7 @@ const defaults = { starCount: 5, labels: ['一星', '二星', '三星', '四星'
 
 /** The read-only star row of the evaluations. */
 export function StarListView(props: StarListViewProps) {
-  const p = { ...defaults, ...props };
+  const p = mergeDefaults(defaults, props);
   // The two pictures are looked up once per view.
   const [stars] = useState(() => ({ off: ImageUtils.getAssetImage('kit/star_unselected'), on: ImageUtils.getAssetImage('kit/star_selected') }));
   const label = p.starIndex >= 0 && p.starIndex <= 4 ? (p.labels[p.starIndex] ?? '') : '';

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SearchBar } from './search_bar';
+
+describe('SearchBar', () => {
+  it('searches with the typed text from the button and from the keyboard, never by clearing', () => {
+    const onPressed = vi.fn();
+    render(<SearchBar hintText="搜索地址" onPressed={onPressed} />);
+    const field = screen.getByTestId('search_text_field');
+    fireEvent.change(field, { target: { value: '泵房' } });
+    fireEvent.click(screen.getByText('搜索'));
+    fireEvent.submit(field.closest('form')!);
+    expect(onPressed.mock.calls).toEqual([['泵房'], ['泵房']]);
+    fireEvent.click(screen.getByLabelText('清空'));
+    expect(field).toHaveValue('');
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('搜索'));
+    expect(onPressed).toHaveBeenLastCalledWith('');
+  });
+
+  it('has a back button only when asked', () => {
+    const { rerender } = render(<SearchBar isBack onPressed={() => {}} />);
+    expect(screen.getByTestId('search_back')).toHaveAccessibleName('返回');
+    rerender(<SearchBar isBack={false} onPressed={() => {}} />);
+    expect(screen.queryByTestId('search_back')).toBeNull();
+  });
+});
