@@ -8,9 +8,15 @@ import { documents } from './routes/documents';
 import { devices } from './routes/devices';
 import { messages } from './routes/messages';
 import { oss } from './routes/oss';
+import { auth, installBearerGuard } from './routes/auth';
+import { account } from './routes/account';
+import { faultMiddleware, installControl } from './control';
 
-// Every feature of the stand-in, in registration order.
+// Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
+// app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
 const features: Feature[] = [
+  auth,
+  account,
   files,
   documents,
   devices,
@@ -31,17 +37,14 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   const app = new Hono<Env>();
   const api: App = new Hono<Env>();
 
+  installBearerGuard(api, ctx);
   for (const feature of features) feature(api, ctx);
+  if (options.control) {
+    app.use('/quorvantis/*', faultMiddleware(ctx));
+    installControl(app, ctx);
+  }
   app.route('/quorvantis', api);
   for (const feature of rootFeatures) feature(app, ctx);
-
-  if (options.control) {
-    app.get('/__control/health', (c) => c.text('ok'));
-    app.post('/__control/reset', (c) => {
-      ctx.reset();
-      return c.text('ok');
-    });
-  }
 
   const root = options.staticRoot;
   if (root && existsSync(root)) {

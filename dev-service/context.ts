@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
 import { createState, type SeedAccount, type State } from './state';
 
 export interface ServiceOptions {
@@ -16,13 +17,17 @@ export interface ServiceContext {
   options: ServiceOptions;
   state: State;
   reset(): void;
-  /** Paths below "/quorvantis/" that need no bearer token (token endpoint, public documents). */
+  /**
+   * Paths below "/quorvantis/", without the leading slash, that need no bearer token (token endpoint,
+   * public documents); an entry ending in "*" frees every path it begins.
+   */
   publicPaths: Set<string>;
   /** The account of the request's bearer token; set by the auth guard. */
   accountOf(c: { get(key: 'account'): SeedAccount | undefined }): SeedAccount;
 }
 
-export type Env = { Variables: { account: SeedAccount | undefined } };
+/** The node request and response are there when served by @hono/node-server (not under app.fetch). */
+export type Env = { Bindings: Partial<HttpBindings>; Variables: { account: SeedAccount | undefined } };
 export type App = Hono<Env>;
 
 /** A feature of the stand-in: registers its endpoints on the API app (mounted below "/quorvantis"). */

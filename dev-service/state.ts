@@ -28,14 +28,53 @@ export function seedAccounts(): SeedAccount[] {
   ];
 }
 
+/** An issued token: whose, and the test scope of the request that obtained it ("" outside tests). */
+export interface IssuedToken {
+  accountId: string;
+  scope: string;
+  /** Set by the control prefix: refused from now on, whatever its "exp" says. */
+  revoked: boolean;
+}
+
+/** A planned failure of the next matching calls (control prefix, tests only). */
+export interface FaultRule {
+  /** Below "/quorvantis/", without the leading slash; a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  /** Only calls carrying this test scope match; any call when absent. */
+  scope?: string;
+  /** How many calls it still catches. */
+  times: number;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  status?: number;
+  code?: string;
+  msg?: string;
+  /** A raw body (an HTML page, an empty text) in place of an envelope. */
+  body?: string;
+}
+
 export interface State {
   accounts: SeedAccount[];
   /** Feature modules keep their own tables here, keyed by module name. */
   tables: Map<string, unknown>;
+  accessTokens: Map<string, IssuedToken>;
+  refreshTokens: Map<string, IssuedToken>;
+  /** Token grants answered with a token, by grant type. */
+  grants: { password: number; refresh_token: number };
+  faults: FaultRule[];
 }
 
 export function createState(): State {
-  return { accounts: seedAccounts(), tables: new Map() };
+  return {
+    accounts: seedAccounts(),
+    tables: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    grants: { password: 0, refresh_token: 0 },
+    faults: [],
+  };
 }
 
 /** The account shape the service sends (accounts/mine). */

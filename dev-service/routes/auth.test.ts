@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { describe, expect, it, vi } from 'vitest';
+
+const basic = (secret = '000000') => `Basic ${Buffer.from(`quorvantis-app:${secret}`).toString('base64')}`;
+const FORM = 'application/x-www-form-urlencoded';
+
+function service(lifetime = 60) {
+  const { app, ctx } = createApp({ tokenLifetimeSeconds: lifetime, control: true });
+  const call = (path: string, init: RequestInit = {}) => app.request(`http://stand.in${path}`, init);
+  const token = (fields: Record<string, string>, headers: Record<string, string> = { Authorization: basic(), 'Content-Type': FORM }, query = '') =>
+    call(`/quorvantis/quorvantis-auth/oauth/token${query}`, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+  const signIn = async (username = 'owner') => {
+    const r = await token({ username, password: '123456', grant_type: 'password', scope: 'all' });
+    return ((await r.json()) as { data: { access_token: string; refresh_token: string } }).data;
+  };
+  const mine = (bearer?: string) => call('/quorvantis/quorvantis-business/api/v1/accounts/mine', { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+  return { app, ctx, call, token, signIn, mine };
+}
+
+describe('stand-in token endpoint', () => {
+  it('answers the password grant with a three-part JWT whose numeric exp is the lifetime ahead', async () => {
+    const s = service(90);
+    const r = await s.token({ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' });
+    expect(r.status).toBe(200);
+    const body = (await r.json()) as { code: string; data: Record<string, unknown> };
+    expect(body.code).toBe('00000');
+    expect(body.data).toMatchObject({ accountId: '1001', username: 'owner', refresh_token: expect.any(String) });
+    const parts = String(body.data.access_token).split('.');
+    expect(parts).toHaveLength(3);
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString()) as { exp: number };
+    expect(claims.exp - Date.now() / 1000).toBeGreaterThan(85);
+    expect(claims.exp - Date.now() / 1000).toBeLessThanOrEqual(90);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof service>['token']>, number, string]>([
+    ['credentials in the query', [{ grant_type: 'password', scope: 'all' }, undefined, '?username=owner&password=123456'], 400, 'A0400'],
+    ['a wrong client secret', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { Authorization: basic('111111'), 'Content-Type': FORM }], 401, 'A0301'],
+    ['no client credentials', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { 'Content-Type': FORM }], 401, 'A0301'],
+    ['a JSON body', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { Authorization: basic(), 'Content-Type': 'application/json' }], 400, 'A0400'],
+    ['a wrong password', [{ username: 'owner', password: '654321', grant_type: 'password', scope: 'all' }], 400, 'A0210'],
+    ['an unknown refresh token', [{ grant_type: 'refresh_token', scope: 'all', refresh_token: 'nope', client_id: 'quorvantis-app', client_secret: '000000' }], 400, 'A0231'],
+    ['an empty refresh token', [{ grant_type: 'refresh_token', scope: 'all', refresh_token: '' }], 400, 'A0231'],
+  ])('refuses %s', async (_name, args, status, code) => {
+    const r = await service().token(...args);
+    expect(r.status).toBe(status);
+    expect(((await r.json()) as { code: string }).code).toBe(code);
+  });
+
+  it('renews by the refresh grant with a new access token and keeps the refresh token valid', async () => {
+    const s = service();
+    const first = await s.signIn();
+    const renew = () =>
+      s.token({ client_id: 'quorvantis-app', client_secret: '000000', grant_type: 'refresh_token', scope: 'all', refresh_token: first.refresh_token });
+    const a = ((await (await renew()).json()) as { data: { access_token: string; refresh_token: string } }).data;
+    const b = ((await (await renew()).json()) as { data: { access_token: string } }).data;
+    expect(a.refresh_token).toBe(first.refresh_token);
+    expect(new Set([first.access_token, a.access_token, b.access_token]).size).toBe(3);
+    expect((await s.mine(b.access_token)).status).toBe(200);
+    expect(s.ctx.state.grants).toEqual({ password: 1, refresh_token: 2 });
+  });
+});
+
+describe('stand-in bearer guard', () => {
+  it('gives the signed-in account to a live token', async () => {
+    const s = service();
+    const r = await s.mine((await s.signIn('supplier')).access_token);
+    expect(await r.json()).toMatchObject({ code: '00000', data: { accountId: '1003', identity: 1, certifyStatus: 2 } });
+  });
+
+  it.each<[string, (s: ReturnType<typeof service>) => Promise<string | undefined>]>([
+    ['no token', async () => undefined],
+    ['an unknown token', async () => 'a.b.c'],
+    ['a token revoked through the control prefix', async (s) => {
+      const t = (await s.signIn()).access_token;
+      await s.call('/__control/expire-tokens', { method: 'POST' });
+      return t;
+    }],
+    ['a token from before a reset', async (s) => {
+      const t = (await s.signIn()).access_token;
+      await s.call('/__control/reset', { method: 'POST' });
+      return t;
+    }],
+  ])('refuses %s with 401, an envelope and no WWW-Authenticate', async (_name, tokenOf) => {
+    const s = service();
+    const r = await s.mine(await tokenOf(s));
+    expect(r.status).toBe(401);
+    expect(r.headers.get('WWW-Authenticate')).toBeNull();
+    expect(await r.json()).toMatchObject({ code: 'A0230', msg: expect.any(String) });
+  });
+
+  it('refuses a token past its exp', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = service(1);
+      const t = (await s.signIn()).access_token;
+      vi.setSystemTime(Date.now() + 1500);
+      expect((await s.mine(t)).status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('stand-in control prefix', () => {
+  it('fails the next matching call once, by status, code, body or delay', async () => {
+    const s = service();
+    const t = (await s.signIn()).access_token;
+    const plan = (rule: Record<string, unknown>) =>
+      s.call('/__control/fail-next', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+    await plan({ path: 'quorvantis-business/api/v1/accounts/mine', status: 503, code: 'B0503', msg: '维护中' });
+    const failed = await s.mine(t);
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toMatchObject({ code: 'B0503', msg: '维护中' });
+    expect((await s.mine(t)).status).toBe(200);
+
+    await plan({ path: 'quorvantis-business/*', body: '<html>502</html>', status: 502 });
+    expect(await (await s.mine(t)).text()).toBe('<html>502</html>');
+
+    await plan({ path: 'quorvantis-business/api/v1/accounts/mine', delayMs: 200, scope: 'other' });
+    const started = Date.now();
+    expect((await s.mine(t)).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(150);
+  });
+
+  it('exists only when asked for', async () => {
+    const { app } = createApp({});
+    expect((await app.request('http://stand.in/__control/reset', { method: 'POST' })).status).toBe(404);
+  });
+});
