@@ -1,20 +1,35 @@
 // The registry is the one place that knows every record, the modules' own records included:
 // the records of a module's models/ folder stand on the same floor as src/models and know no screen.
 import { Log } from '../util/log';
+import { AccountFundRechargeRecord } from '../modules/account/models/account_fund_recharge_record';
+import { AccountFundStatement } from '../modules/account/models/account_fund_statement';
+import { AccountFundWithdrawalRecord } from '../modules/account/models/account_fund_withdrawal_record';
+import { AccountReceipt } from '../modules/account/models/account_receipt';
 import { DemandBriefPageResult } from '../modules/demand/models/demand_brief_page_result';
 import { DemandDetail } from '../modules/demand/models/demand_detail';
 import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
 import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
+import { CommentDetail } from '../modules/evaluate/models/comment_detail';
+import { OrderEvaluateDetail } from '../modules/evaluate/models/order_evaluate_detail';
+import { DemandNodeCount } from '../modules/mine/models/demand_node_count';
+import { OrderNodeCount } from '../modules/mine/models/order_node_count';
 import { CreateOrderResult } from '../modules/order/models/create_order_result';
 import { OrderBrief } from '../modules/order/models/order_brief';
 import { OrderDetail } from '../modules/order/models/order_detail';
 import { PaymentOrder } from '../modules/order/models/payment_order';
+import { DemandEquipmentStatistic } from '../modules/report/models/demand_equipment_statistic';
+import { DemandProcessingStatistic } from '../modules/report/models/demand_processing_statistic';
+import { SupplierHomeStatistic } from '../modules/report/models/supplier_home_statistic';
+import { UnFinishEquipmentOrder } from '../modules/report/models/un_finish_equipment_order';
+import { WorkflowOperate } from '../modules/workflow/models/workflow_operate';
 import { Account } from './account';
+import { AccountFund } from './account_fund';
 import { EquipmentDetail } from './equipment_detail';
 import { ExpressCompany } from './express_company';
 import { FileUploadedResult } from './file_uploaded_result';
 import { isJsonMap, JsonReadError, type JsonMap } from './json_fields';
 import { MineAddress } from './mine_address';
+import { NoticeMessage } from './notice_message';
 import { Oauth2Info } from './oauth2_info';
 import { PageResult } from './page_result';
 import { User } from './user';
@@ -37,11 +52,20 @@ const singleTypes = [
   ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
   ['FileUploadedResult', FileUploadedResult.fromJson],
   ['DemandDetail', DemandDetail.fromJson],
+  ['AccountFund', AccountFund.fromJson],
   ['EquipmentDetail', EquipmentDetail.fromJson],
   ['MineAddress', MineAddress.fromJson],
   ['PaymentOrder', PaymentOrder.fromJson],
   ['CreateOrderResult', CreateOrderResult.fromJson],
   ['OrderDetail', OrderDetail.fromJson],
+  ['SupplierHomeStatistic', SupplierHomeStatistic.fromJson],
+  ['DemandEquipmentStatistic', DemandEquipmentStatistic.fromJson],
+  ['AccountReceipt', AccountReceipt.fromJson],
+  ['DemandNodeCount', DemandNodeCount.fromJson],
+  ['OrderNodeCount', OrderNodeCount.fromJson],
+  ['CommentDetail', CommentDetail.fromJson],
+  ['OrderEvaluateDetail', OrderEvaluateDetail.fromJson],
+  ['NoticeMessage', NoticeMessage.fromJson],
 ] as const satisfies readonly Entry[];
 
 const listTypes = [
@@ -51,14 +75,25 @@ const listTypes = [
   ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
   ['FileUploadedResult', FileUploadedResult.fromJson],
   ['DemandDetail', DemandDetail.fromJson],
+  ['WorkflowOperate', WorkflowOperate.fromJson],
   ['MineAddress', MineAddress.fromJson],
   ['EquipmentClassify', EquipmentClassify.fromJson],
+  ['NoticeMessage', NoticeMessage.fromJson],
+  ['UnFinishEquipmentOrder', UnFinishEquipmentOrder.fromJson],
+  ['DemandProcessingStatistic', DemandProcessingStatistic.fromJson],
 ] as const satisfies readonly Entry[];
 
+// The element types of PageResult.
 const pageTypes = [
+  ['AccountFundStatement', AccountFundStatement.fromJson],
+  ['AccountFundRechargeRecord', AccountFundRechargeRecord.fromJson],
+  ['AccountFundWithdrawalRecord', AccountFundWithdrawalRecord.fromJson],
   ['EquipmentBrief', EquipmentBrief.fromJson],
   ['OrderBrief', OrderBrief.fromJson],
   ['ExpressCompany', ExpressCompany.fromJson],
+  ['NoticeMessage', NoticeMessage.fromJson],
+  ['CommentDetail', CommentDetail.fromJson],
+  ['OrderEvaluateDetail', OrderEvaluateDetail.fromJson],
 ] as const satisfies readonly Entry[];
 
 type Singles = { [E in (typeof singleTypes)[number] as E[0]]: ReturnType<E[1]> };
