@@ -48,12 +48,18 @@ export const SpUtil = {
   async init(b: PreferenceBackend = backend): Promise<void> {
     backend = b;
     memory.clear();
-    const keys = await backend.keys();
-    const values = await Promise.all(keys.map((k) => backend.get(k)));
-    keys.forEach((k, i) => {
-      const v = values[i];
-      if (v !== null && v !== undefined) memory.set(k, v);
-    });
+    // A store that cannot be read starts empty rather than stopping the start.
+    try {
+      const keys = await backend.keys();
+      const values = await Promise.all(keys.map((k) => backend.get(k)));
+      keys.forEach((k, i) => {
+        const v = values[i];
+        if (v !== null && v !== undefined) memory.set(k, v);
+      });
+    } catch (e) {
+      Log.d('preference store unreadable', String(e));
+      memory.clear();
+    }
   },
 
   getString(key: string): string {
