@@ -117,9 +117,9 @@ export class JsonConvert {
    * Unknown tags yield none after a " not found" debug line; a page of an unknown type throws.
    */
   static fromJsonAsT<M>(type: DataType, json: unknown): M | undefined {
-    if (Array.isArray(json)) return JsonConvert.getListChildType<M>(type, json);
+    if (Array.isArray(json)) return JsonConvert._getListChildType<M>(type, json);
     if (!isJsonMap(json)) throw new JsonReadError('data', 'expected an object');
-    return JsonConvert.fromJsonSingle<M>(type, json);
+    return JsonConvert._fromJsonSingle<M>(type, json);
   }
 
   /** The typed form of `fromJsonAsT` for a registered tag. */
@@ -127,7 +127,7 @@ export class JsonConvert {
     return JsonConvert.fromJsonAsT<JsonTypes[K]>(tag, json);
   }
 
-  private static fromJsonSingle<M>(type: DataType, map: JsonMap): M | undefined {
+  private static _fromJsonSingle<M>(type: DataType, map: JsonMap): M | undefined {
     const read = find(singleTypes, type);
     if (read !== undefined) return read(map) as M;
     if (type.startsWith('PageResult')) {
@@ -139,7 +139,7 @@ export class JsonConvert {
     return undefined;
   }
 
-  private static getListChildType<M>(type: DataType, list: unknown[]): M | undefined {
+  private static _getListChildType<M>(type: DataType, list: unknown[]): M | undefined {
     const readElement = find(listTypes, LIST_TAG.exec(type)?.[1] ?? '');
     if (readElement === undefined) {
       Log.d(`${type} not found`);
