@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MyApp } from './my_app';
 import { initHttp } from './net/http_settings';
 import { navigatorState } from './routers/navigator_state';
@@ -28,6 +29,22 @@ describe('MyApp', () => {
   it('opens the not-found page for a path without a route', async () => {
     render(<MyApp />);
     act(() => NavigatorUtils.push('/no/such/page'));
-    expect(await screen.findAllByText('页面不存在')).not.toHaveLength(0);
+    expect(await screen.findAllByText('页面不存在')).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: /返回|back/i }));
+    expect(screen.getByText('splash')).toBeInTheDocument();
+    expect(navigatorState.pages).toHaveLength(1);
+  });
+
+  it('opens the text-input page by its route and hands its text back', async () => {
+    render(<MyApp />);
+    const callback = vi.fn();
+    act(() => NavigatorUtils.goInputTextPage('需求内容', '请填写需求内容…', '旧内容', callback));
+    const field = await screen.findByPlaceholderText('请填写需求内容…');
+    expect(field).toHaveValue('旧内容');
+    await userEvent.clear(field);
+    await userEvent.type(field, '更换风机');
+    await userEvent.click(screen.getByText('完成'));
+    expect(callback).toHaveBeenCalledExactlyOnceWith('更换风机');
+    expect(navigatorState.pages).toHaveLength(1);
   });
 });

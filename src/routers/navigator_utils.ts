@@ -1,3 +1,4 @@
+import { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
 import { appRouter } from './path_router';
 import { navigatorState, type NewPage, type PageTransition, type PopListener } from './navigator_state';
@@ -10,14 +11,6 @@ export interface PushOptions {
   routeName?: string;
   /** 'fade' for the galleries; the web shows no transition otherwise. */
   transition?: PageTransition;
-}
-
-// Switches to the record of the records module once it is there.
-export interface InputTextPageArgumentsData {
-  title: string;
-  content: string;
-  hintText: string;
-  keyboardType?: string;
 }
 
 /** The route name that push-and-remove-until keeps. */
@@ -77,8 +70,7 @@ export const NavigatorUtils = {
   },
 
   goInputTextPage(title: string, hintText: string, content: string, callback: (text: string) => void): void {
-    const args: InputTextPageArgumentsData = { title, content, hintText };
-    NavigatorUtils.pushResult<string>('/inputTextPage', callback, args);
+    NavigatorUtils.pushResult<string>('/inputTextPage', callback, new InputTextPageArgumentsData(title, content, hintText));
   },
 
   /** Pushes path and removes every page above the one named "Home" (every page when none is). */

@@ -1,16 +1,12 @@
-import { NavigatorUtils } from './navigator_utils';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyScaffold } from '../widgets/my_scaffold';
+import { StateLayout, StateType } from '../widgets/state_layout';
 
 /** The page of a path that no route matches. */
 export function NotFoundPage() {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        <button type="button" aria-label="返回" onClick={() => NavigatorUtils.goBack()} style={{ position: 'absolute', left: 0, height: 48, width: 48, border: 0, background: 'none' }}>
-          ‹
-        </button>
-        <span>页面不存在</span>
-      </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>页面不存在</div>
-    </div>
+    <MyScaffold appBar={<MyAppBar centerTitle="页面不存在" />} backgroundColor="var(--app-page-bg)">
+      <StateLayout type={StateType.account} hintText="页面不存在" />
+    </MyScaffold>
   );
 }

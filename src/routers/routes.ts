@@ -13,8 +13,10 @@ import { OrderRouter } from '../modules/order/order_router';
 import { ReportRouter } from '../modules/report/report_router';
 import { SettingRouter } from '../modules/setting/setting_router';
 import { WorkflowRouter } from '../modules/workflow/workflow_router';
+import type { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
 import type { IRouterProvider, RouteHandler } from './i_router_provider';
+import { lazyRoute } from './lazy_route';
 import { NotFoundPage } from './not_found_page';
 import { appRouter, type PathRouter } from './path_router';
 
@@ -26,7 +28,7 @@ import { appRouter, type PathRouter } from './path_router';
  */
 const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
   // ---- core routes: one line each, keep the order above ----
-  // ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
+  ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
   // ---- end of core routes ----
 ];
 
