@@ -1,6 +1,47 @@
-// CONTRACT STUB: replaced by the shell.
-import type { ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { AppTranslations, type AppLocale } from '../../l10n/app_translations';
 
+/** The device's locale from a language tag: "zh-TW" and "zh-Hant-TW" are language "zh", country "TW". */
+export function parseLocaleTag(tag: string): AppLocale {
+  const parts = tag.split(/[-_]/).filter((p) => p !== '');
+  const languageCode = (parts[0] ?? '').toLowerCase();
+  const country = parts.slice(1).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));
+  return { languageCode, countryCode: country ? country.toUpperCase() : '' };
+}
+
+/** The device's locale; English where the device tells none. */
+export function deviceLocale(): AppLocale {
+  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
+  return tag ? parseLocaleTag(tag) : { languageCode: 'en', countryCode: '' };
+}
+
+/** The text of a translation key in the device's locale (the pull-to-refresh header's texts). */
+export function translate(key: string, locale: AppLocale = deviceLocale()): string {
+  return AppTranslations.lookup(key, locale);
+}
+
+// The holder has no members of its own and never notifies: the locale is the device's.
+const LocaleProvider = createContext<AppLocale>({ languageCode: 'en', countryCode: '' });
+
+export function useLocale(): AppLocale {
+  return useContext(LocaleProvider);
+}
+
+/** translate for the locale of the scope. */
+export function useTranslate(): (key: string) => string {
+  const locale = useLocale();
+  return (key) => AppTranslations.lookup(key, locale);
+}
+
+/** Supported locales are "en" and "zh_CN": the component kit's own texts follow the device, English otherwise. */
 export function LocaleProviderScope({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [locale] = useState(deviceLocale);
+  return (
+    <LocaleProvider.Provider value={locale}>
+      <ConfigProvider locale={locale.languageCode === 'zh' ? zhCN : enUS}>{children}</ConfigProvider>
+    </LocaleProvider.Provider>
+  );
 }
