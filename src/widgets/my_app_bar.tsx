@@ -47,9 +47,11 @@ export function MyAppBar(props: MyAppBarProps) {
   const centred = p.centerTitle !== '';
 
   // Status-bar icons stay readable over the bar of the page on top.
+  // The theme's page background is light in both modes.
+  const barColor = p.backgroundColor ?? '#FFFFFF';
   useEffect(() => {
-    if (isTop && p.backgroundColor !== undefined) ThemeUtils.setStatusBarIcons(isDarkColor(p.backgroundColor));
-  }, [isTop, p.backgroundColor]);
+    if (isTop) ThemeUtils.setStatusBarIcons(isDarkColor(barColor));
+  }, [isTop, barColor]);
 
   const style = (p.backgroundColor !== undefined ? { '--my-app-bar-bg': p.backgroundColor } : {}) as CSSProperties;
   return (
