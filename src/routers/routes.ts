@@ -28,6 +28,8 @@ import { appRouter, type PathRouter } from './path_router';
  */
 const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
   // ---- core routes: one line each, keep the order above ----
+  ['/home', lazyRoute(() => import('../modules/home/home'))],
+  ['/showPrivacyPolityContent', lazyRoute(() => import('../modules/home/privacy_polity_content_view'), (p) => p.args as { name: string; code: string })],
   ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
   // ---- end of core routes ----
 ];

@@ -1,6 +1,8 @@
 import type { IRouterProvider, Router } from '../../routers/i_router_provider';
+import { lazyRoute } from '../../routers/lazy_route';
 
-// Pages of this module are imported lazily here as they are built.
 export class CertificationRouter implements IRouterProvider {
-  initRouter(_router: Router): void {}
+  initRouter(router: Router): void {
+    router.define('/certification/auditResult', lazyRoute(() => import('./page/account_audit_result_page')));
+  }
 }

@@ -1,4 +1,110 @@
-// PLACEHOLDER: replaced by the splash page.
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { AppUtils } from '../../util/app_utils';
+import { Device } from '../../util/device';
+import { ImageFormat, ImageUtils } from '../../util/image_utils';
+import { JwtUtils } from '../../util/jwt_utils';
+import { Log } from '../../util/log';
+import { SpKeys, SpUtil } from '../../util/sp_utils';
+import { installAppDialogs } from '../../widgets/app_dialogs';
+import { LoadAssetImage } from '../../widgets/load_asset_image';
+import './app_frame.css';
+import './splash_page.css';
+
+// The splash is the first screen of every start, so the app's dialogs are ready before anyone asks.
+installAppDialogs();
+
+const GUIDE_IMAGES = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
+
+function goHome(): void {
+  NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' });
+}
+
+function goLogin(): void {
+  NavigatorUtils.push('/login', { replace: true });
+}
+
+function guideUrl(name: string): string {
+  return ImageUtils.getAssetImageProvider(name, ImageFormat.webp);
+}
+
+/** A usable sign-in is stored: a token that has not expired and the account it belongs to. */
+function hasStoredSignIn(): boolean {
+  if (SpUtil.getString(SpKeys.accessToken) === '' || SpUtil.getString(SpKeys.account) === '') return false;
+  try {
+    return !JwtUtils.isExpired();
+  } catch {
+    return false;
+  }
+}
+
+/** The first screen: the logo, then the guide on the first run, else home or sign-in. */
 export default function SplashPage() {
-  return <div style={{ height: '100%' }} />;
+  const [showGuide, setShowGuide] = useState(false);
+
+  useEffect(() => {
+    let disposed = false;
+    let decision: number | undefined;
+
+    const consent = window.setTimeout(() => {
+      if (SpUtil.getBool(SpKeys.keyGuide)) AppUtils.showPrivacyPolity();
+    }, 500);
+
+    const decide = () => {
+      if (SpUtil.getBool(SpKeys.keyGuide)) {
+        SpUtil.putBool(SpKeys.keyGuide, false);
+        setShowGuide(true);
+      } else if (hasStoredSignIn()) {
+        goHome();
+      } else {
+        goLogin();
+      }
+    };
+
+    // The store was loaded before the first screen; the device facts are read after the first frame.
+    const frame = requestAnimationFrame(() => {
+      Device.initDeviceInfo()
+        .catch((e: unknown) => Log.d('device information not read', String(e)))
+        .then(() => {
+          if (disposed) return;
+          if (SpUtil.getBool(SpKeys.keyGuide)) GUIDE_IMAGES.forEach((name) => (new Image().src = guideUrl(name)));
+          decision = window.setTimeout(decide, 1500);
+        });
+    });
+
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      window.clearTimeout(consent);
+      window.clearTimeout(decision);
+    };
+  }, []);
+
+  if (showGuide) {
+    return (
+      <div className="splash splash--guide" data-testid="guide">
+        <Swiper loop={false} autoplay={false} className="splash__swiper"
+          indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.45)', '--active-dot-color': '#ffffff' } as CSSProperties }}>
+          {GUIDE_IMAGES.map((name, index) => (
+            <Swiper.Item key={name}>
+              <img className="splash__guide-image" src={guideUrl(name)} alt="" draggable={false} data-testid={name}
+                onClick={() => {
+                  if (index + 1 === GUIDE_IMAGES.length) goLogin();
+                }} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    );
+  }
+
+  return (
+    <div className="splash" data-testid="splash">
+      <div className="splash__brand">
+        <LoadAssetImage imageName="logo" className="splash__logo" />
+        <div className="splash__name">Brenvo</div>
+      </div>
+    </div>
+  );
 }

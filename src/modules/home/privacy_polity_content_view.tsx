@@ -1,0 +1,57 @@
+import DOMPurify from 'dompurify';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { HttpUtils } from '../../net/http_utils';
+import { Method } from '../../net/method';
+import { usePageKey } from '../../routers/page_context';
+import { UrlLauncher } from '../../util/url_launcher';
+import { showLoadingDialog } from '../../widgets/dialog/loading_dialog';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyScaffold } from '../../widgets/my_scaffold';
+import './privacy_polity_content_view.css';
+
+export interface PrivacyPolityContentViewProps {
+  /** The page title. */
+  name: string;
+  /** Which document: the service agreement, else the privacy policy. */
+  code: string;
+}
+
+const AGREEMENT = 'user_service_agreement';
+
+/** The documents arrive as HTML from the service, so they are sanitised before they are shown. */
+export function sanitizeDocument(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
+}
+
+// A link in a document must not take the app's own window away.
+function openLinkOutside(e: MouseEvent<HTMLDivElement>): void {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a) return;
+  e.preventDefault();
+  if (/^https?:/i.test(a.href)) void UrlLauncher.launch(a.href);
+}
+
+/** One configured document, the service agreement or the privacy policy. */
+export default function PrivacyPolityContentView({ name, code }: PrivacyPolityContentViewProps) {
+  const [content, setContent] = useState('');
+  const owner = usePageKey();
+
+  useEffect(() => {
+    const loading = showLoadingDialog('加载中...', { owner });
+    const path = code === AGREEMENT ? AGREEMENT : 'user_privacy_policy';
+    HttpUtils.instance.asyncRequestNetwork<string>('String', Method.get, `quorvantis-admin/api/v1/config/String/${path}`, {},
+      (data) => {
+        loading.close();
+        setContent(data ?? '');
+      },
+      () => loading.close());
+    return () => loading.close();
+  }, [code, owner]);
+
+  return (
+    <MyScaffold appBar={<MyAppBar title={name} />} backgroundColor="var(--app-page-bg)">
+      <div className="ppcv" data-testid="privacy_content" onClick={openLinkOutside}
+        dangerouslySetInnerHTML={{ __html: sanitizeDocument(content) }} />
+    </MyScaffold>
+  );
+}
