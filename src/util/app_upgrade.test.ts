@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { checkUpgrade, customParseJson, defaultUpgradeCheckUrl, initAppUpdate } from './app_upgrade';
 import { AppUpdate, type AppUpdateService, type UpdateEntity } from './app_update_service';
 import { Platform } from './platform';
@@ -46,7 +47,7 @@ function fakeService() {
 }
 
 describe('initAppUpdate', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<typeof Toast.show>;
   beforeEach(() => {
     toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
   });

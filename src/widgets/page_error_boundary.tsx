@@ -1,5 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Log } from '../util/log';
+import { Component, type ReactNode } from 'react';
 
 interface Props {
   children: ReactNode;
@@ -13,10 +12,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Log.d('page failed', error, info.componentStack);
-  }
-
+  // The error itself goes to the root's onCaughtError, which drops it.
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
