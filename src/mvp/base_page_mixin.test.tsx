@@ -1,0 +1,158 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { CancelToken } from '../net/http_utils';
+import { Method } from '../net/method';
+import { AppNavigator } from '../routers/app_navigator';
+import { BackDispatcher } from '../routers/back_dispatcher';
+import { navigatorState } from '../routers/navigator_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { appRouter } from '../routers/path_router';
+import { Toast } from '../util/toast';
+import { showDialog } from '../widgets/dialog/show_dialog';
+import { BasePagePresenter } from './base_page_presenter';
+import { useBasePageMixin } from './base_page_mixin';
+import type { IMvpView } from './i_mvp_view';
+
+interface Sent {
+  url: string;
+  params: unknown;
+  cancelToken: CancelToken | undefined;
+  succeed: (data: unknown) => void;
+  fail: (code: string, msg: string) => void;
+}
+
+const sent: Sent[] = [];
+
+vi.mock('../net/http_utils', () => ({
+  HttpUtils: {
+    instance: {
+      requestNetwork: (_type: string, _method: string, url: string, params: unknown, cancelToken: CancelToken | undefined, onSuccess: (d: unknown) => void, onError: (c: string, m: string) => void) => {
+        sent.push({ url, params, cancelToken, succeed: onSuccess, fail: onError });
+        return Promise.resolve();
+      },
+    },
+  },
+}));
+
+interface AddressView extends IMvpView {
+  setName(name: string): void;
+}
+
+class AddressPresenter extends BasePagePresenter<AddressView> {
+  async load(): Promise<void> {
+    const data = await this.requestNetwork<string>('String', Method.get, 'addresses/1');
+    this.view.setName(data ?? '');
+  }
+
+  loadWith(onSuccess: (data: string | undefined) => void): Promise<string | undefined> {
+    return this.requestNetwork<string>('String', Method.post, 'addresses', { id: 1 }, onSuccess);
+  }
+}
+
+let presenter!: AddressPresenter;
+
+function AddressPage() {
+  const [name, setName] = useState('');
+  const mixin = useBasePageMixin<AddressView, AddressPresenter>(() => new AddressPresenter(), { setName });
+  presenter = mixin.presenter;
+  return <p>name:{name}</p>;
+}
+
+const loading = () => screen.queryAllByText('正在加载...');
+
+beforeAll(() => appRouter.define('/address', () => <AddressPage />));
+
+beforeEach(() => {
+  sent.length = 0;
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  navigatorState.resetForTest();
+  render(<AppNavigator home={() => <p>home</p>} />);
+  act(() => NavigatorUtils.push('/address'));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('presenter requests', () => {
+  it('awaits the data after the dialog has closed, and the page hears of it', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = presenter.load();
+    });
+    expect(loading()).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ url: 'addresses/1', params: undefined });
+    await act(async () => {
+      sent[0].succeed('张三');
+      await done;
+    });
+    expect(loading()).toHaveLength(0);
+    expect(screen.getByText('name:张三')).toBeInTheDocument();
+  });
+
+  it('with onSuccess: the dialog is gone when it runs, and the promise stays open', async () => {
+    const order: string[] = [];
+    let settled = false;
+    act(() => {
+      void presenter.loadWith((d) => order.push(`onSuccess ${d} dialogs ${navigatorState.getSnapshot().overlays.length}`)).then(() => (settled = true));
+    });
+    expect(sent[0].params).toEqual({ id: 1 });
+    await act(async () => sent[0].succeed('ok'));
+    expect(order).toEqual(['onSuccess ok dialogs 0']);
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    ['a service message', '1003', '账户不存在', 1],
+    ['a cancelled request', '1007', '取消请求', 0],
+  ])('after %s: the dialog closes, the toast shows %#, and the action stops', async (_what, code, msg, toasts) => {
+    let settled = false;
+    act(() => {
+      void presenter.loadWith(() => {}).then(() => (settled = true));
+    });
+    await act(async () => sent[0].fail(code, msg));
+    expect(loading()).toHaveLength(0);
+    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(Toast.show).toHaveBeenCalledWith(msg);
+    expect(settled).toBe(false);
+  });
+
+  it('two requests share one dialog; the first end closes it, the second closes nothing else', async () => {
+    act(() => {
+      void presenter.loadWith(() => {});
+      void presenter.loadWith(() => {});
+    });
+    expect(loading()).toHaveLength(1);
+    await act(async () => sent[0].succeed('a'));
+    expect(loading()).toHaveLength(0);
+    let other!: { closed: boolean };
+    act(() => {
+      other = showDialog(<p>other</p>);
+    });
+    await act(async () => sent[1].succeed('b'));
+    expect(other.closed).toBe(false);
+  });
+
+  it('the back key closes the dialog; the end of the request then pops nothing', async () => {
+    act(() => {
+      void presenter.loadWith(() => {});
+    });
+    act(() => BackDispatcher.dispatch());
+    expect(loading()).toHaveLength(0);
+    expect(screen.getByText('name:')).toBeInTheDocument();
+    await act(async () => sent[0].succeed('late'));
+    expect(navigatorState.pages.map((p) => p.name)).toEqual(['/', '/address']);
+  });
+
+  it('leaving the page aborts its requests; their end shows and pops nothing', async () => {
+    act(() => {
+      void presenter.loadWith(() => {});
+    });
+    const token = sent[0].cancelToken!;
+    expect(token.signal.aborted).toBe(false);
+    act(() => NavigatorUtils.goBack());
+    expect(token.signal.aborted).toBe(true);
+    act(() => NavigatorUtils.push('/address'));
+    await act(async () => sent[0].fail('1007', '取消请求'));
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(navigatorState.pages).toHaveLength(2);
+  });
+});

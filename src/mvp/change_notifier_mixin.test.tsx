@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { useState } from 'react';
+import { FocusNode, TextEditingController } from './change_notifier';
+import { useChangeNotifierMixin } from './change_notifier_mixin';
+
+const phone = new TextEditingController();
+const password = new TextEditingController();
+const focus = new FocusNode();
+const onPhone = vi.fn();
+const onFocus = vi.fn();
+
+function LoginForm() {
+  const [map] = useState(
+    () =>
+      new Map([
+        [phone, [onPhone]],
+        [password, null],
+        [focus, [onFocus]],
+      ]),
+  );
+  useChangeNotifierMixin(() => map);
+  return null;
+}
+
+describe('useChangeNotifierMixin', () => {
+  it('listens while mounted, then detaches and disposes every object', () => {
+    const view = render(<LoginForm />);
+    phone.text = '13800000000';
+    focus.setFocus(true);
+    expect(onPhone).toHaveBeenCalledOnce();
+    expect(onFocus).toHaveBeenCalledOnce();
+
+    const disposed = [phone, password, focus].map((o) => vi.spyOn(o, 'dispose'));
+    view.unmount();
+    phone.text = '13900000000';
+    focus.setFocus(false);
+    expect(onPhone).toHaveBeenCalledOnce();
+    expect(onFocus).toHaveBeenCalledOnce();
+    disposed.forEach((d) => expect(d).toHaveBeenCalledOnce());
+  });
+});
