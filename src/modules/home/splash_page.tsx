@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppUtils } from '../../util/app_utils';
 import { Device } from '../../util/device';
@@ -85,7 +85,7 @@ export default function SplashPage() {
     return (
       <div className="splash splash--guide" data-testid="guide">
         <Swiper loop={false} autoplay={false} className="splash__swiper"
-          indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.45)', '--active-dot-color': '#ffffff' } as CSSProperties }}>
+          indicator={() => null}>
           {GUIDE_IMAGES.map((name, index) => (
             <Swiper.Item key={name}>
               <img className="splash__guide-image" src={guideUrl(name)} alt="" draggable={false} data-testid={name}
