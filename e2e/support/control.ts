@@ -1,0 +1,79 @@
+import { test as base, expect } from '@playwright/test';
+import { SCOPE_HEADER } from '../../dev-service/routes/auth';
+
+/** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix). */
+export interface FaultPlan {
+  path: string;
+  method?: string;
+  /** How many matching calls it takes (1). */
+  times?: number;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  status?: number;
+  code?: string;
+  msg?: string;
+  /** A raw body such as an HTML page, in place of an envelope. */
+  body?: string;
+}
+
+/**
+ * Client of the stand-in's control prefix. With a scope, planned faults and token expiry touch
+ * only the calls of the browser context carrying that scope, so tests in parallel stay apart.
+ */
+export class StandInControl {
+  constructor(
+    readonly baseURL: string,
+    readonly scope?: string,
+  ) {}
+
+  private async post(path: string, body: object = {}): Promise<unknown> {
+    const r = await fetch(new URL(`/__control/${path}`, this.baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(this.scope === undefined ? body : { scope: this.scope, ...body }),
+    });
+    if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status}`);
+    return r.json();
+  }
+
+  /** Back to the seed data for everyone: only for tests that run alone. */
+  reset(): Promise<unknown> {
+    return fetch(new URL('/__control/reset', this.baseURL), { method: 'POST' }).then((r) => r.json());
+  }
+
+  /** The service refuses the access tokens issued so far (of this scope); their "exp" stays. */
+  expireTokens(): Promise<unknown> {
+    return this.post('expire-tokens');
+  }
+
+  failNext(plan: FaultPlan): Promise<unknown> {
+    return this.post('fail-next', plan);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.post('clear-faults');
+  }
+
+  /** Token grants answered with a token since the last reset, for everyone. */
+  async grants(): Promise<{ password: number; refresh_token: number }> {
+    return (await fetch(new URL('/__control/grants', this.baseURL))).json();
+  }
+
+  /** The header that puts a request in this scope. */
+  get scopeHeaders(): Record<string, string> {
+    return this.scope === undefined ? {} : { [SCOPE_HEADER]: this.scope };
+  }
+}
+
+/** test with a `control` fixture scoped to the test's own browser context. */
+export const test = base.extend<{ control: StandInControl }>({
+  control: async ({ context, baseURL }, provide, testInfo) => {
+    const control = new StandInControl(baseURL!, `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`);
+    await context.setExtraHTTPHeaders(control.scopeHeaders);
+    await provide(control);
+    await control.clearFaults();
+  },
+});
+
+export { expect };
