@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MyResource } from '../../models/my_resource';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { AssetPicker } from '../../util/asset_picker';
+import { NineAssetsView } from './nine_assets_view';
+import { PhotoEmbeddedGallery } from './photo_embedded_gallery';
+import { usePickAssetPageMixin } from './pick_asset_page_mixin';
+
+const stored = (n: number) =>
+  Array.from({ length: n }, (_, i) => new MyResource({ id: `r${i}`, url: `https://files/${i}.${i === 1 ? 'mp4' : 'jpg'}`, type: i === 1 ? 'video' : 'image' }));
+
+const tiles = () => screen.queryAllByRole('button', { name: /^查看第/ });
+const deletes = () => screen.queryAllByRole('button', { name: /^删除第/ });
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('NineAssetsView', () => {
+  it('shows the first nine of eleven, and a tap opens the gallery over all eleven at that item', () => {
+    const push = vi.spyOn(NavigatorUtils, 'pushPage').mockImplementation(() => {});
+    render(<NineAssetsView resources={stored(11)} heroPrefix="demand" />);
+    expect(tiles()).toHaveLength(9);
+    expect(deletes()).toEqual([]);
+
+    fireEvent.click(tiles()[2]);
+    expect(push).toHaveBeenCalledWith(expect.anything(), { transition: 'fade' });
+    render(push.mock.calls[0][0] as ReactElement);
+    expect(screen.getByText('3/11')).toBeInTheDocument();
+    expect(document.querySelectorAll('.gallery-swiper-item')).toHaveLength(11);
+    expect(document.querySelectorAll('video')).toHaveLength(1);
+  });
+
+  it('tags each tile with its prefix and index, and draws a video tile over the black picture', () => {
+    render(<NineAssetsView resources={stored(2)} heroPrefix="bid_records" />);
+    const cells = document.querySelectorAll('[data-hero-tag]');
+    expect([...cells].map((c) => c.getAttribute('data-hero-tag'))).toEqual(['bid_records-picture0', 'bid_records-picture1']);
+    expect(cells[1].querySelector('[data-type="video"] [data-image="black"]')).not.toBeNull();
+  });
+
+  it('deletes by index through the picking scaffold, down to an empty grid, revoking the local picture', async () => {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:${made.length}`);
+      return made[made.length - 1];
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+
+    const photo = AssetPicker.entityOf(new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const { result } = renderHook(() => usePickAssetPageMixin({ initialResources: stored(1) }));
+    await act(() => result.current.selectAssets(async () => [photo]));
+    const view = render(result.current.nineAssetsView());
+    expect(made).toEqual(['blob:0']);
+
+    fireEvent.click(deletes()[1]);
+    view.rerender(result.current.nineAssetsView());
+    expect(revoked).toEqual(['blob:0']);
+    fireEvent.click(deletes()[0]);
+    view.rerender(result.current.nineAssetsView());
+    expect(tiles()).toEqual([]);
+  });
+});
+
+describe('PhotoEmbeddedGallery', () => {
+  it('starts at the first of n and opens the full-screen gallery at a tapped picture', () => {
+    const push = vi.spyOn(NavigatorUtils, 'pushPage').mockImplementation(() => {});
+    render(<PhotoEmbeddedGallery resources={stored(4)} />);
+    expect(screen.getByText('1/4')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('[data-hero-tag="hero-0"]')!);
+    render(push.mock.calls[0][0] as ReactElement);
+    expect(screen.getAllByText('1/4')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+  });
+});

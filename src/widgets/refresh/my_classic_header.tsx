@@ -1,0 +1,109 @@
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../setting/provider/locale_provider';
+import './my_classic_header.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** The classic refresh header's look and texts. */
+export interface ClassicHeader {
+  color: string;
+  dragText: string;
+  armedText: string;
+  readyText: string;
+  processingText: string;
+  processedText: string;
+  noMoreText: string;
+  failedText: string;
+  /** "%T" stands for the time of the last refresh. */
+  messageText: string;
+}
+
+/** The classic header on a background colour, its texts from the translation table. */
+export function myClassicHeader(color: string): ClassicHeader {
+  return {
+    color,
+    dragText: translate('Pull to refresh'),
+    armedText: translate('Release ready'),
+    readyText: translate('Refreshing...'),
+    processingText: translate('Refreshing...'),
+    processedText: translate('Succeeded'),
+    noMoreText: translate('No more'),
+    failedText: translate('Failed'),
+    messageText: translate('Last updated at %T'),
+  };
+}
+
+export interface ClassicRefreshProps {
+  header: ClassicHeader;
+  /** Resolving with false, or rejecting, shows the failed text. */
+  onRefresh: () => Promise<unknown>;
+  /** Shows the no-more text once a refresh has ended. */
+  noMore?: boolean;
+  children?: ReactNode;
+}
+
+type Outcome = 'processed' | 'failed';
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg className={`my-classic-header-arrow${up ? ' up' : ''}`} viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+      <path d="M12 4v16M6 14l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A pull-to-refresh container with the classic header: status text with its icon, and the last update. */
+export function ClassicRefresh({ header, onRefresh, noMore = false, children }: ClassicRefreshProps) {
+  const [outcome, setOutcome] = useState<Outcome>('processed');
+  const [updatedAt, setUpdatedAt] = useState(() => new Date());
+
+  const refresh = async () => {
+    let ok: boolean;
+    try {
+      ok = (await onRefresh()) !== false;
+    } catch {
+      ok = false;
+    }
+    setOutcome(ok ? 'processed' : 'failed');
+    if (ok) setUpdatedAt(new Date());
+  };
+
+  const render = (status: PullStatus) => {
+    let icon: ReactNode;
+    let text: string;
+    switch (status) {
+      case 'pulling':
+        icon = <Arrow up={false} />;
+        text = header.dragText;
+        break;
+      case 'canRelease':
+        icon = <Arrow up />;
+        text = header.armedText;
+        break;
+      case 'refreshing':
+        icon = <SpinLoading color="white" className="my-classic-header-spinner" />;
+        text = header.processingText;
+        break;
+      default:
+        icon = null;
+        text = outcome === 'failed' ? header.failedText : noMore ? header.noMoreText : header.processedText;
+    }
+    return (
+      <div className="my-classic-header" style={{ background: header.color }} data-status={status}>
+        <span className="my-classic-header-icon">{icon}</span>
+        <span className="my-classic-header-texts">
+          <span className="my-classic-header-text">{text}</span>
+          <span className="my-classic-header-message">{header.messageText.replace('%T', dayjs(updatedAt).format('HH:mm'))}</span>
+        </span>
+      </div>
+    );
+  };
+
+  return (
+    <PullToRefresh onRefresh={refresh} renderText={render} headHeight={60} threshold={60} completeDelay={1000}>
+      {children}
+    </PullToRefresh>
+  );
+}
