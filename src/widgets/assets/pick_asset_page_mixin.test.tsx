@@ -3,7 +3,7 @@ import { FileUploadedResult } from '../../models/file_uploaded_result';
 import type { AssetEntity } from '../../models/my_asset';
 import { MyResource } from '../../models/my_resource';
 import { HttpUtils } from '../../net/http_utils';
-import { AssetPicker } from '../../util/asset_picker';
+import { AssetPicker, type AssetPickerOptions } from '../../util/asset_picker';
 import { Toast } from '../../util/toast';
 import { VideoCompressor } from '../../util/video_compressor';
 import { showLoadingDialog } from '../dialog/loading_dialog';
@@ -93,7 +93,7 @@ describe('selectAssets', () => {
 
 describe('the add control', () => {
   it('limits the picker to the maximum less the stored files, local picks preselected', async () => {
-    const seen = vi.fn(async () => null);
+    const seen = vi.fn(async (_options: AssetPickerOptions) => null);
     AssetPicker.install(seen);
     const { result } = await withLocals({ initialResources: [remote('r1'), remote('r2')] }, entity('a.jpg'), entity('b.jpg'), entity('c.jpg'));
     await act(() => result.current.addAssets(9));
