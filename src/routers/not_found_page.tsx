@@ -5,7 +5,7 @@ import { StateLayout, StateType } from '../widgets/state_layout';
 /** The page of a path that no route matches. */
 export function NotFoundPage() {
   return (
-    <MyScaffold appBar={<MyAppBar centerTitle="页面不存在" />} backgroundColor="var(--app-page-bg)">
+    <MyScaffold appBar={<MyAppBar centerTitle="页面不存在" />} backgroundColor="var(--app-canvas)">
       <StateLayout type={StateType.account} hintText="页面不存在" />
     </MyScaffold>
   );

@@ -12,10 +12,12 @@ export interface PickerSheetProps<V extends readonly PickerValue[]> {
   onConfirm: (value: V) => void;
   /** The next value after a wheel moved; the moved value as it is when absent. */
   next?: (prev: V, moved: PickerValue[]) => V;
+  /** Extra class of the sheet. */
+  className?: string;
 }
 
 /** The wheel sheet of PickerTool, from the bottom; "取消", a tap outside and the back key close it. */
-export function PickerSheet<V extends readonly PickerValue[]>({ title, columns, initial, onConfirm, next }: PickerSheetProps<V>) {
+export function PickerSheet<V extends readonly PickerValue[]>({ title, columns, initial, onConfirm, next, className }: PickerSheetProps<V>) {
   const handle = useDialogHandle();
   const [visible, setVisible] = useState(false);
   const [value, setValue] = useState<V>(initial);
@@ -23,7 +25,7 @@ export function PickerSheet<V extends readonly PickerValue[]>({ title, columns, 
   const close = () => handle?.close();
 
   return (
-    <Popup visible={visible} position="bottom" getContainer={null} onMaskClick={close} bodyClassName="app-picker-sheet">
+    <Popup visible={visible} position="bottom" getContainer={null} onMaskClick={close} bodyClassName={`app-picker-sheet${className ? ` ${className}` : ''}`}>
       <div className="app-picker-sheet-header">
         <button type="button" className="app-picker-sheet-button" onClick={close}>
           取消

@@ -55,6 +55,7 @@ export const PickerTool = {
     return showSheet(
       <PickerSheet<DateSelection>
         title={title}
+        className="app-picker-sheet-date"
         columns={(v: DateSelection) => dateColumns(v as readonly PickerValue[])}
         initial={selectionOf(initial)}
         next={nextSelection}
