@@ -44,7 +44,21 @@ export interface ClassicRefreshProps {
   children?: ReactNode;
 }
 
-type Outcome = 'processed' | 'failed';
+export type RefreshOutcome = 'processed' | 'failed';
+
+/** The status line: the drag, armed and processing texts while pulling, then how the refresh ended. */
+export function classicHeaderText(header: ClassicHeader, status: PullStatus, outcome: RefreshOutcome, noMore: boolean): string {
+  switch (status) {
+    case 'pulling':
+      return header.dragText;
+    case 'canRelease':
+      return header.armedText;
+    case 'refreshing':
+      return header.processingText;
+    default:
+      return outcome === 'failed' ? header.failedText : noMore ? header.noMoreText : header.processedText;
+  }
+}
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -56,7 +70,7 @@ function Arrow({ up }: { up: boolean }) {
 
 /** A pull-to-refresh container with the classic header: status text with its icon, and the last update. */
 export function ClassicRefresh({ header, onRefresh, noMore = false, children }: ClassicRefreshProps) {
-  const [outcome, setOutcome] = useState<Outcome>('processed');
+  const [outcome, setOutcome] = useState<RefreshOutcome>('processed');
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
 
   const refresh = async () => {
@@ -71,25 +85,13 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, children }: 
   };
 
   const render = (status: PullStatus) => {
-    let icon: ReactNode;
-    let text: string;
-    switch (status) {
-      case 'pulling':
-        icon = <Arrow up={false} />;
-        text = header.dragText;
-        break;
-      case 'canRelease':
-        icon = <Arrow up />;
-        text = header.armedText;
-        break;
-      case 'refreshing':
-        icon = <SpinLoading color="white" className="my-classic-header-spinner" />;
-        text = header.processingText;
-        break;
-      default:
-        icon = null;
-        text = outcome === 'failed' ? header.failedText : noMore ? header.noMoreText : header.processedText;
-    }
+    const icon: ReactNode =
+      status === 'refreshing' ? (
+        <SpinLoading color="white" className="my-classic-header-spinner" />
+      ) : status === 'complete' ? null : (
+        <Arrow up={status === 'canRelease'} />
+      );
+    const text = classicHeaderText(header, status, outcome, noMore);
     return (
       <div className="my-classic-header" style={{ background: header.color }} data-status={status}>
         <span className="my-classic-header-icon">{icon}</span>
