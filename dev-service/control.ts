@@ -95,6 +95,10 @@ export function installControl(app: App, ctx: ServiceContext): void {
     return c.json({ ok: true });
   });
 
-  // How many token grants were answered with a token since the last reset.
-  app.get(`${CONTROL_PREFIX}/grants`, (c) => c.json(ctx.state.grants));
+  // How many token grants were answered with a token since the last reset (of one scope when given).
+  app.get(`${CONTROL_PREFIX}/grants`, (c) => {
+    const scope = c.req.query('scope');
+    if (scope === undefined) return c.json(ctx.state.grants);
+    return c.json(ctx.state.scopedGrants.get(scope) ?? { password: 0, refresh_token: 0 });
+  });
 }

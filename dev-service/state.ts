@@ -55,6 +55,11 @@ export interface FaultRule {
   body?: string;
 }
 
+export interface GrantCounts {
+  password: number;
+  refresh_token: number;
+}
+
 export interface State {
   accounts: SeedAccount[];
   /** Feature modules keep their own tables here, keyed by module name. */
@@ -62,7 +67,9 @@ export interface State {
   accessTokens: Map<string, IssuedToken>;
   refreshTokens: Map<string, IssuedToken>;
   /** Token grants answered with a token, by grant type. */
-  grants: { password: number; refresh_token: number };
+  grants: GrantCounts;
+  /** The same, by test scope. */
+  scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
 }
 
@@ -73,6 +80,7 @@ export function createState(): State {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     grants: { password: 0, refresh_token: 0 },
+    scopedGrants: new Map(),
     faults: [],
   };
 }

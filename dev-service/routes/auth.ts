@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { App, Env, Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { issueJwt, verifyJwt } from '../jwt';
-import type { SeedAccount } from '../state';
+import type { GrantCounts, SeedAccount } from '../state';
 
 export const TOKEN_PATH = 'quorvantis-auth/oauth/token';
 export const CLIENT_ID = 'quorvantis-app';
@@ -58,6 +58,14 @@ function clientAuthorised(header: string | undefined, secret: string): boolean {
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+function countGrant(ctx: ServiceContext, grant: keyof GrantCounts, scope: string): void {
+  ctx.state.grants[grant]++;
+  if (scope === '') return;
+  const scoped = ctx.state.scopedGrants.get(scope) ?? { password: 0, refresh_token: 0 };
+  scoped[grant]++;
+  ctx.state.scopedGrants.set(scope, scoped);
+}
+
 function tokenAnswer(ctx: ServiceContext, a: SeedAccount, refreshToken: string, scope: string) {
   const lifetime = ctx.options.tokenLifetimeSeconds;
   const accessToken = issueJwt(a.accountId, a.loginName, lifetime);
@@ -100,7 +108,7 @@ export const auth: Feature = (api, ctx) => {
         if (!a) return c.json(fail('A0210', '用户名或密码错误'), 400);
         const refreshToken = randomBytes(24).toString('base64url');
         ctx.state.refreshTokens.set(refreshToken, { accountId: a.accountId, scope, revoked: false });
-        ctx.state.grants.password++;
+        countGrant(ctx, 'password', scope);
         return c.json(tokenAnswer(ctx, a, refreshToken, scope));
       }
       case 'refresh_token': {
@@ -111,7 +119,7 @@ export const auth: Feature = (api, ctx) => {
         const issued = ctx.state.refreshTokens.get(refreshToken);
         const a = issued && !issued.revoked ? ctx.state.accounts.find((x) => x.accountId === issued.accountId) : undefined;
         if (!a) return c.json(fail('A0231', '刷新令牌无效'), 400);
-        ctx.state.grants.refresh_token++;
+        countGrant(ctx, 'refresh_token', scope);
         // The refresh token stays valid: the app keeps the one it got at sign-in.
         return c.json(tokenAnswer(ctx, a, refreshToken, scope || issued!.scope));
       }

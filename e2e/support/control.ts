@@ -55,9 +55,11 @@ export class StandInControl {
     return this.post('clear-faults');
   }
 
-  /** Token grants answered with a token since the last reset, for everyone. */
+  /** Token grants answered with a token since the last reset (of this scope). */
   async grants(): Promise<{ password: number; refresh_token: number }> {
-    return (await fetch(new URL('/__control/grants', this.baseURL))).json();
+    const url = new URL('/__control/grants', this.baseURL);
+    if (this.scope !== undefined) url.searchParams.set('scope', this.scope);
+    return (await fetch(url)).json();
   }
 
   /** The header that puts a request in this scope. */
