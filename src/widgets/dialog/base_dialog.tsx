@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDialogHandle } from '../../routers/page_context';
+import { MyButton } from '../my_button';
 import './base_dialog.css';
 
 export interface BaseDialogProps {
@@ -14,11 +15,11 @@ export interface BaseDialogProps {
 
 const defaults = { title: '提示', hiddenTitle: false };
 
-function DialogButton({ text, className, onPressed }: { text: string; className: string; onPressed: () => void }) {
+function DialogButton({ text, textColor, onPressed }: { text: string; textColor: string; onPressed: () => void }) {
   return (
-    <button type="button" className={`app-base-dialog-button ${className}`} onClick={onPressed}>
-      {text}
-    </button>
+    <div className="app-base-dialog-button">
+      <MyButton text={text} fontSize={18} textColor={textColor} backgroundColor="transparent" minHeight={48} minWidth={Infinity} padding="0 16px" radius={2} onPressed={onPressed} />
+    </div>
   );
 }
 
@@ -32,9 +33,9 @@ export function BaseDialog(props: BaseDialogProps) {
       <div className="app-base-dialog-body">{children}</div>
       <div className="app-base-dialog-divider" />
       <div className="app-base-dialog-buttons">
-        <DialogButton text="取消" className="app-base-dialog-cancel" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
+        <DialogButton text="取消" textColor="#999999" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
         <div className="app-base-dialog-button-divider" />
-        <DialogButton text="确定" className="app-base-dialog-confirm" onPressed={onPressed} />
+        <DialogButton text="确定" textColor="var(--app-primary)" onPressed={onPressed} />
       </div>
     </div>
   );
