@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import type { CancelToken } from '../net/http_utils';
 import { Method } from '../net/method';
 import { AppNavigator } from '../routers/app_navigator';
@@ -154,5 +154,20 @@ describe('presenter requests', () => {
     await act(async () => sent[0].fail('1007', '取消请求'));
     expect(Toast.show).not.toHaveBeenCalled();
     expect(navigatorState.pages).toHaveLength(2);
+  });
+
+  it('a development double mount leaves a presenter whose requests are not cancelled', async () => {
+    cleanup();
+    navigatorState.resetForTest();
+    render(
+      <StrictMode>
+        <AppNavigator home={() => <AddressPage />} />
+      </StrictMode>,
+    );
+    act(() => {
+      void presenter.loadWith(() => {});
+    });
+    expect(sent.at(-1)!.cancelToken!.signal.aborted).toBe(false);
+    expect(loading()).toHaveLength(1);
   });
 });
