@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useState } from 'react';
-import { FocusNode, TextEditingController } from './change_notifier';
-import { useChangeNotifierMixin } from './change_notifier_mixin';
+import { FocusNode, TextEditingController, type ChangeNotifier, type VoidCallback } from './change_notifier';
+import { useChangeNotifierMixin, type ChangeNotifierMap } from './change_notifier_mixin';
 
 const phone = new TextEditingController();
 const password = new TextEditingController();
@@ -11,8 +11,8 @@ const onFocus = vi.fn();
 
 function LoginForm() {
   const [map] = useState(
-    () =>
-      new Map([
+    (): ChangeNotifierMap =>
+      new Map<ChangeNotifier, VoidCallback[] | null>([
         [phone, [onPhone]],
         [password, null],
         [focus, [onFocus]],
