@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { service } from './service_for_test';
+import { deviceTable } from './devices';
+
+describe('device registration', () => {
+  const REGISTER = 'quorvantis-admin/api/v1/user/device/register';
+
+  it('keeps each account\'s device ids once', async () => {
+    const s = service();
+    const headers = { ...(await s.bearer('owner')), 'Content-Type': 'application/json' };
+    for (let i = 0; i < 2; i++) {
+      const r = await s.call(REGISTER, { method: 'POST', headers, body: JSON.stringify({ deviceId: 'Failed to get device id.' }) });
+      expect(r.body.code).toBe('00000');
+    }
+    expect(deviceTable(s.ctx).get('1001')).toEqual(['Failed to get device id.']);
+  });
+
+  it.each([['no body', undefined], ['an empty id', '{"deviceId":""}'], ['a number', '{"deviceId":7}']])('refuses %s', async (_label, body) => {
+    const s = service();
+    const r = await s.call(REGISTER, { method: 'POST', headers: { ...(await s.bearer('owner')), 'Content-Type': 'application/json' }, body });
+    expect(r.body.code).not.toBe('00000');
+  });
+
+  it('needs a token', async () => {
+    const r = await service().call(REGISTER, { method: 'POST', body: '{"deviceId":"d"}' });
+    expect(r.status).toBe(401);
+  });
+});
