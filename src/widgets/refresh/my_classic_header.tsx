@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../setting/provider/locale_provider';
 import './my_classic_header.css';
 
@@ -93,7 +93,7 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, children }: 
       );
     const text = classicHeaderText(header, status, outcome, noMore);
     return (
-      <div className="my-classic-header" style={{ background: header.color }} data-status={status}>
+      <div className="my-classic-header" data-status={status}>
         <span className="my-classic-header-icon">{icon}</span>
         <span className="my-classic-header-texts">
           <span className="my-classic-header-text">{text}</span>
@@ -104,8 +104,10 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, children }: 
   };
 
   return (
-    <PullToRefresh onRefresh={refresh} renderText={render} headHeight={60} threshold={60} completeDelay={1000}>
-      {children}
-    </PullToRefresh>
+    <div className="my-classic-refresh" style={{ '--my-classic-header-bg': header.color } as CSSProperties}>
+      <PullToRefresh onRefresh={refresh} renderText={render} headHeight={60} threshold={60} completeDelay={1000}>
+        {children}
+      </PullToRefresh>
+    </div>
   );
 }
