@@ -27,6 +27,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The app's users run Chinese phones; the component kit's own texts follow the device language.
+    locale: 'zh-CN',
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
