@@ -73,7 +73,8 @@ export function timedAdapter(base: AxiosAdapter, timeouts: Timeouts): AxiosAdapt
       base(next).then(
         (response) => {
           finish();
-          resolve(response);
+          // The caller's own config, so a repeat of this request keeps the caller's cancel token.
+          resolve({ ...response, config });
         },
         (error: unknown) => {
           finish();

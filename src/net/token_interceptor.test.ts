@@ -115,6 +115,18 @@ describe('token renewal on loopback', () => {
     expect(await call(Method.get, MINE)).toEqual({ ok: false, code: '1002', msg: '网络异常，请检查你的网络！' });
   });
 
+  it('cancels the repeat through the refused request\'s own token', async () => {
+    await signIn();
+    plan({ path: MINE, status: 401, code: 'A0230' });
+    plan({ path: MINE, delayMs: 3000 });
+    const token = new AbortController();
+    const result = call(Method.get, MINE, { cancelToken: token });
+    await new Promise((r) => setTimeout(r, 300));
+    token.abort();
+
+    expect(await result).toEqual({ ok: false, code: '1007', msg: '取消请求' });
+  });
+
   it('refuses a password grant whose credentials stand in the query, and renews from the sign-in 401 in vain', async () => {
     const r = await call(Method.post, 'quorvantis-auth/oauth/token', {
       queryParameters: { username: 'owner', password: '123456', grant_type: 'password', scope: 'all' },
