@@ -11,6 +11,7 @@ import { oss } from './routes/oss';
 import { auth, installBearerGuard } from './routes/auth';
 import { account } from './routes/account';
 import { faultMiddleware, installControl } from './control';
+import { fail } from './envelope';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -39,6 +40,8 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
 
   installBearerGuard(api, ctx);
   for (const feature of features) feature(api, ctx);
+  // An endpoint the stand-in lacks answers as the service would, not with the app's page.
+  api.all('*', (c) => c.json(fail('A0404', '接口不存在'), 404));
   if (options.control) {
     app.use('/quorvantis/*', faultMiddleware(ctx));
     installControl(app, ctx);

@@ -89,6 +89,14 @@ describe('stand-in bearer guard', () => {
     expect(await r.json()).toMatchObject({ code: 'A0230', msg: expect.any(String) });
   });
 
+  it('answers an endpoint it lacks with a 404 envelope, not with the app page', async () => {
+    const s = service();
+    const { access_token } = await s.signIn();
+    const r = await s.call('/quorvantis/quorvantis-business/api/v1/no-such-endpoint', { headers: { Authorization: `Bearer ${access_token}` } });
+    expect(r.status).toBe(404);
+    expect(await r.json()).toMatchObject({ code: 'A0404' });
+  });
+
   it('refuses a token past its exp', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
