@@ -253,15 +253,16 @@ describe('HttpUtils requests on the wire', () => {
     expect(sent[1].headers.Authorization).toBe(`Basic ${btoa('quorvantis-app:000000')}`);
   });
 
-  it.each<[string, string, string | null, string | undefined]>([
-    ['a stored token replaces any header on the web', 'web', 'Bearer abc', undefined],
-    ['a native side also sends the fixed user agent', 'android', 'Bearer abc', 'Mozilla/5.0'],
-  ])('%s', async (_name, platform, authorization, userAgent) => {
+  it.each<[string, string, string, Record<string, string>, string | undefined, string | undefined]>([
+    ['a stored token replaces any header on the web', 'web', 'abc', { Authorization: 'Basic x' }, 'Bearer abc', undefined],
+    ['a native side also sends the fixed user agent', 'android', 'abc', { Authorization: 'Basic x' }, 'Bearer abc', 'Mozilla/5.0'],
+    ['no stored token on a native side: the user agent only', 'android', '', {}, undefined, 'Mozilla/5.0'],
+  ])('%s', async (_name, platform, stored, headers, authorization, userAgent) => {
     Platform.setForTest(platform);
-    SpUtil.putString(SpKeys.accessToken, 'abc');
+    SpUtil.putString(SpKeys.accessToken, stored);
     const sent = capture();
     await new Promise<void>((done) =>
-      HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { options: { headers: { Authorization: 'Basic x' } } }, () => done(), () => done()),
+      HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { options: { headers } }, () => done(), () => done()),
     );
     expect(sent[0].headers.Authorization).toBe(authorization);
     expect(sent[0].headers['User-Agent']).toBe(userAgent);

@@ -87,6 +87,20 @@ describe('token renewal on loopback', () => {
     expect(SpUtil.getString(SpKeys.refreshToken)).toBe('unknown-refresh-token');
   });
 
+  it.each<[string, number, string]>([
+    ['a 200 answer without data', 200, '{"code":"00000","msg":"成功"}'],
+    ['a 200 answer whose access token is not a text', 200, '{"code":"00000","data":{"access_token":7}}'],
+    ['a token in an answer that is not 200', 500, '{"code":"00000","data":{"access_token":"a.b.c"}}'],
+    ['an HTML page', 200, '<html>gateway</html>'],
+  ])('gives no token for %s and passes the 401 on', async (_name, status, body) => {
+    await signIn();
+    expireAll();
+    plan({ path: 'quorvantis-auth/oauth/token', status, body });
+
+    expect(await call(Method.get, MINE)).toEqual({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' });
+    expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+  });
+
   it('does not renew again when the repeat is refused too', async () => {
     await signIn();
     plan({ path: MINE, status: 401, code: 'A0231', msg: '仍然无权访问', times: 2 });
