@@ -64,6 +64,33 @@ describe('parseIsoDateTime', () => {
   });
 });
 
+// Under UTC a time without zone and a time in UTC are the same instant, so the local reading is
+// checked in the users' own zone (UTC+8, no daylight saving).
+describe('parseIsoDateTime in UTC+8', () => {
+  const saved = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Shanghai';
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  });
+
+  it.each<[string, Date]>([
+    ['2024-05-01 10:15:30', utc(2024, 5, 1, 2, 15, 30)],
+    ['2024-05-01T00:30', utc(2024, 4, 30, 16, 30)],
+    ['2024-05-01', utc(2024, 4, 30, 16)],
+    ['2024-05-01T10:15:30Z', utc(2024, 5, 1, 10, 15, 30)],
+    ['2024-05-01T10:15:30+08:00', utc(2024, 5, 1, 2, 15, 30)],
+  ])('%s is that instant', (text, expected) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it('writes a local time as the same instant in UTC', () => {
+    expect(formatIsoDateTime(parseIsoDateTime('2024-05-01 08:00:00.007')!)).toBe('2024-05-01T00:00:00.007Z');
+  });
+});
+
 describe('formatIsoDateTime', () => {
   it('writes milliseconds and "Z", and reads back to the same instant', () => {
     const d = local(2024, 3, 5, 8, 9, 10, 7);
