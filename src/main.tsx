@@ -3,16 +3,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { AppUpdate } from './util/app_update_service';
 import { initAppUpdate } from './util/app_upgrade';
-import { handleError } from './util/error_hook';
+import { handleError, type RootErrorOptions } from './util/error_hook';
 import { SpUtil } from './util/sp_utils';
 import { appUpdatePrompt } from './widgets/app_update_prompt';
 
-// The component kit's dialogs and toasts draw through React 19's root API.
+// The component kit's dialogs and toasts draw through React 19's root API, into roots that drop
+// their errors like the app's own root (they are first made after start-up has set the options).
+let rootErrorOptions: RootErrorOptions | undefined;
 const kitRoots = new WeakMap<Element | DocumentFragment, Root>();
 unstableSetRender((node, container) => {
   let root = kitRoots.get(container);
   if (!root) {
-    root = createRoot(container);
+    root = createRoot(container, rootErrorOptions);
     kitRoots.set(container, root);
   }
   root.render(node);
@@ -27,6 +29,7 @@ unstableSetRender((node, container) => {
 async function main(): Promise<void> {
   await SpUtil.init();
   handleError((rootOptions) => {
+    rootErrorOptions = rootOptions;
     createRoot(document.getElementById('root')!, rootOptions).render(<MyApp />);
   });
   AppUpdate.installPrompt(appUpdatePrompt);
