@@ -111,13 +111,22 @@ describe('useDefaultListPageMixin', () => {
     expect(requested()).toEqual([1, 2, 1, 2]);
   });
 
-  it('drops the answer of a next-page load that a refresh overtook', async () => {
-    const { hook, pending } = await mountLoaded(3);
+  it.each([
+    ['asked for before the refresh', ['loadMore', 'onRefresh'] as const],
+    ['asked for while the refresh was under way', ['onRefresh', 'loadMore'] as const],
+  ])('drops the answer of a next-page load %s, so no page is skipped', async (_name, calls) => {
+    const { hook, pending, requested } = await mountLoaded(4);
     act(() => void hook.result.current.loadMore());
-    act(() => void hook.result.current.onRefresh());
-    await settle(pending[2], answer(1, 3, 1));
-    await settle(pending[1], answer(2, 3));
+    await settle(pending[1], answer(2, 4));
+    for (const call of calls) act(() => void hook.result.current[call]());
+    expect(requested()).toEqual(calls[0] === 'loadMore' ? [1, 2, 3, 1] : [1, 2, 1, 3]);
+    const [refresh, more] = calls[0] === 'loadMore' ? [pending[3], pending[2]] : [pending[2], pending[3]];
+    await settle(refresh, answer(1, 4, 1));
+    await settle(more, answer(3, 4));
     expect(hook.result.current).toMatchObject({ items: rows(1, 1), currentPage: 1, isLoading: false });
+    // The next end of scroll asks for page 2 of the fresh rows.
+    act(() => void hook.result.current.loadMore());
+    expect(requested().at(-1)).toBe(2);
   });
 
   it('applies only the newest of two overlapping refreshes', async () => {

@@ -45,8 +45,8 @@ async function fetchPage<T>(pageData: PageData<T>, page: number): Promise<PageRe
 
 /**
  * The paged list behaviour: first load, refresh, next page on demand. A refresh starts a new
- * generation: answers of older refreshes and of next-page loads begun before it are dropped, so
- * pages never arrive out of order. A failed load leaves rows, page number and page count as they were.
+ * generation, and so does the applying of its answer: answers of older refreshes, and of next-page
+ * loads begun before the rows were replaced, are dropped, so pages are never skipped or out of order. A failed load leaves rows, page number and page count as they were.
  */
 export function useDefaultListPageMixin<T>(
   pageData: PageData<T>,
@@ -71,6 +71,8 @@ export function useDefaultListPageMixin<T>(
     const gen = ++generation.current;
     const page = await fetchPage(pageDataRef.current, 1);
     if (gen !== generation.current || !mounted.current || !page) return false;
+    // A next page asked for before this answer counted from the old rows: its answer is dropped too.
+    generation.current++;
     apply({ items: page.list ?? [], currentPage: 1, totalPage: page.pageCount ?? 0 });
     return true;
   }, [apply]);
