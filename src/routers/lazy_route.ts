@@ -1,6 +1,9 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { RouteHandler, RouteParams } from './i_router_provider';
 
+/** A route handler that can fetch its page's code ahead of the first opening. */
+export type PreloadableRouteHandler = RouteHandler & { preload: () => Promise<unknown> };
+
 /**
  * A route whose page is loaded on its first opening, in its own chunk. props builds the page's props
  * from the query and the route argument; the page is built anew on every navigation.
@@ -8,7 +11,25 @@ import type { RouteHandler, RouteParams } from './i_router_provider';
 export function lazyRoute<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props?: (params: RouteParams) => P,
-): RouteHandler {
-  const Page = lazy(load);
-  return (params) => createElement(Page, props ? props(params) : ({} as P));
+): PreloadableRouteHandler {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // A failed fetch (offline) may be tried again on the next opening.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading as Promise<{ default: ComponentType<P> }>;
+  };
+  const Page = lazy(loadOnce);
+  // Once the code is here the page itself is built, so its first frame is not an empty one.
+  const handler: RouteHandler = (params) => createElement(loaded ?? Page, props ? props(params) : ({} as P));
+  return Object.assign(handler, { preload: () => loadOnce().catch(() => undefined) });
 }

@@ -65,6 +65,12 @@ export class PathRouter implements Router {
     this.notFoundHandler = null;
   }
 
+  /** Fetches the code of path's page ahead of its opening, where its route loads lazily. */
+  preload(path: string): void {
+    const handler = this.routes.get(normalisePath(path)) as (RouteHandler & { preload?: () => Promise<unknown> }) | undefined;
+    void handler?.preload?.();
+  }
+
   /** Builds the page of path anew. */
   build(path: string, args: unknown): ReactNode {
     const handler = this.routes.get(normalisePath(path)) ?? this.notFoundHandler;

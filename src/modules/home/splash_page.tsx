@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { appRouter } from '../../routers/path_router';
 import { AppUtils } from '../../util/app_utils';
 import { Device } from '../../util/device';
 import { ImageFormat, ImageUtils } from '../../util/image_utils';
@@ -68,7 +69,10 @@ export default function SplashPage() {
         .catch((e: unknown) => Log.d('device information not read', String(e)))
         .then(() => {
           if (disposed) return;
-          if (SpUtil.getBool(SpKeys.keyGuide)) GUIDE_IMAGES.forEach((name) => (new Image().src = guideUrl(name)));
+          const firstRun = SpUtil.getBool(SpKeys.keyGuide);
+          if (firstRun) GUIDE_IMAGES.forEach((name) => (new Image().src = guideUrl(name)));
+          // The next page's code loads during the wait, so the splash is followed by a drawn page.
+          appRouter.preload(!firstRun && hasStoredSignIn() ? '/home' : '/login');
           decision = window.setTimeout(decide, 1500);
         });
     });

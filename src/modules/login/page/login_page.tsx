@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageKey } from '../../../routers/page_context';
 import { navigatorState } from '../../../routers/navigator_state';
+import { appRouter } from '../../../routers/path_router';
 import { useIsDark } from '../../../setting/provider/theme_provider';
 import { AppUtils } from '../../../util/app_utils';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
@@ -36,6 +37,8 @@ export default function LoginPage() {
   }, []);
 
   const submit = () => {
+    // The home screen's code arrives while the sign-in requests run, so it opens without an empty frame.
+    appRouter.preload('/home');
     void login(account, password, {
       showLoading: () => {
         const dialog = showLoadingDialog('登录中', { owner: pageKey });

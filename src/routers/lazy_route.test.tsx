@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyRoute } from './lazy_route';
+import { PathRouter, routeParams } from './path_router';
+
+const Page = ({ title }: { title: string }) => <p>{title}</p>;
+
+describe('lazyRoute', () => {
+  it('draws a preloaded page in its first frame, without the empty fallback', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    const router = new PathRouter();
+    router.define('/page', lazyRoute(load, (p) => ({ title: p.query('title') })));
+    router.preload('/page?title=x');
+    router.preload('/page');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    render(<Suspense fallback={<p>fallback</p>}>{router.build('/page?title=首页', undefined)}</Suspense>);
+    expect(screen.getByText('首页')).toBeInTheDocument();
+    expect(screen.queryByText('fallback')).toBeNull();
+  });
+
+  it('tries a failed fetch again on the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
+    const route = lazyRoute(load, () => ({ title: 'again' }));
+    await route.preload();
+    await route.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Suspense fallback={null}>{route(routeParams('/x', undefined))}</Suspense>);
+    expect(screen.getByText('again')).toBeInTheDocument();
+  });
+
+  it('preloading a plain or unknown route does nothing', () => {
+    const router = new PathRouter();
+    router.define('/plain', () => <p />);
+    expect(() => {
+      router.preload('/plain');
+      router.preload('/unknown');
+    }).not.toThrow();
+  });
+});
