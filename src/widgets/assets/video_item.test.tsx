@@ -15,12 +15,12 @@ describe('VideoItem', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows "加载中" until the video can play, then the player with its controls', () => {
+  it('shows "加载中" until the video is initialised, then the player with its controls', () => {
     const { container } = render(<VideoItem resource={clip} heroTag="hero-0" />);
     const video = container.querySelector('video')!;
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(video).not.toHaveAttribute('controls');
-    fireEvent.loadedData(video);
+    fireEvent.loadedMetadata(video);
     expect(screen.queryByText('加载中')).toBeNull();
     expect(video).toHaveAttribute('controls');
     expect(video).toHaveAttribute('src', 'https://files/clip.mp4');

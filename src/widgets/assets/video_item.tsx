@@ -11,7 +11,7 @@ export interface VideoItemProps {
   active?: boolean;
 }
 
-/** A video with the browser's own controls; a spinner and "加载中" until it can play (or for good, if it cannot). */
+/** A video with the browser's own controls; a spinner and "加载中" until it is initialised (or for good, if it cannot be). */
 export function VideoItem({ resource, heroTag, active = true }: VideoItemProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
@@ -43,7 +43,8 @@ export function VideoItem({ resource, heroTag, active = true }: VideoItemProps) 
         controls={ready}
         playsInline
         preload="metadata"
-        onLoadedData={() => setReady(true)}
+        // Initialised once its size and length are known; iOS loads no frame before a tap.
+        onLoadedMetadata={() => setReady(true)}
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
       {!ready && (
