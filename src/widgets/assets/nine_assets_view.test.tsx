@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AssetPicker } from '../../util/asset_picker';
 import { NineAssetsView } from './nine_assets_view';
 import { PhotoEmbeddedGallery } from './photo_embedded_gallery';
+import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
 import { usePickAssetPageMixin } from './pick_asset_page_mixin';
 
 const stored = (n: number) =>
@@ -68,11 +69,52 @@ describe('NineAssetsView', () => {
   });
 });
 
-describe('PhotoEmbeddedGallery', () => {
-  it('starts at the first of n and opens the full-screen gallery at a tapped picture', () => {
+/** One horizontal swipe over the gallery's track, leftwards to the next item or rightwards back. */
+async function swipe(direction: 'next' | 'back') {
+  const track = document.querySelector('.adm-swiper-track')!;
+  const at = (x: number) => {
+    const touch = [{ identifier: 1, clientX: x, clientY: 300 }];
+    return { touches: touch, targetTouches: touch, changedTouches: touch };
+  };
+  const xs = Array.from({ length: 11 }, (_, i) => 40 + i * 30);
+  if (direction === 'next') xs.reverse();
+  fireEvent.touchStart(track, at(xs[0]));
+  for (const x of xs.slice(1)) fireEvent.touchMove(track, at(x));
+  fireEvent.touchEnd(track, { ...at(xs[xs.length - 1]), touches: [], targetTouches: [] });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const counter = () => document.querySelector('.gallery-swiper-counter')!.textContent;
+
+describe('the galleries', () => {
+  // The swiper measures its track to turn a drag into a page.
+  beforeEach(() => vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400));
+
+  it('counts from the opened item to the last without wrapping around at either end', async () => {
+    render(<PhotoViewGalleryScreen resources={stored(5)} initialIndex={2} heroTag="demand-picture2" />);
+    const seen = [counter()];
+    for (let i = 0; i < 3; i++) {
+      await swipe('next');
+      seen.push(counter());
+    }
+    for (let i = 0; i < 5; i++) await swipe('back');
+    seen.push(counter());
+    expect(seen).toEqual(['3/5', '4/5', '5/5', '5/5', '1/5']);
+  });
+
+  it('starts the embedded gallery at the first of n and keeps its index when the page rebuilds', async () => {
+    const view = render(<PhotoEmbeddedGallery resources={stored(4)} />);
+    expect(counter()).toBe('1/4');
+    await swipe('back');
+    expect(counter()).toBe('1/4');
+    await swipe('next');
+    view.rerender(<PhotoEmbeddedGallery resources={stored(4)} />);
+    expect(counter()).toBe('2/4');
+  });
+
+  it('opens the full-screen gallery at a tapped picture of the embedded one', () => {
     const push = vi.spyOn(NavigatorUtils, 'pushPage').mockImplementation(() => {});
     render(<PhotoEmbeddedGallery resources={stored(4)} />);
-    expect(screen.getByText('1/4')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-hero-tag="hero-0"]')!);
     render(push.mock.calls[0][0] as ReactElement);
     expect(screen.getAllByText('1/4')).toHaveLength(2);

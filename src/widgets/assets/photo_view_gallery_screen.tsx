@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { MyResource } from '../../models/my_resource';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CloseIcon } from './asset_icons';
+import { FadeRoute } from './fade_route';
 import { GalleryPicture } from './gallery_picture';
 import { GallerySwiper } from './gallery_swiper';
 import { VideoItem } from './video_item';
@@ -15,9 +16,7 @@ export interface PhotoViewGalleryScreenProps {
 
 /** Opens the full-screen gallery at one item, fading in; a page without a path of its own. */
 export function openPhotoViewGallery(resources: readonly MyResource[], initialIndex: number, heroTag: string): void {
-  NavigatorUtils.pushPage(<PhotoViewGalleryScreen resources={resources} initialIndex={initialIndex} heroTag={heroTag} />, {
-    transition: 'fade',
-  });
+  FadeRoute.push(<PhotoViewGalleryScreen resources={resources} initialIndex={initialIndex} heroTag={heroTag} />);
 }
 
 /** The full-screen black gallery with its counter and close button. */
