@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator } from '../routers/app_navigator';
+import { navigatorState } from '../routers/navigator_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { appRouter } from '../routers/path_router';
 import { SearchBar } from './search_bar';
 
 describe('SearchBar', () => {
@@ -23,5 +27,19 @@ describe('SearchBar', () => {
     expect(screen.getByTestId('search_back')).toHaveAccessibleName('返回');
     rerender(<SearchBar isBack={false} onPressed={() => {}} />);
     expect(screen.queryByTestId('search_back')).toBeNull();
+  });
+
+  it('goes back from a pushed page, and stays on the only page', () => {
+    navigatorState.resetForTest();
+    appRouter.define('/search', () => <SearchBar isBack hintText="搜索地址" onPressed={() => {}} />);
+    render(<AppNavigator home={() => <SearchBar isBack hintText="首页搜索" onPressed={() => {}} />} />);
+    act(() => NavigatorUtils.push('/search'));
+    expect(navigatorState.pages).toHaveLength(2);
+    const backs = screen.getAllByTestId('search_back');
+    fireEvent.click(backs[backs.length - 1]);
+    expect(navigatorState.pages).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('search_back'));
+    expect(navigatorState.pages).toHaveLength(1);
+    expect(screen.getByLabelText('首页搜索')).toBeInTheDocument();
   });
 });

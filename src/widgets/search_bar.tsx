@@ -1,7 +1,10 @@
 import { mergeDefaults } from './merge_defaults';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { ImageUtils } from '../util/image_utils';
+import { useIsTopPage } from '../routers/page_context';
+import { useIsDark } from '../setting/provider/theme_provider';
+import { ThemeUtils } from '../util/theme_utils';
+import { LoadAssetImage } from './load_asset_image';
 import { MyButton } from './my_button';
 import './search_bar.css';
 
@@ -19,6 +22,14 @@ export function SearchBar(props: SearchBarProps) {
   const p = mergeDefaults(defaults, props);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const isDark = useIsDark();
+  const isTop = useIsTopPage();
+  const iconTint = isDark ? '#666666' : '#CCCCCC';
+
+  // Light status-bar icons in dark mode, dark ones otherwise, while this page is on top.
+  useEffect(() => {
+    if (isTop) ThemeUtils.setStatusBarIcons(isDark);
+  }, [isTop, isDark]);
 
   const search = () => {
     input.current?.blur();
@@ -33,7 +44,7 @@ export function SearchBar(props: SearchBarProps) {
             input.current?.blur();
             NavigatorUtils.goBack();
           }}>
-          <img src={ImageUtils.getAssetImage('ic_back_black')} alt="" />
+          <LoadAssetImage imageName="ic_back_black" width={24} height={24} color={isDark ? '#B8B8B8' : '#333333'} />
         </button>
       ) : (
         <span className="sbar-gap" />
@@ -42,12 +53,12 @@ export function SearchBar(props: SearchBarProps) {
         e.preventDefault();
         search();
       }}>
-        <img className="sbar-icon" src={ImageUtils.getAssetImage('order/order_search')} alt="" />
+        <LoadAssetImage imageName="order/order_search" width={16} height={16} color={iconTint} className="sbar-icon" />
         <input ref={input} className="sbar-input" type="search" enterKeyHint="search" data-testid="search_text_field"
           value={text} placeholder={p.hintText} aria-label={p.hintText || '搜索'} onChange={(e) => setText(e.target.value)} />
         <button type="button" className="sbar-clear" aria-label="清空" onMouseDown={(e) => e.preventDefault()}
           onClick={() => setText('')}>
-          <img src={ImageUtils.getAssetImage('order/order_delete')} alt="" />
+          <LoadAssetImage imageName="order/order_delete" width={16} height={16} color={iconTint} />
         </button>
       </form>
       <span className="sbar-gap" />
