@@ -1,4 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { Log } from './log';
 import { Platform } from './platform';
 import { ThemeUtils, isDarkColor } from './theme_utils';
 
@@ -16,12 +17,17 @@ function systemDark(dark: boolean) {
 }
 
 describe('ThemeUtils.setSystemNavigationBar', () => {
+  // The bars' dark flag is seen in the debug output; the status bar is made transparent once per run.
+  const flags = () => vi.mocked(Log.d).mock.calls.map((c) => c[0]).filter((m) => String(m).startsWith('isDark: '));
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.spyOn(Log, 'd').mockImplementation(() => {});
+    vi.mocked(StatusBar.setBackgroundColor).mockClear();
     vi.mocked(StatusBar.setStyle).mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.mocked(Log.d).mockRestore();
     Platform.setForTest(null);
   });
 
@@ -34,28 +40,40 @@ describe('ThemeUtils.setSystemNavigationBar', () => {
     vi.advanceTimersByTime(50);
     ThemeUtils.setSystemNavigationBar('light');
     vi.advanceTimersByTime(199);
-    expect(StatusBar.setStyle).not.toHaveBeenCalled();
+    expect(flags()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(vi.mocked(StatusBar.setStyle).mock.calls).toEqual([[{ style: Style.Light }]]);
+    expect(flags()).toEqual(['isDark: false']);
+    expect(vi.mocked(StatusBar.setBackgroundColor).mock.calls).toEqual([[{ color: '#00000000' }]]);
   });
 
   it.each([
-    ['system', true, Style.Dark],
-    ['system', false, Style.Light],
-    ['dark', false, Style.Dark],
-    ['light', true, Style.Light],
-  ] as const)('mode %s with a dark platform %s gives style %s', (mode, dark, style) => {
+    ['system', true, true],
+    ['system', false, false],
+    ['dark', false, true],
+    ['light', true, false],
+  ] as const)('mode %s with a dark platform %s gives dark bars %s', (mode, platformDark, dark) => {
     Platform.setForTest('android');
-    systemDark(dark);
+    systemDark(platformDark);
     ThemeUtils.setSystemNavigationBar(mode);
     vi.advanceTimersByTime(200);
-    expect(StatusBar.setStyle).toHaveBeenLastCalledWith({ style });
+    expect(flags()).toEqual([`isDark: ${dark}`]);
+  });
+
+  it('leaves the status-bar icons to the app bar, which knows the colour under them', () => {
+    Platform.setForTest('android');
+    ThemeUtils.setSystemNavigationBar('dark');
+    vi.advanceTimersByTime(200);
+    expect(StatusBar.setStyle).not.toHaveBeenCalled();
+    ThemeUtils.setStatusBarIcons(true);
+    expect(StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Dark });
   });
 
   it('leaves the bars alone on the web', () => {
     Platform.setForTest('web');
     ThemeUtils.setSystemNavigationBar('dark');
+    ThemeUtils.setStatusBarIcons(true);
     vi.advanceTimersByTime(500);
+    expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(StatusBar.setStyle).not.toHaveBeenCalled();
   });
 });

@@ -44,14 +44,16 @@ export const ThemeUtils = {
     return () => mq.removeEventListener('change', listener);
   },
 
-  /** Android only: the bars in the colours of the mode; the status bar lies transparent over the page. */
+  /**
+   * Android only: the status bar lies transparent over the page. Its icons are the top app bar's
+   * (setStatusBarIcons), which knows the colour under them; the status-bar plugin cannot colour the
+   * navigation bar, which follows the system's edge-to-edge look.
+   */
   setSystemBarStyle(isDark: boolean): void {
     if (!Platform.isAndroid) return;
     Log.d(`isDark: ${isDark}`);
-    // The status-bar plugin cannot colour the navigation bar; it follows the system's edge-to-edge look.
     ignore(StatusBar.setOverlaysWebView({ overlay: true }));
     ignore(StatusBar.setBackgroundColor({ color: '#00000000' }));
-    ignore(StatusBar.setStyle({ style: isDark ? Style.Dark : Style.Light }));
   },
 
   /** The status-bar icons over an app bar: light icons on a dark bar. Android only. */

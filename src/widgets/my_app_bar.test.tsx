@@ -6,6 +6,9 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { useBackHandler } from '../routers/page_context';
 import { appRouter } from '../routers/path_router';
 import { SystemBackKey } from '../routers/system_back_key';
+import { themeProvider } from '../setting/provider/theme_provider';
+import { SpKeys, SpUtil } from '../util/sp_utils';
+import { ThemeUtils } from '../util/theme_utils';
 import { MyAppBar } from './my_app_bar';
 
 describe('MyAppBar title', () => {
@@ -81,5 +84,30 @@ describe('MyAppBar back button', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(leaveApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyAppBar status-bar icons', () => {
+  const icons = vi.spyOn(ThemeUtils, 'setStatusBarIcons').mockImplementation(() => {});
+  beforeAll(() => appRouter.define('/blue-bar-page', () => <MyAppBar title="blue" backgroundColor="#4688FA" titleColor="#FFFFFF" />));
+  beforeEach(async () => {
+    await SpUtil.init(SpUtil.memoryBackend({ [SpKeys.theme]: 'Light' }));
+    navigatorState.resetForTest();
+    icons.mockClear();
+  });
+  afterAll(() => icons.mockRestore());
+
+  const lastLight = () => icons.mock.calls.at(-1)?.[0];
+
+  it('follows the bar colour of the page on top, also after a theme change', () => {
+    render(<AppNavigator home={() => <MyAppBar title="first" />} />);
+    expect(lastLight()).toBe(false);
+    act(() => themeProvider.setTheme('dark'));
+    expect(lastLight()).toBe(true);
+    act(() => themeProvider.setTheme('light'));
+    act(() => NavigatorUtils.push('/blue-bar-page'));
+    expect(lastLight()).toBe(true);
+    act(() => NavigatorUtils.goBack());
+    expect(lastLight()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { BackDispatcher } from '../routers/back_dispatcher';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { useIsTopPage } from '../routers/page_context';
+import { useAppTheme } from '../setting/provider/theme_provider';
 import { isDarkColor, ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage } from './load_asset_image';
 import { MyButton } from './my_button';
@@ -19,6 +20,7 @@ export interface MyAppBarProps {
   actionName?: string;
   onPressed?: () => void;
   isBack?: boolean;
+  /** Title colour; #333333, or the dark theme's text colour on the dark default bar. */
   titleColor?: string;
   /** Replaces the back button's own pop. */
   onBack?: () => void;
@@ -30,7 +32,6 @@ const defaults = {
   backImg: 'assets/images/ic_back_black.png',
   actionName: '',
   isBack: true,
-  titleColor: '#333333',
 };
 
 /** Back from the bar: the page's own back handlers may refuse; on the first page the app is left. */
@@ -43,21 +44,22 @@ function defaultBack(): void {
 export function MyAppBar(props: MyAppBarProps) {
   const p = { ...defaults, ...props };
   const isTop = useIsTopPage();
+  const theme = useAppTheme();
   const text = p.title !== '' ? p.title : p.centerTitle;
   const centred = p.centerTitle !== '';
 
-  // Status-bar icons stay readable over the bar of the page on top.
-  // The theme's page background is light in both modes.
-  const barColor = p.backgroundColor ?? '#FFFFFF';
+  // Status-bar icons stay readable over the bar of the page on top, also after a theme change.
+  const barColor = p.backgroundColor ?? theme.backgroundColor;
   useEffect(() => {
     if (isTop) ThemeUtils.setStatusBarIcons(isDarkColor(barColor));
   }, [isTop, barColor]);
 
   const style = (p.backgroundColor !== undefined ? { '--my-app-bar-bg': p.backgroundColor } : {}) as CSSProperties;
+  const titleColor = p.titleColor ?? (p.backgroundColor === undefined ? 'var(--my-app-bar-title)' : '#333333');
   return (
     <header className="my-app-bar" style={style}>
       <div className="my-app-bar__bar">
-        <h1 className={`my-app-bar__title${centred ? ' my-app-bar__title--center' : ''}`} style={{ color: p.titleColor }}>
+        <h1 className={`my-app-bar__title${centred ? ' my-app-bar__title--center' : ''}`} style={{ color: titleColor }}>
           {text}
         </h1>
         {p.isBack && (
