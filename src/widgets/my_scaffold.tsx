@@ -13,8 +13,8 @@ export interface MyScaffoldProps {
   className?: string;
 }
 
-/** The frame of a page: bar on top, body below, optional floating button, on the app's page grey. */
-export function MyScaffold({ appBar, children, floatingActionButton, floatingActionButtonLocation = 'endFloat', backgroundColor = '#F6F6F6', className }: MyScaffoldProps) {
+/** The frame of a page: bar on top, body below, optional floating button, on the app's page grey (dark in dark mode). */
+export function MyScaffold({ appBar, children, floatingActionButton, floatingActionButtonLocation = 'endFloat', backgroundColor = 'var(--app-page-grey)', className }: MyScaffoldProps) {
   return (
     <div className={`my-scaffold ${className ?? ''}`} style={{ background: backgroundColor }}>
       {appBar}

@@ -52,7 +52,8 @@ const dark: AppTheme = {
   primaryColor: '#3F7AE0',
   indicatorColor: '#3F7AE0',
   errorColor: '#E03E4E',
-  backgroundColor: '#F6F6F6',
+  // Dark, under the dark theme's light texts (see theme.css).
+  backgroundColor: '#18191A',
   canvasColor: '#303233',
   cursorColor: '#4688FA',
   textSelectionColor: 'rgba(70, 136, 250, 0.275)',
