@@ -2,6 +2,19 @@
 // never competes with antd-mobile's single Toast instance (used by nobody here).
 const FADE_MS = 250;
 const CLASS = 'app-toast';
+// The toast's own layer beside the app root: where the app is drawn in a window (a desktop screen),
+// the shell's stylesheet lays it over that window, so the toast shows inside it.
+const LAYER_ID = 'app-toast-layer';
+
+function layer(): HTMLElement {
+  let el = document.getElementById(LAYER_ID);
+  if (!el) {
+    el = document.createElement('div');
+    el.id = LAYER_ID;
+    document.body.appendChild(el);
+  }
+  return el;
+}
 
 interface Shown {
   el: HTMLElement;
@@ -23,6 +36,8 @@ function build(msg: string): HTMLElement {
     left: '50%',
     bottom: 'calc(30px + env(safe-area-inset-bottom, 0px))',
     transform: 'translateX(-50%)',
+    // Without its own width a box placed at 50% would wrap at half the screen.
+    width: 'max-content',
     maxWidth: 'calc(100% - 48px)',
     boxSizing: 'border-box',
     padding: '10px 16px',
@@ -63,7 +78,7 @@ export const Toast = {
     document.querySelectorAll(`.${CLASS}`).forEach((n) => n.remove());
     const s: Shown = { el: build(msg) };
     shown = s;
-    document.body.appendChild(s.el);
+    layer().appendChild(s.el);
     requestAnimationFrame(() => {
       if (shown === s) s.el.style.opacity = '1';
     });
