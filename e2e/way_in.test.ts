@@ -185,6 +185,10 @@ test.describe('home', () => {
     await page.getByRole('tab', { name: '需求大厅' }).click();
     await expect(page.getByRole('tab', { name: '需求大厅' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.home__page--current')).toContainText('需求大厅');
+    // The pages follow the bar only: a swipe changes nothing.
+    await swipeLeft(page);
+    await expect(page.getByRole('tab', { name: '需求大厅' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.home__page--current')).toContainText('需求大厅');
 
     const details: string[] = [];
     page.on('request', (r) => {
@@ -195,5 +199,26 @@ test.describe('home', () => {
     expect(details).toHaveLength(1);
     expect(details[0]).toMatch(/\/messages\/detail\/m101$/);
     await expect(page.locator('.app-navigator-page')).toHaveCount(2);
+  });
+});
+
+test.describe('desktop screen', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('shows the app in a centred 400 x 800 window, toasts inside it', async ({ page }) => {
+    await seedPreferences(page, { keyGuide: false, showPrivacyPolity: false });
+    await page.goto('/');
+    await expect(page.getByText('密码登录')).toBeVisible();
+    const frame = (await page.locator('#root').boundingBox())!;
+    expect(frame).toMatchObject({ x: 440, y: 50, width: 400, height: 800 });
+
+    await signIn(page, 'owner', 'wrong-password');
+    const toast = page.locator('.app-toast');
+    await expect(toast).toHaveText('用户名或密码错误');
+    const box = (await toast.boundingBox())!;
+    expect(box.x).toBeGreaterThan(frame.x);
+    expect(box.x + box.width).toBeLessThan(frame.x + frame.width);
+    expect(box.y + box.height).toBeLessThan(frame.y + frame.height);
+    expect(box.y + box.height).toBeGreaterThan(frame.y + frame.height - 80);
   });
 });

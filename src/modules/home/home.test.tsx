@@ -6,6 +6,7 @@ import { HttpUtils } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
 import { appRouter } from '../../routers/path_router';
+import { themeProvider } from '../../setting/provider/theme_provider';
 import { Push, type OpenedListener } from '../../util/push';
 import { SpUtil } from '../../util/sp_utils';
 import Home from './home';
@@ -95,5 +96,21 @@ describe('Home', () => {
     await showHome({ account: account(0) });
     act(() => opened(extras));
     expect(requests.filter((r) => r.url.includes('messages/detail'))).toEqual([]);
+  });
+
+  it('switches the bar icons to the other set when the theme changes while it is shown', async () => {
+    await showHome({ account: account(0) });
+    const icons = () => [...document.querySelectorAll('.home__icon')].map((e) => e.getAttribute('data-image'));
+    const tinted = () => [...document.querySelectorAll('.home__icon')].map((e) => e.classList.contains('load-asset-image--tinted'));
+    expect(icons()).toEqual(['home/icon_home', 'home/equipment', 'home/icon_demand', 'home/icon_mine']);
+    expect(tinted()).toEqual([true, true, true, true]);
+    try {
+      act(() => themeProvider.setTheme('dark'));
+      expect(icons()).toEqual(['home/icon_home', 'home/icon_equipment', 'home/icon_demand', 'home/icon_mine']);
+      // Dark items are drawn as they are, except the active one.
+      expect(tinted()).toEqual([true, false, false, false]);
+    } finally {
+      act(() => themeProvider.setTheme('system'));
+    }
   });
 });
