@@ -6,8 +6,8 @@ const PREFIX = 'quorvantis-admin/api/v1/config/String/';
 /** The two configured documents, HTML as the service's administrators write it. */
 export const DOCUMENTS: Record<string, string> = {
   user_service_agreement: [
-    '<h3>Vantoral 用户服务协议</h3>',
-    '<p>欢迎使用 Vantoral 设备运维服务平台（以下简称“平台”）。在注册和使用平台前，请您仔细阅读本协议的全部内容。</p>',
+    '<h3>Brenvo 用户服务协议</h3>',
+    '<p>欢迎使用 Brenvo 设备运维服务平台（以下简称“平台”）。在注册和使用平台前，请您仔细阅读本协议的全部内容。</p>',
     '<h4>一、服务内容</h4>',
     '<p>平台为业主、施工方和供应商提供维保需求发布、报价、施工验收、设备采购及资金结算等服务。</p>',
     '<h4>二、账号使用</h4>',
@@ -20,7 +20,7 @@ export const DOCUMENTS: Record<string, string> = {
     '<p>平台可根据业务需要修订本协议，修订后的协议在平台公布后生效。</p>',
   ].join(''),
   user_privacy_policy: [
-    '<h3>Vantoral 隐私政策</h3>',
+    '<h3>Brenvo 隐私政策</h3>',
     '<p>我们非常重视您的个人信息和隐私保护，本政策说明我们如何收集、使用和保护您的信息。</p>',
     '<h4>一、我们收集的信息</h4>',
     '<ul><li>注册信息：登录账号、姓名或企业名称、身份证号、联系电话、地址；</li>',
