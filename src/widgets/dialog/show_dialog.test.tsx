@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../../routers/app_navigator';
 import { BackDispatcher } from '../../routers/back_dispatcher';
 import { navigatorState } from '../../routers/navigator_state';
+import { Device } from '../../util/device';
+import { Platform } from '../../util/platform';
 import { BaseDialog } from './base_dialog';
 import { showLoadingDialog } from './loading_dialog';
 import { showProgressDialog } from './progress_dialog';
@@ -80,5 +82,25 @@ describe('the loading dialogs', () => {
     act(() => handle.close());
     expect(onClose).toHaveBeenCalledOnce();
     expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
+
+describe('keyboard avoidance', () => {
+  afterEach(() => {
+    Platform.setForTest(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the web', 'web', -1, true],
+    ['iOS', 'ios', -1, true],
+    ['Android 10 (API 29)', 'android', 29, true],
+    ['Android 11 (API 30)', 'android', 30, false],
+    ['Android before its build information is read', 'android', -1, true],
+  ])('on %s the padding eases in: %s', (_what, platform, sdk, animated) => {
+    Platform.setForTest(platform);
+    vi.spyOn(Device, 'getAndroidSdkInt').mockReturnValue(sdk);
+    open(() => showDialog(<p>form</p>));
+    expect(mask().classList.contains('app-dialog-animated')).toBe(animated);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorState, type DialogHandle } from '../../routers/navigator_state';
 import { useDialogHandle } from '../../routers/page_context';
-import { Platform } from '../../util/platform';
+import { Device } from '../../util/device';
 import './show_dialog.css';
 
 export type { DialogHandle };
@@ -42,13 +42,19 @@ interface DialogFrameProps {
   className?: string;
 }
 
+// From API 30 Android animates the keyboard inset itself, so the padding follows it at once;
+// elsewhere the padding eases in over 120 ms.
+function keyboardPaddingAnimates(): boolean {
+  return !(Device.isAndroid && Device.getAndroidSdkInt() > 29);
+}
+
 /** A centred dialog over a barrier; the content stays above the keyboard. */
 function DialogFrame({ children, maskClosable, maskColor, className }: DialogFrameProps) {
   const handle = useDialogHandle();
   const inset = useKeyboardInset();
   return (
     <div
-      className={`app-dialog${Platform.isAndroid ? '' : ' app-dialog-animated'}${className ? ` ${className}` : ''}`}
+      className={`app-dialog${keyboardPaddingAnimates() ? ' app-dialog-animated' : ''}${className ? ` ${className}` : ''}`}
       style={{ background: maskColor, paddingBottom: inset }}
       role="presentation"
       onClick={(e) => {
