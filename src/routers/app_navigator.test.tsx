@@ -136,6 +136,18 @@ describe('the back key', () => {
     }
   });
 
+  it('an in-app back on the last page leaves past the guard entry as well', async () => {
+    render(<AppNavigator home={() => <Opener />} />);
+    await waitFor(() => expect((history.state as { vantoralNav?: string }).vantoralNav).toBe('vantoral-top'));
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    try {
+      act(() => BackDispatcher.dispatch());
+      expect(go).toHaveBeenCalledExactlyOnceWith(-2);
+    } finally {
+      go.mockRestore();
+    }
+  });
+
   it('pops on the browser back button and can go back again', async () => {
     render(<AppNavigator home={() => <Opener />} />);
     act(() => NavigatorUtils.push('/second'));

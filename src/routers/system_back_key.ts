@@ -37,8 +37,9 @@ function webSide(): BackKeySide {
     },
     leaveApp() {
       // Back past the guard leaves the app; with nothing before it the browser stays, so restore.
+      // An in-app back (the app bar's) starts on the app entry, one above the guard.
       leaving = true;
-      history.back();
+      history.go(navState(history.state) === TOP ? -2 : -1);
       window.setTimeout(() => {
         leaving = false;
         if (navState(history.state) === GUARD) history.pushState({ vantoralNav: TOP }, '');
