@@ -20,18 +20,13 @@ import { lazyRoute } from './lazy_route';
 import { NotFoundPage } from './not_found_page';
 import { appRouter, type PathRouter } from './path_router';
 
-/*
- * The core routes, in this order. Each page builder adds its one line here:
- *   '/home', '/webView', '/showPrivacyPolityContent', '/showAddressPage', '/selectAddress'
- * and shared pages opened by path (the gallery). Example:
- *   ['/webView', lazyRoute(() => import('../modules/basic/web_view_page'), (p) => ({ title: p.query('title'), url: p.query('url') }))],
- */
+// The core routes, in this order: "/home", "/webView", "/showPrivacyPolityContent",
+// "/showAddressPage", "/selectAddress", "/inputTextPage". A path whose page is not part of the app
+// yet has no line and opens the not-found page.
 const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
-  // ---- core routes: one line each, keep the order above ----
   ['/home', lazyRoute(() => import('../modules/home/home'))],
   ['/showPrivacyPolityContent', lazyRoute(() => import('../modules/home/privacy_polity_content_view'), (p) => p.args as { name: string; code: string })],
   ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
-  // ---- end of core routes ----
 ];
 
 let initialised = false;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorState } from '../routers/navigator_state';
 import { useDialogHandle } from '../routers/page_context';
-import { Platform } from '../util/platform';
+import { Device } from '../util/device';
 import './popup_window.css';
 
 interface Size {
@@ -109,7 +109,8 @@ function PopupWindow({ anchor, label, children }: { anchor: Element; label?: str
  * the back key.
  */
 export function showPopupWindow<T = unknown>(anchor: Element, child: ReactNode): Promise<T | undefined> {
-  const label = Platform.isIOS ? undefined : '弹出菜单';
+  // Apple systems announce no label for a popup menu.
+  const label = Device.isIOS || Device.isMacOS ? undefined : '弹出菜单';
   return new Promise((resolve) => {
     const handle = navigatorState.openOverlay({
       content: (
