@@ -5,6 +5,10 @@ import { initHttp } from './net/http_settings';
 import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { Routes } from './routers/routes';
+import { themeProvider } from './setting/provider/theme_provider';
+import { Platform } from './util/platform';
+import { SpUtil } from './util/sp_utils';
+import { ThemeUtils } from './util/theme_utils';
 
 vi.mock('./net/http_settings', () => ({ initHttp: vi.fn() }));
 vi.mock('./modules/home/splash_page', () => ({ default: () => <p>splash</p> }));
@@ -46,5 +50,29 @@ describe('MyApp', () => {
     await userEvent.click(screen.getByText('完成'));
     expect(callback).toHaveBeenCalledExactlyOnceWith('更换风机');
     expect(navigatorState.pages).toHaveLength(1);
+  });
+
+  it('a change to "Dark" rebuilds the shell dark and, on Android, sets dark bars 200 ms later', async () => {
+    await SpUtil.init(SpUtil.memoryBackend());
+    vi.useFakeTimers();
+    Platform.setForTest('android');
+    const bars = vi.spyOn(ThemeUtils, 'setSystemBarStyle').mockImplementation(() => {});
+    try {
+      render(<MyApp />);
+      act(() => vi.advanceTimersByTime(200));
+      expect(bars.mock.calls).toEqual([[false]]);
+
+      act(() => themeProvider.setTheme('dark'));
+      expect(document.documentElement).toHaveAttribute('data-prefers-color-scheme', 'dark');
+      act(() => vi.advanceTimersByTime(199));
+      expect(bars).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(bars.mock.calls).toEqual([[false], [true]]);
+    } finally {
+      act(() => themeProvider.setTheme('system'));
+      vi.useRealTimers();
+      Platform.setForTest(null);
+      bars.mockRestore();
+    }
   });
 });
