@@ -7,6 +7,7 @@ import { UrlLauncher } from '../../util/url_launcher';
 import { showLoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyScaffold } from '../../widgets/my_scaffold';
+import { MyScrollView } from '../../widgets/my_scroll_view';
 import './privacy_polity_content_view.css';
 
 export interface PrivacyPolityContentViewProps {
@@ -50,8 +51,10 @@ export default function PrivacyPolityContentView({ name, code }: PrivacyPolityCo
 
   return (
     <MyScaffold appBar={<MyAppBar title={name} />} backgroundColor="var(--app-page-bg)">
-      <div className="ppcv" data-testid="privacy_content" onClick={openLinkOutside}
-        dangerouslySetInnerHTML={{ __html: sanitizeDocument(content) }} />
+      <MyScrollView padding="10px">
+        <div className="ppcv" data-testid="privacy_content" onClick={openLinkOutside}
+          dangerouslySetInnerHTML={{ __html: sanitizeDocument(content) }} />
+      </MyScrollView>
     </MyScaffold>
   );
 }

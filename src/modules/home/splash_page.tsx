@@ -9,6 +9,7 @@ import { JwtUtils } from '../../util/jwt_utils';
 import { Log } from '../../util/log';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { installAppDialogs } from '../../widgets/app_dialogs';
+import { FractionallyAlignedSizedBox } from '../../widgets/fractionally_aligned_sized_box';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import './app_frame.css';
 import './splash_page.css';
@@ -105,10 +106,12 @@ export default function SplashPage() {
 
   return (
     <div className="splash" data-testid="splash">
-      <div className="splash__brand">
-        <LoadAssetImage imageName="logo" className="splash__logo" />
-        <div className="splash__name">Brenvo</div>
-      </div>
+      <FractionallyAlignedSizedBox leftFactor={0.2} bottomFactor={0.33} widthFactor={0.6} heightFactor={0.4}>
+        <div className="splash__brand">
+          <LoadAssetImage imageName="logo" className="splash__logo" />
+          <div className="splash__name">Brenvo</div>
+        </div>
+      </FractionallyAlignedSizedBox>
     </div>
   );
 }
