@@ -21,5 +21,4 @@ describe('AddressInput', () => {
     fireEvent.click(screen.getByTestId('address_position'));
     expect(onTap).toHaveBeenCalledOnce();
   });
-
 });
