@@ -1,12 +1,29 @@
-import { Dialog } from 'antd-mobile';
 import type { UpdateEntity } from '../util/app_update_service';
+import { showDialog } from './dialog/show_dialog';
+import { MyButton } from './my_button';
+import './app_update_prompt.css';
 
-/** The update service's own question: a forced update offers no way out. */
+/**
+ * The update service's own question, shown through the app's dialogs so the back key closes it
+ * like any other dialog. A forced update offers no button to decline; the back key still leaves it.
+ */
 export function appUpdatePrompt(update: UpdateEntity): Promise<boolean> {
   const title = update.versionName ? `发现新版本 ${update.versionName}` : '发现新版本';
-  const content = <div style={{ whiteSpace: 'pre-wrap' }}>{update.modifyContent}</div>;
-  if (update.forced) {
-    return Dialog.alert({ title, content, confirmText: '立即更新' }).then(() => true);
-  }
-  return Dialog.confirm({ title, content, confirmText: '立即更新', cancelText: '以后再说' });
+  return new Promise<boolean>((resolve) => {
+    showDialog(
+      (handle) => (
+        <div className="app-update-prompt" data-testid="app_update_prompt">
+          <div className="app-update-prompt-title">{title}</div>
+          <div className="app-update-prompt-body">{update.modifyContent}</div>
+          <div className="app-update-prompt-buttons">
+            {!update.forced && (
+              <MyButton text="以后再说" fontSize={16} textColor="#999999" backgroundColor="transparent" minHeight={44} minWidth={Infinity} onPressed={() => handle.close(false)} />
+            )}
+            <MyButton text="立即更新" fontSize={16} minHeight={44} minWidth={Infinity} onPressed={() => handle.close(true)} />
+          </div>
+        </div>
+      ),
+      { maskClosable: !update.forced, onClose: (result) => resolve(result === true) },
+    );
+  });
 }
