@@ -1,21 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import { SCOPE_HEADER } from '../../dev-service/routes/auth';
+import type { FaultRule } from '../../dev-service/state';
 
-/** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix). */
-export interface FaultPlan {
-  path: string;
-  method?: string;
-  /** How many matching calls it takes (1). */
-  times?: number;
-  delayMs?: number;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  status?: number;
-  code?: string;
-  msg?: string;
-  /** A raw body such as an HTML page, in place of an envelope. */
-  body?: string;
-}
+/** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix); one call unless times says more. */
+export type FaultPlan = Omit<FaultRule, 'scope' | 'times'> & { times?: number };
 
 /**
  * Client of the stand-in's control prefix. With a scope, planned faults and token expiry touch

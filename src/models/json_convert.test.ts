@@ -37,14 +37,16 @@ const express = { code: 'SF', text: '顺丰' };
 const message = { messageId: 'm', messageType: 1, title: 't', content: 'c', publishTime: '2024-05-01' };
 const account = { accountId: 'a', type: 0, identity: 0, accountName: 'n', phone: 'p', source: 0, certifyStatus: 2 };
 
+// Every case watches the debug output for the registry's " not found" line.
+let debug: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  debug = vi.spyOn(Log, 'd');
+});
+afterEach(() => {
+  debug.mockRestore();
+});
+
 describe('JsonConvert.fromJsonAsT', () => {
-  let debug: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    debug = vi.spyOn(Log, 'd');
-  });
-  afterEach(() => {
-    debug.mockRestore();
-  });
 
   it.each<[string, string, unknown, unknown]>([
     ['a single record', 'Account', account, Account.fromJson(account)],
@@ -170,13 +172,6 @@ const answers: Record<string, Record<string, unknown>> = {
 type RecordClass = abstract new (...args: never[]) => unknown;
 
 describe('the registered types', () => {
-  let debug: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    debug = vi.spyOn(Log, 'd');
-  });
-  afterEach(() => {
-    debug.mockRestore();
-  });
 
   // Each tag must reach its own record's reader: a tag wired to a neighbour's reader either fails
   // on the neighbour's required keys or builds the wrong class.
