@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createContext, type App, type Env, type Feature, type ServiceOptions } from './context';
+import { createContext, type App, type ControlFeature, type Env, type Feature, type ServiceOptions } from './context';
+import { accountControl } from './routes/account_control';
 import { files } from './routes/files';
 import { documents } from './routes/documents';
 import { devices } from './routes/devices';
@@ -27,12 +28,17 @@ const features: Feature[] = [
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
+// The test-only control routes of the features, mounted with the control prefix.
+const controlFeatures: ControlFeature[] = [accountControl];
+
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {
     staticRoot: partial.staticRoot ?? null,
     control: partial.control ?? false,
     tokenLifetimeSeconds: partial.tokenLifetimeSeconds ?? Number(process.env.TOKEN_LIFETIME_SECONDS ?? 7200),
     clientSecret: partial.clientSecret ?? process.env.CLIENT_SECRET ?? '000000',
+    demo: partial.demo ?? !(partial.control ?? false),
+    demoDelayMs: partial.demoDelayMs ?? Number(process.env.DEMO_DELAY_MS ?? 4000),
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
@@ -45,6 +51,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   if (options.control) {
     app.use('/quorvantis/*', faultMiddleware(ctx));
     installControl(app, ctx);
+    for (const feature of controlFeatures) feature(app, ctx);
   }
   app.route('/quorvantis', api);
   for (const feature of rootFeatures) feature(app, ctx);

@@ -11,6 +11,12 @@ export interface ServiceOptions {
   tokenLifetimeSeconds: number;
   /** The client secret checked on the token endpoint. */
   clientSecret: string;
+  /**
+   * The demo: what the platform does outside the app (audits, a quote's acceptance) happens by itself
+   * demoDelayMs after the step that waits for it. Off under the control prefix, where tests move it.
+   */
+  demo: boolean;
+  demoDelayMs: number;
 }
 
 export interface ServiceContext {
@@ -24,6 +30,11 @@ export interface ServiceContext {
   publicPaths: Set<string>;
   /** The account of the request's bearer token; set by the auth guard. */
   accountOf(c: { get(key: 'account'): SeedAccount | undefined }): SeedAccount;
+  /**
+   * In the demo, runs a platform step a few seconds from now (dropped when a reset comes first);
+   * otherwise does nothing, and the tests move the step through the control prefix.
+   */
+  platformLater(step: () => void): void;
 }
 
 /** The node request and response are there when served by @hono/node-server (not under app.fetch). */
@@ -33,6 +44,12 @@ export type App = Hono<Env>;
 /** A feature of the stand-in: registers its endpoints on the API app (mounted below "/quorvantis"). */
 export type Feature = (api: App, ctx: ServiceContext) => void;
 
+/**
+ * The test-only side of a feature: registers routes on the root app below CONTROL_PREFIX
+ * (for example "/__control/demands/:id/audit"), mounted only with the control prefix.
+ */
+export type ControlFeature = (app: App, ctx: ServiceContext) => void;
+
 export function createContext(options: ServiceOptions): ServiceContext {
   const ctx: ServiceContext = {
     options,
@@ -40,6 +57,13 @@ export function createContext(options: ServiceOptions): ServiceContext {
     publicPaths: new Set(),
     reset() {
       ctx.state = createState();
+    },
+    platformLater(step) {
+      if (!options.demo) return;
+      const state = ctx.state;
+      setTimeout(() => {
+        if (ctx.state === state) step();
+      }, options.demoDelayMs).unref?.();
     },
     accountOf(c) {
       const a = c.get('account');

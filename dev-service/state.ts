@@ -1,4 +1,5 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
+import { createLedger, type LedgerStore } from './ledger/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -60,8 +61,15 @@ export interface GrantCounts {
   refresh_token: number;
 }
 
+/** Opening balances of the demo accounts, in whole yuan. */
+export const OPENING_BALANCES: Record<string, number> = { '1001': 50000, '1002': 20000, '1003': 8000, '1005': 1000 };
+
 export interface State {
   accounts: SeedAccount[];
+  /** Every account's money; the only place funds move. */
+  ledger: LedgerStore;
+  /** Id counters by prefix, put back by a reset. */
+  counters: Map<string, number>;
   /** Feature modules keep their own tables here, keyed by module name. */
   tables: Map<string, unknown>;
   accessTokens: Map<string, IssuedToken>;
@@ -76,6 +84,8 @@ export interface State {
 export function createState(): State {
   return {
     accounts: seedAccounts(),
+    ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
+    counters: new Map(),
     tables: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
@@ -96,4 +106,11 @@ export function accountJson(a: SeedAccount) {
     source: a.source,
     certifyStatus: a.certifyStatus,
   };
+}
+
+/** The next id of a kind: prefix + a number counting from start (a reset starts again). */
+export function nextId(state: State, prefix: string, start = 1): string {
+  const n = state.counters.get(prefix) ?? start;
+  state.counters.set(prefix, n + 1);
+  return `${prefix}${n}`;
 }

@@ -50,6 +50,28 @@ export class StandInControl {
     return (await fetch(url)).json();
   }
 
+  /** A fresh certified account of its own (identity 0 owner, 1 supplier, 2 constructor), so tests in parallel never share money or records. */
+  async createAccount(identity: number, balance = 0): Promise<{ accountId: string; loginName: string; password: string }> {
+    const r = await fetch(new URL('/__control/accounts', this.baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identity, balance }),
+    });
+    if (!r.ok) throw new Error(`control accounts: HTTP ${r.status}`);
+    return r.json();
+  }
+
+  /** POST to a feature's control route below "/__control/" (an audit, a clock move). */
+  async act(path: string, body: object = {}): Promise<unknown> {
+    const r = await fetch(new URL(`/__control/${path}`, this.baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status} ${await r.text()}`);
+    return r.json();
+  }
+
   /** The header that puts a request in this scope. */
   get scopeHeaders(): Record<string, string> {
     return this.scope === undefined ? {} : { [SCOPE_HEADER]: this.scope };

@@ -36,10 +36,14 @@ import { User } from './user';
 
 /**
  * The requested data type, named by a tag: 'String' (text form), 'Map' (the object unchanged),
- * a single record name ('User'), a list ('List<MineAddress>'), a page ('PageResult<OrderBrief>'),
- * or any other name ('void'), which the registry does not know and so yields none.
+ * a registered record tag ('User', 'List<MineAddress>', 'PageResult<OrderBrief>'), or 'void' for an
+ * acknowledged action, which the registry does not know and so yields none. A misspelt tag fails to
+ * compile.
  */
-export type DataType = string;
+export type DataType = JsonTag | 'String' | 'Map' | 'void';
+
+/** What a request of a tag delivers. */
+export type DataOf<K extends DataType> = K extends JsonTag ? JsonTypes[K] : K extends 'String' ? string : K extends 'Map' ? JsonMap : void;
 
 type Reader<T> = (json: JsonMap) => T;
 type Entry = readonly [name: string, read: Reader<unknown>];
@@ -100,7 +104,7 @@ type Singles = { [E in (typeof singleTypes)[number] as E[0]]: ReturnType<E[1]> }
 type Lists = { [E in (typeof listTypes)[number] as `List<${E[0]}>`]: ReturnType<E[1]>[] };
 type Pages = { [E in (typeof pageTypes)[number] as `PageResult<${E[0]}>`]: PageResult<ReturnType<E[1]>> };
 
-/** What each registered tag builds: `requestNetwork<JsonTypes['List<User>']>('List<User>', ...)`. */
+/** What each registered tag builds. */
 export type JsonTypes = Singles & Lists & Pages;
 export type JsonTag = keyof JsonTypes;
 
@@ -116,7 +120,7 @@ export class JsonConvert {
    * Builds the requested type from a JSON value; throws when the value breaks a reading rule.
    * Unknown tags yield none after a " not found" debug line; a page of an unknown type throws.
    */
-  static fromJsonAsT<M>(type: DataType, json: unknown): M | undefined {
+  static fromJsonAsT<M>(type: string, json: unknown): M | undefined {
     if (Array.isArray(json)) return JsonConvert._getListChildType<M>(type, json);
     if (!isJsonMap(json)) throw new JsonReadError('data', 'expected an object');
     return JsonConvert._fromJsonSingle<M>(type, json);
@@ -127,7 +131,7 @@ export class JsonConvert {
     return JsonConvert.fromJsonAsT<JsonTypes[K]>(tag, json);
   }
 
-  private static _fromJsonSingle<M>(type: DataType, map: JsonMap): M | undefined {
+  private static _fromJsonSingle<M>(type: string, map: JsonMap): M | undefined {
     const read = find(singleTypes, type);
     if (read !== undefined) return read(map) as M;
     if (type.startsWith('PageResult')) {
@@ -139,7 +143,7 @@ export class JsonConvert {
     return undefined;
   }
 
-  private static _getListChildType<M>(type: DataType, list: unknown[]): M | undefined {
+  private static _getListChildType<M>(type: string, list: unknown[]): M | undefined {
     const readElement = find(listTypes, LIST_TAG.exec(type)?.[1] ?? '');
     if (readElement === undefined) {
       Log.d(`${type} not found`);

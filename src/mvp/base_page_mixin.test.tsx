@@ -26,10 +26,16 @@ const sent: Sent[] = [];
 vi.mock('../net/http_utils', () => ({
   HttpUtils: {
     instance: {
-      requestNetwork: (_type: string, _method: string, url: string, params: unknown, cancelToken: CancelToken | undefined, onSuccess: (d: unknown) => void, onError: (c: string, m: string) => void) => {
-        sent.push({ url, params, cancelToken, succeed: onSuccess, fail: onError });
-        return Promise.resolve();
-      },
+      request: (_type: string, _method: string, url: string, req: { params?: unknown; cancelToken?: CancelToken }) =>
+        new Promise((resolve) => {
+          sent.push({
+            url,
+            params: req.params,
+            cancelToken: req.cancelToken,
+            succeed: (data) => resolve({ ok: true, data }),
+            fail: (code, msg) => resolve({ ok: false, code, msg }),
+          });
+        }),
     },
   },
 }));
@@ -40,12 +46,12 @@ interface AddressView extends IMvpView {
 
 class AddressPresenter extends BasePagePresenter<AddressView> {
   async load(): Promise<void> {
-    const data = await this.requestNetwork<string>('String', Method.get, 'addresses/1');
-    this.view.setName(data ?? '');
+    const result = await this.requestNetwork('String', Method.get, 'addresses/1');
+    if (result.ok) this.view.setName(result.data ?? '');
   }
 
-  loadWith(onSuccess: (data: string | undefined) => void): Promise<string | undefined> {
-    return this.requestNetwork<string>('String', Method.post, 'addresses', { id: 1 }, onSuccess);
+  loadWith(onSuccess: (data: string | undefined) => void): Promise<unknown> {
+    return this.requestNetwork('String', Method.post, 'addresses', { id: 1 }, onSuccess);
   }
 }
 
@@ -88,7 +94,7 @@ describe('presenter requests', () => {
     expect(screen.getByText('name:张三')).toBeInTheDocument();
   });
 
-  it('with onSuccess: the dialog is gone when it runs, and the promise stays open', async () => {
+  it('with onSuccess: the dialog is gone when it runs, and the promise settles after it', async () => {
     const order: string[] = [];
     let settled = false;
     act(() => {
@@ -97,22 +103,24 @@ describe('presenter requests', () => {
     expect(sent[0].params).toEqual({ id: 1 });
     await act(async () => sent[0].succeed('ok'));
     expect(order).toEqual(['onSuccess ok dialogs 0']);
-    expect(settled).toBe(false);
+    expect(settled).toBe(true);
   });
 
   it.each([
     ['a service message', '1003', '账户不存在', 1],
     ['a cancelled request', '1007', '取消请求', 0],
-  ])('after %s: the dialog closes, the toast shows %#, and the action stops', async (_what, code, msg, toasts) => {
+  ])('after %s: the dialog closes, the toast shows %#, the success path never runs, and waiters are released', async (_what, code, msg, toasts) => {
     let settled = false;
+    const onSuccess = vi.fn();
     act(() => {
-      void presenter.loadWith(() => {}).then(() => (settled = true));
+      void presenter.loadWith(onSuccess).then(() => (settled = true));
     });
     await act(async () => sent[0].fail(code, msg));
     expect(loading()).toHaveLength(0);
     expect(Toast.show).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(Toast.show).toHaveBeenCalledWith(msg);
-    expect(settled).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(settled).toBe(true);
   });
 
   it('two requests share one dialog; the first end closes it, the second closes nothing else', async () => {

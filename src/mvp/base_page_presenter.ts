@@ -1,5 +1,5 @@
-import type { DataType } from '../models/json_convert';
-import { HttpUtils, type CancelToken } from '../net/http_utils';
+import type { DataOf, DataType } from '../models/json_convert';
+import { HttpUtils, type CancelToken, type NetResult, type NetworkRequest } from '../net/http_utils';
 import type { Method } from '../net/method';
 import { Log } from '../util/log';
 import { BasePresenter } from './base_presenter';
@@ -19,37 +19,40 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
   }
 
   /**
-   * Sends params as the body under "正在加载...". After a success the dialog closes, then onSuccess
-   * runs or, without one, the returned promise resolves with the data. After an error the dialog
-   * closes and the message shows (none for "1007"); the promise then never settles, so an awaiting
-   * caller's action stops there.
+   * Sends params as the body under "正在加载...". After a success the dialog closes and onSuccess
+   * runs; after an error the dialog closes and the message shows (none for "1007"), and onSuccess
+   * never runs. Either way the returned promise settles with the request's end, so whatever waits on
+   * it (a list's loading state, a submission guard) is released.
    */
-  requestNetwork<T>(type: DataType, method: Method, url: string, params?: unknown, onSuccess?: (data: T | undefined) => void): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.view.showProgress();
-      HttpUtils.instance
-        .requestNetwork<T>(
-          type,
-          method,
-          url,
-          params,
-          this._cancelToken,
-          (data) => {
-            this.view.closeProgress();
-            if (onSuccess) onSuccess(data);
-            else resolve(data);
-          },
-          (code, msg) => {
-            this.view.closeProgress();
-            if (code !== '1007') this.view.showToast(msg);
-          },
-        )
-        .catch((e: unknown) => Log.d('presenter request', url, e));
+  requestNetwork<K extends DataType>(
+    type: K,
+    method: Method,
+    url: string,
+    params?: unknown,
+    onSuccess?: (data: DataOf<K> | undefined) => void,
+    req: Omit<NetworkRequest, 'params' | 'cancelToken'> = {},
+  ): Promise<NetResult<DataOf<K>>> {
+    this.view.showProgress();
+    return HttpUtils.instance.request(type, method, url, { ...req, params, cancelToken: this._cancelToken }).then((result) => {
+      this.view.closeProgress();
+      if (result.ok) {
+        onSuccess?.(result.data);
+      } else if (result.code !== '1007') {
+        this.view.showToast(result.msg);
+      }
+      return result;
     });
   }
 
-  /** requestNetwork with the result delivered to onSuccess only. */
-  asyncRequestNetwork<T>(type: DataType, method: Method, url: string, onSuccess: (data: T | undefined) => void, params?: unknown): void {
-    void this.requestNetwork<T>(type, method, url, params, onSuccess);
+  /** requestNetwork in its callback form, with query parameters and request options. */
+  asyncRequestNetwork<K extends DataType>(
+    type: K,
+    method: Method,
+    url: string,
+    onSuccess: (data: DataOf<K> | undefined) => void,
+    params?: unknown,
+    req: Omit<NetworkRequest, 'params' | 'cancelToken'> = {},
+  ): void {
+    void this.requestNetwork(type, method, url, params, onSuccess, req).catch((e: unknown) => Log.d('presenter request', url, e));
   }
 }

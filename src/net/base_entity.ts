@@ -1,4 +1,4 @@
-import { JsonConvert, type DataType } from '../models/json_convert';
+import { JsonConvert } from '../models/json_convert';
 import { ExceptionHandle } from './net_error';
 
 const DEFAULT_MESSAGE = '系统执行出错';
@@ -12,7 +12,7 @@ export class BaseEntity<T> {
   ) {}
 
   /** Builds the envelope with its data of the requested type; throws when a member breaks its rule. */
-  static fromJson<T>(type: DataType, json: Record<string, unknown>): BaseEntity<T> {
+  static fromJson<T>(type: string, json: Record<string, unknown>): BaseEntity<T> {
     const code = json.code;
     if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError('"code" is not a text');
     const msg = json.msg;
@@ -28,7 +28,7 @@ export class BaseEntity<T> {
   }
 }
 
-function generateData<T>(type: DataType, raw: unknown): T | undefined {
+function generateData<T>(type: string, raw: unknown): T | undefined {
   if (type === 'String') {
     return (typeof raw === 'object' ? JSON.stringify(raw) : String(raw)) as T;
   }

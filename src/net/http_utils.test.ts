@@ -1,3 +1,4 @@
+import type { DataType } from '../models/json_convert';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { HttpUtils } from './http_utils';
 import { initHttp } from './http_settings';
@@ -52,7 +53,7 @@ function silentTransport() {
 
 type Result = { success: true; data: unknown } | { success: false; code: string; msg: string };
 
-function request(type: string, method: Method = Method.post, url = 'quorvantis-business/api/v1/x', params?: unknown, cancelToken?: AbortController): Promise<Result[]> {
+function request(type: DataType, method: Method = Method.post, url = 'quorvantis-business/api/v1/x', params?: unknown, cancelToken?: AbortController): Promise<Result[]> {
   const results: Result[] = [];
   return HttpUtils.instance
     .requestNetwork(
@@ -101,7 +102,7 @@ describe('HttpUtils decodes every answer into exactly one callback', () => {
     ['a record that does not read', 200, 'Broken', '{"code":"00000","data":{}}', parseError],
   ])('%s', async (_name, status, type, body, expected) => {
     initHttp({ adapter: fakeTransport(() => ({ status, body })).adapter });
-    expect(await request(type)).toEqual([expected]);
+    expect(await request(type as DataType)).toEqual([expected]);
   });
 
   it.each<[string, unknown, string, string]>([

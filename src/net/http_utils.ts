@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import type { DataType } from '../models/json_convert';
+import type { DataOf, DataType } from '../models/json_convert';
 import { Log } from '../util/log';
 import { BaseEntity } from './base_entity';
 import { FORM_CONTENT_TYPE } from './basic_auth';
@@ -8,6 +8,9 @@ import { createHttpClient } from './http_client';
 import { httpSettings, type HttpSettings } from './http_settings';
 import { Method } from './method';
 import { ExceptionHandle } from './net_error';
+import type { NetResult } from './net_result';
+
+export type { NetResult } from './net_result';
 
 export { FORM_CONTENT_TYPE, basicAuthHeader } from './basic_auth';
 
@@ -63,31 +66,40 @@ export class HttpUtils {
    * type names the data to build: 'String', 'Map', a registered record tag such as 'User',
    * 'List<MineAddress>' or 'PageResult<OrderBrief>', or 'void' for an acknowledged action.
    */
-  requestNetwork<T>(
-    type: DataType,
+  requestNetwork<K extends DataType>(
+    type: K,
     method: Method,
     url: string,
     params: unknown,
     cancelToken: CancelToken | undefined,
-    onSuccess: NetSuccessCallback<T>,
+    onSuccess: NetSuccessCallback<DataOf<K>>,
     onError: NetErrorCallback,
   ): Promise<void> {
     return this.send(type, method, url, { params, cancelToken }, onSuccess, onError);
   }
 
-  asyncRequestNetwork<T>(
-    type: DataType,
+  asyncRequestNetwork<K extends DataType>(
+    type: K,
     method: Method,
     url: string,
     req: NetworkRequest,
-    onSuccess: NetSuccessCallback<T>,
+    onSuccess: NetSuccessCallback<DataOf<K>>,
     onError: NetErrorCallback,
   ): void {
     void this.send(type, method, url, req, onSuccess, onError);
   }
 
+  /** The request as a promise of its end; it never rejects. */
+  request<K extends DataType>(type: K, method: Method, url: string, req: NetworkRequest = {}): Promise<NetResult<DataOf<K>>> {
+    return new Promise((resolve) => {
+      void this.send<DataOf<K>>(type, method, url, req,
+        (data) => resolve({ ok: true, data }),
+        (code, msg) => resolve({ ok: false, code, msg }));
+    });
+  }
+
   private async send<T>(
-    type: DataType,
+    type: string,
     method: Method,
     url: string,
     req: NetworkRequest,
@@ -105,7 +117,7 @@ export class HttpUtils {
     }
   }
 
-  private async outcome<T>(type: DataType, method: Method, url: string, req: NetworkRequest): Promise<Outcome<T>> {
+  private async outcome<T>(type: string, method: Method, url: string, req: NetworkRequest): Promise<Outcome<T>> {
     let text: string;
     try {
       const answer = await this.client.request<unknown>(this.config(method, url, req));

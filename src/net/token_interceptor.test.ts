@@ -33,7 +33,7 @@ type Result = { ok: true; data: unknown } | { ok: false; code: string; msg: stri
 
 function call(method: Method, url: string, req: Parameters<HttpUtils['asyncRequestNetwork']>[3] = {}): Promise<Result> {
   return new Promise((resolve) =>
-    HttpUtils.instance.asyncRequestNetwork<unknown>(
+    HttpUtils.instance.asyncRequestNetwork(
       'Map',
       method,
       url,

@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Account, AccountIdentity } from '../../models/account';
-import type { NoticeMessage } from '../../models/notice_message';
 import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -76,7 +75,7 @@ export function openNotification(extras: string | undefined): void {
     return;
   }
   if (typeof noticeId !== 'string' || noticeId === '') return;
-  HttpUtils.instance.asyncRequestNetwork<NoticeMessage>('NoticeMessage', Method.get,
+  HttpUtils.instance.asyncRequestNetwork('NoticeMessage', Method.get,
     `quorvantis-admin/api/v1/messages/detail/${encodeURIComponent(noticeId)}`, {},
     (message) => {
       if (!message) return;
@@ -100,7 +99,7 @@ async function initPlatformState(isShown: () => boolean): Promise<void> {
     deviceId = 'Failed to get device id.';
   }
   if (!isShown()) return;
-  HttpUtils.instance.asyncRequestNetwork<void>('void', Method.post, 'quorvantis-admin/api/v1/user/device/register',
+  HttpUtils.instance.asyncRequestNetwork('void', Method.post, 'quorvantis-admin/api/v1/user/device/register',
     { params: { deviceId } }, () => {}, () => {});
 }
 

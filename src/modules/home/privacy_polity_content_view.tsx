@@ -40,7 +40,7 @@ export default function PrivacyPolityContentView({ name, code }: PrivacyPolityCo
   useEffect(() => {
     const loading = showLoadingDialog('加载中...', { owner });
     const path = code === AGREEMENT ? AGREEMENT : 'user_privacy_policy';
-    HttpUtils.instance.asyncRequestNetwork<string>('String', Method.get, `quorvantis-admin/api/v1/config/String/${path}`, {},
+    HttpUtils.instance.asyncRequestNetwork('String', Method.get, `quorvantis-admin/api/v1/config/String/${path}`, {},
       (data) => {
         loading.close();
         setContent(data ?? '');

@@ -103,7 +103,7 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
           resolve(undefined);
         };
         try {
-          HttpUtils.instance.asyncRequestNetwork<FileUploadedResult[]>(
+          HttpUtils.instance.asyncRequestNetwork(
             'List<FileUploadedResult>',
             Method.post,
             FILES_BATCH_URL,

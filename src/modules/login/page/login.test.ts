@@ -21,10 +21,10 @@ type Answers = { token: NetResult<Oauth2Info>; account?: NetResult<Account> };
 function answer(answers: Answers) {
   const calls: { url: string; req: unknown; authAtSend: string }[] = [];
   vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    asyncRequestNetwork: (_type: string, _method: string, url: string, req: unknown, ok: (d: unknown) => void, err: (c: string, m: string) => void) => {
+    request: (_type: string, _method: string, url: string, req: unknown) => {
       calls.push({ url, req, authAtSend: SpUtil.getString('accessToken') });
       const r = url.includes('oauth/token') ? answers.token : answers.account!;
-      queueMicrotask(() => (r.ok ? ok(r.data) : err(r.code, r.msg)));
+      return new Promise((resolve) => queueMicrotask(() => resolve(r.ok ? { ok: true, data: r.data } : { ok: false, code: r.code, msg: r.msg })));
     },
   } as unknown as HttpUtils);
   return calls;

@@ -1,32 +1,25 @@
 import { Account, AccountIdentity, CERTIFY_APPROVED } from '../../../models/account';
 import type { Oauth2Info } from '../../../models/oauth2_info';
-import { basicAuthHeader, FORM_CONTENT_TYPE, HttpUtils } from '../../../net/http_utils';
+import { basicAuthHeader, FORM_CONTENT_TYPE, HttpUtils, type NetResult } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 
-/** A request's end: its data, or the failure's code and message. */
-export type NetResult<T> = { ok: true; data: T | undefined } | { ok: false; code: string; msg: string };
+export type { NetResult };
 
-function request<T>(type: string, method: Method, url: string, req: Parameters<HttpUtils['asyncRequestNetwork']>[3]): Promise<NetResult<T>> {
-  return new Promise((resolve) => {
-    HttpUtils.instance.asyncRequestNetwork<T>(type, method, url, req,
-      (data) => resolve({ ok: true, data }),
-      (code, msg) => resolve({ ok: false, code, msg }));
-  });
-}
+const request: HttpUtils['request'] = (type, method, url, req) => HttpUtils.instance.request(type, method, url, req);
 
 /** The password grant. Credentials travel in the form body, never in the address. */
 export function doLogin(account: string, password: string): Promise<NetResult<Oauth2Info>> {
-  return request<Oauth2Info>('Oauth2Info', Method.post, 'quorvantis-auth/oauth/token', {
+  return request('Oauth2Info', Method.post, 'quorvantis-auth/oauth/token', {
     params: { username: account, password, grant_type: 'password', scope: 'all' },
     options: { contentType: FORM_CONTENT_TYPE, headers: { Authorization: basicAuthHeader() } },
   });
 }
 
 export function getAccount(): Promise<NetResult<Account>> {
-  return request<Account>('Account', Method.get, 'quorvantis-business/api/v1/accounts/mine', {});
+  return request('Account', Method.get, 'quorvantis-business/api/v1/accounts/mine', {});
 }
 
 /** What the sign-in needs of its page. */
