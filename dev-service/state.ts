@@ -1,5 +1,7 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
 import { createLedger, type LedgerStore } from './ledger/store';
+import { createAddressStore, type AddressStore } from './addresses/store';
+import { seedAddresses } from './addresses/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -79,6 +81,8 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Every account's delivery addresses. */
+  addresses: AddressStore;
 }
 
 export function createState(): State {
@@ -92,6 +96,7 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    addresses: createAddressStore(seedAddresses()),
   };
 }
 
