@@ -1,4 +1,5 @@
 // @vitest-environment node
+/// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { service } from '../routes/service_for_test';
