@@ -2,6 +2,8 @@
 import { createLedger, type LedgerStore } from './ledger/store';
 import { createAddressStore, type AddressStore } from './addresses/store';
 import { seedAddresses } from './addresses/seed';
+import { createOrdersStore, type OrdersStore } from './orders/store';
+import { seedOrders } from './orders/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -83,10 +85,12 @@ export interface State {
   faults: FaultRule[];
   /** Every account's delivery addresses. */
   addresses: AddressStore;
+  /** Equipment orders and their evaluations. */
+  orders: OrdersStore;
 }
 
 export function createState(): State {
-  return {
+  const state: State = {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
@@ -97,7 +101,11 @@ export function createState(): State {
     scopedGrants: new Map(),
     faults: [],
     addresses: createAddressStore(seedAddresses()),
+    orders: createOrdersStore(),
   };
+  // Seeds that move money run once every store is there.
+  seedOrders(state);
+  return state;
 }
 
 /** The account shape the service sends (accounts/mine). */
