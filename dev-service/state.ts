@@ -1,5 +1,8 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
+import { createDeviceStore, type DeviceStore } from './devices/store';
 import { createLedger, type LedgerStore } from './ledger/store';
+import { seedMessages, type SeedMessage } from './messages/seed';
+import { createBucketStore, type BucketStore } from './oss/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -70,8 +73,12 @@ export interface State {
   ledger: LedgerStore;
   /** Id counters by prefix, put back by a reset. */
   counters: Map<string, number>;
-  /** Feature modules keep their own tables here, keyed by module name. */
-  tables: Map<string, unknown>;
+  /** Messages and announcements. */
+  messages: SeedMessage[];
+  /** Push device ids by account. */
+  devices: DeviceStore;
+  /** The object-storage bucket (also the batch file endpoint's files). */
+  bucket: BucketStore;
   accessTokens: Map<string, IssuedToken>;
   refreshTokens: Map<string, IssuedToken>;
   /** Token grants answered with a token, by grant type. */
@@ -86,7 +93,9 @@ export function createState(): State {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
-    tables: new Map(),
+    messages: seedMessages(),
+    devices: createDeviceStore(),
+    bucket: createBucketStore(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
     grants: { password: 0, refresh_token: 0 },
