@@ -2,6 +2,7 @@
 import { createLedger, type LedgerStore } from './ledger/store';
 import { createAddressStore, type AddressStore } from './addresses/store';
 import { seedAddresses } from './addresses/seed';
+import type { Registration } from './accounts/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -18,6 +19,8 @@ export interface SeedAccount {
   userId: string;
   nickname: string;
   note: string;
+  /** Set by the account's deregistration: it can no longer sign in. */
+  deregistered?: boolean;
 }
 
 export function seedAccounts(): SeedAccount[] {
@@ -83,6 +86,8 @@ export interface State {
   faults: FaultRule[];
   /** Every account's delivery addresses. */
   addresses: AddressStore;
+  /** The real-name data of accounts registered in the app. */
+  registrations: Registration[];
 }
 
 export function createState(): State {
@@ -97,6 +102,7 @@ export function createState(): State {
     scopedGrants: new Map(),
     faults: [],
     addresses: createAddressStore(seedAddresses()),
+    registrations: [],
   };
 }
 
