@@ -13,6 +13,9 @@ import { auth, installBearerGuard } from './auth/routes';
 import { account } from './account/routes';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { addresses } from './addresses/routes';
+import { accounts } from './accounts/routes';
+import { accountsControl } from './accounts/control';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -23,13 +26,18 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  addresses,
+  accounts,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
-const controlFeatures: ControlFeature[] = [accountControl];
+const controlFeatures: ControlFeature[] = [
+  accountControl,
+  accountsControl,
+];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

@@ -3,6 +3,9 @@ import { createDeviceStore, type DeviceStore } from './devices/store';
 import { createLedger, type LedgerStore } from './ledger/store';
 import { seedMessages, type SeedMessage } from './messages/seed';
 import { createBucketStore, type BucketStore } from './oss/store';
+import { createAddressStore, type AddressStore } from './addresses/store';
+import { seedAddresses } from './addresses/seed';
+import type { Registration } from './accounts/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -19,6 +22,8 @@ export interface SeedAccount {
   userId: string;
   nickname: string;
   note: string;
+  /** Set by the account's deregistration: it can no longer sign in. */
+  deregistered?: boolean;
 }
 
 export function seedAccounts(): SeedAccount[] {
@@ -86,6 +91,10 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Every account's delivery addresses. */
+  addresses: AddressStore;
+  /** The real-name data of accounts registered in the app. */
+  registrations: Registration[];
 }
 
 export function createState(): State {
@@ -101,6 +110,8 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    addresses: createAddressStore(seedAddresses()),
+    registrations: [],
   };
 }
 

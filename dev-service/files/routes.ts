@@ -1,13 +1,20 @@
 import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
+import { accountOfToken } from '../auth/routes';
+
+const BATCH_PATH = 'quorvantis-business/api/v1/files/batch';
+// A company's business licence is sent while it registers, before any sign-in.
+const ANONYMOUS_FILE_TYPES = new Set(['business_license']);
 
 // The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
 // order. The bytes go into the stand-in's bucket, which serves them at the returned address.
 export const files: Feature = (api, ctx) => {
   let nextId = 1;
 
-  api.post('/quorvantis-business/api/v1/files/batch', async (c) => {
+  ctx.publicPaths.add(BATCH_PATH);
+
+  api.post(`/${BATCH_PATH}`, async (c) => {
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -16,6 +23,10 @@ export const files: Feature = (api, ctx) => {
     }
     const fileType = form.get('fileType');
     if (typeof fileType !== 'string' || fileType.trim() === '') return c.json(fail('A0400', 'fileType不能为空'));
+    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    if (!ANONYMOUS_FILE_TYPES.has(fileType) && !(bearer && accountOfToken(ctx, bearer[1]))) {
+      return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
+    }
     if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));
