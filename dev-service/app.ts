@@ -13,6 +13,8 @@ import { auth, installBearerGuard } from './routes/auth';
 import { account } from './routes/account';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { funds } from './funds/routes';
+import { fundsControl } from './funds/control';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -23,13 +25,17 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  funds,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
-const controlFeatures: ControlFeature[] = [accountControl];
+const controlFeatures: ControlFeature[] = [
+  accountControl,
+  fundsControl,
+];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

@@ -1,5 +1,6 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
 import { createLedger, type LedgerStore } from './ledger/store';
+import { createFundsStore, type FundsStore } from './funds/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -79,6 +80,8 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
+  funds: FundsStore;
 }
 
 export function createState(): State {
@@ -92,6 +95,7 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    funds: createFundsStore(),
   };
 }
 
