@@ -6,6 +6,7 @@ import { createBucketStore, type BucketStore } from './oss/store';
 import { createAddressStore, type AddressStore } from './addresses/store';
 import { seedAddresses } from './addresses/seed';
 import type { Registration } from './accounts/store';
+import { createFundsStore, type FundsStore } from './funds/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -95,6 +96,8 @@ export interface State {
   addresses: AddressStore;
   /** The real-name data of accounts registered in the app. */
   registrations: Registration[];
+  /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
+  funds: FundsStore;
 }
 
 export function createState(): State {
@@ -112,6 +115,7 @@ export function createState(): State {
     faults: [],
     addresses: createAddressStore(seedAddresses()),
     registrations: [],
+    funds: createFundsStore(),
   };
 }
 
