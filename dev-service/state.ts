@@ -1,5 +1,7 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
 import { createLedger, type LedgerStore } from './ledger/store';
+import { createEquipmentStore, type EquipmentStore } from './equipment/store';
+import type { UploadedFile } from './routes/files';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -79,6 +81,10 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Files of the batch endpoint by id. */
+  uploads: Map<string, UploadedFile>;
+  /** The mall's classifications and catalogue. */
+  equipment: EquipmentStore;
 }
 
 export function createState(): State {
@@ -92,6 +98,8 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    uploads: new Map(),
+    equipment: createEquipmentStore(),
   };
 }
 

@@ -1,6 +1,25 @@
 import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
+import type { State } from '../state';
 import { bucketOf } from './oss';
+
+/** A file stored by the batch endpoint, kept so that a later request can name it by id. */
+export interface UploadedFile {
+  id: string;
+  /** Who uploaded it. */
+  accountId: string;
+  fileType: string;
+  fileName: string;
+  fileSize: number;
+  /** Extension without the point. */
+  fileSuffix: string;
+  /** The bucket's key; the file is served at "/oss/" followed by it. */
+  key: string;
+}
+
+export function uploadedFile(state: State, id: string): UploadedFile | undefined {
+  return state.uploads.get(id);
+}
 
 // The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
 // order. The bytes go into the stand-in's bucket, which serves them at the returned address.
@@ -28,7 +47,9 @@ export const files: Feature = (api, ctx) => {
       const dot = part.name.lastIndexOf('.');
       const ext = dot < 0 ? 'bin' : part.name.substring(dot + 1).replace(/\W/g, '') || 'bin';
       const key = `files/${fileType.replace(/\W/g, '_')}/${id}.${ext}`;
-      bucket.set(key, { bytes: new Uint8Array(await part.arrayBuffer()), fileName: part.name });
+      const bytes = new Uint8Array(await part.arrayBuffer());
+      bucket.set(key, { bytes, fileName: part.name });
+      ctx.state.uploads.set(id, { id, accountId: ctx.accountOf(c).accountId, fileType, fileName: part.name, fileSize: bytes.length, fileSuffix: ext, key });
       results.push({ id, fileUrl: `${origin}/oss/${key}`, fileName: part.name });
     }
     return c.json(ok(results));
