@@ -18,6 +18,7 @@ import { accounts } from './accounts/routes';
 import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
+import { equipment, equipmentControl } from './equipment/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -31,6 +32,7 @@ const features: Feature[] = [
   addresses,
   accounts,
   funds,
+  equipment,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
@@ -41,6 +43,7 @@ const controlFeatures: ControlFeature[] = [
   accountControl,
   accountsControl,
   fundsControl,
+  equipmentControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {

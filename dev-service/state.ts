@@ -7,6 +7,8 @@ import { createAddressStore, type AddressStore } from './addresses/store';
 import { seedAddresses } from './addresses/seed';
 import type { Registration } from './accounts/store';
 import { createFundsStore, type FundsStore } from './funds/store';
+import { createEquipmentStore, type EquipmentStore } from './equipment/store';
+import type { UploadedFile } from './routes/files';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -98,6 +100,10 @@ export interface State {
   registrations: Registration[];
   /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
   funds: FundsStore;
+  /** Files of the batch endpoint by id. */
+  uploads: Map<string, UploadedFile>;
+  /** The mall's classifications and catalogue. */
+  equipment: EquipmentStore;
 }
 
 export function createState(): State {
@@ -116,6 +122,8 @@ export function createState(): State {
     addresses: createAddressStore(seedAddresses()),
     registrations: [],
     funds: createFundsStore(),
+    uploads: new Map(),
+    equipment: createEquipmentStore(),
   };
 }
 
