@@ -13,6 +13,7 @@ import { auth, installBearerGuard } from './routes/auth';
 import { account } from './routes/account';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { basic } from './basic/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -23,6 +24,7 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  basic,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
