@@ -19,6 +19,7 @@ import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
+import { basic } from './basic/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -33,6 +34,7 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
+  basic,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
