@@ -20,6 +20,7 @@ import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { basic } from './basic/routes';
+import { orders, ordersControl } from './orders/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -35,6 +36,7 @@ const features: Feature[] = [
   funds,
   equipment,
   basic,
+  orders,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
@@ -47,6 +49,7 @@ const controlFeatures: ControlFeature[] = [
   fundsControl,
   equipmentControl,
 ];
+const controlFeatures: ControlFeature[] = [accountControl, ordersControl];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

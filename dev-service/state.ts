@@ -9,6 +9,8 @@ import type { Registration } from './accounts/store';
 import { createFundsStore, type FundsStore } from './funds/store';
 import { createEquipmentStore, type EquipmentStore } from './equipment/store';
 import type { UploadedFile } from './routes/files';
+import { createOrdersStore, type OrdersStore } from './orders/store';
+import { seedOrders } from './orders/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -104,10 +106,12 @@ export interface State {
   uploads: Map<string, UploadedFile>;
   /** The mall's classifications and catalogue. */
   equipment: EquipmentStore;
+  /** Equipment orders and their evaluations. */
+  orders: OrdersStore;
 }
 
 export function createState(): State {
-  return {
+  const state: State = {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
@@ -124,7 +128,11 @@ export function createState(): State {
     funds: createFundsStore(),
     uploads: new Map(),
     equipment: createEquipmentStore(),
+    orders: createOrdersStore(),
   };
+  // Seeds that move money run once every store is there.
+  seedOrders(state);
+  return state;
 }
 
 /** The account shape the service sends (accounts/mine). */
