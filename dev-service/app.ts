@@ -48,8 +48,8 @@ const controlFeatures: ControlFeature[] = [
   accountsControl,
   fundsControl,
   equipmentControl,
+  ordersControl,
 ];
-const controlFeatures: ControlFeature[] = [accountControl, ordersControl];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

@@ -8,7 +8,7 @@ import { seedAddresses } from './addresses/seed';
 import type { Registration } from './accounts/store';
 import { createFundsStore, type FundsStore } from './funds/store';
 import { createEquipmentStore, type EquipmentStore } from './equipment/store';
-import type { UploadedFile } from './routes/files';
+import type { UploadedFile } from './files/routes';
 import { createOrdersStore, type OrdersStore } from './orders/store';
 import { seedOrders } from './orders/seed';
 
