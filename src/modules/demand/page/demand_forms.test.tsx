@@ -2,7 +2,6 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InputTextPageArgumentsData } from '../../../models/input_text_page_arguments_data';
-import type { AssetEntity } from '../../../models/my_asset';
 import type { PointOfInterest } from '../../../models/point_of_interest';
 import { UploadOss } from '../../../net/upload_oss';
 import { AppNavigator } from '../../../routers/app_navigator';
