@@ -16,6 +16,8 @@ import { fail } from './envelope';
 import { addresses } from './addresses/routes';
 import { accounts } from './accounts/routes';
 import { accountsControl } from './accounts/control';
+import { funds } from './funds/routes';
+import { fundsControl } from './funds/control';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -28,6 +30,7 @@ const features: Feature[] = [
   messages,
   addresses,
   accounts,
+  funds,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
@@ -37,6 +40,7 @@ const rootFeatures: Feature[] = [oss];
 const controlFeatures: ControlFeature[] = [
   accountControl,
   accountsControl,
+  fundsControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {

@@ -3,6 +3,7 @@ import { createLedger, type LedgerStore } from './ledger/store';
 import { createAddressStore, type AddressStore } from './addresses/store';
 import { seedAddresses } from './addresses/seed';
 import type { Registration } from './accounts/store';
+import { createFundsStore, type FundsStore } from './funds/store';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -88,6 +89,8 @@ export interface State {
   addresses: AddressStore;
   /** The real-name data of accounts registered in the app. */
   registrations: Registration[];
+  /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
+  funds: FundsStore;
 }
 
 export function createState(): State {
@@ -103,6 +106,7 @@ export function createState(): State {
     faults: [],
     addresses: createAddressStore(seedAddresses()),
     registrations: [],
+    funds: createFundsStore(),
   };
 }
 
