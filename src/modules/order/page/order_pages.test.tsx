@@ -10,7 +10,6 @@ import { PageResult } from '../../../models/page_result';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { appRouter } from '../../../routers/path_router';
 import { Routes } from '../../../routers/routes';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { SpUtil } from '../../../util/sp_utils';
@@ -36,7 +35,7 @@ const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 const inSeconds = (s: number) => local(new Date(Date.now() + s * 1000));
 
 async function signedIn(identity: number | null) {
-  const account = identity === null ? {} : { account: JSON.stringify({ accountId: 'a1', type: 1, identity, accountName: 'n', phone: 'p', source: 1, certifyStatus: 2 }) };
+  const account: Record<string, string> = identity === null ? {} : { account: JSON.stringify({ accountId: 'a1', type: 1, identity, accountName: 'n', phone: 'p', source: 1, certifyStatus: 2 }) };
   await SpUtil.init(SpUtil.memoryBackend(account));
 }
 
