@@ -263,7 +263,7 @@ describe('payment page', () => {
 
   it('an expiry half a second ahead is expired at once with "确认支付" disabled', async () => {
     await openPay(300, 1000, 0.5);
-    expect(screen.getByTestId('pay_remind')).toHaveTextContent('您的订单已经失效无法支付');
+    expect(screen.getByTestId('pay_page_remind')).toHaveTextContent('您的订单已经失效无法支付');
     expect(screen.getByTestId('confirm_pay')).toBeDisabled();
   });
 
