@@ -71,7 +71,8 @@ async function signIn(page: Page, control: StandInControl, who: Party) {
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
-const push = (page: Page, path: string) => page.evaluate((p) => window.__vantoralNavigator!.push(p), path);
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __vantoralNavigator: { push(path: string): void } }).__vantoralNavigator.push(p), path);
 
 /** The order tabs at a tab label (the supplier's are its third home tab). */
 async function ordersTab(page: Page, supplier: boolean, label: string) {
