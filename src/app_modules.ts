@@ -16,9 +16,10 @@ import { ReportRouter } from './modules/report/report_router';
 import { SettingRouter } from './modules/setting/setting_router';
 import { WorkflowRouter } from './modules/workflow/workflow_router';
 import type { IRouterProvider, RouteHandler } from './routers/i_router_provider';
-import { lazyRoute } from './routers/lazy_route';
+import { lazyRoute, setFailedPage } from './routers/lazy_route';
 import { Routes } from './routers/routes';
 import { NotFoundPage } from './widgets/not_found_page';
+import { PageLoadFailedPage } from './widgets/page_load_failed_page';
 
 // The core routes, in this order: "/home", "/webView", "/showPrivacyPolityContent",
 // "/showAddressPage", "/selectAddress", "/inputTextPage". A path whose page is not part of the app
@@ -52,5 +53,6 @@ export function moduleRegistrars(): IRouterProvider[] {
 /** The application composed at its top: the records, then the routes. Runs once. */
 export function composeApp(): void {
   registerRecords();
+  setFailedPage(PageLoadFailedPage);
   Routes.initRoutes({ notFound: () => createElement(NotFoundPage), core: coreRoutes, registrars: moduleRegistrars() });
 }
