@@ -13,6 +13,14 @@ import { auth, installBearerGuard } from './auth/routes';
 import { account } from './account/routes';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { addresses } from './addresses/routes';
+import { accounts } from './accounts/routes';
+import { accountsControl } from './accounts/control';
+import { funds } from './funds/routes';
+import { fundsControl } from './funds/control';
+import { equipment, equipmentControl } from './equipment/routes';
+import { basic } from './basic/routes';
+import { orders, ordersControl } from './orders/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -23,13 +31,25 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  addresses,
+  accounts,
+  funds,
+  equipment,
+  basic,
+  orders,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
-const controlFeatures: ControlFeature[] = [accountControl];
+const controlFeatures: ControlFeature[] = [
+  accountControl,
+  accountsControl,
+  fundsControl,
+  equipmentControl,
+  ordersControl,
+];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

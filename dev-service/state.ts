@@ -3,6 +3,14 @@ import { createDeviceStore, type DeviceStore } from './devices/store';
 import { createLedger, type LedgerStore } from './ledger/store';
 import { seedMessages, type SeedMessage } from './messages/seed';
 import { createBucketStore, type BucketStore } from './oss/store';
+import { createAddressStore, type AddressStore } from './addresses/store';
+import { seedAddresses } from './addresses/seed';
+import type { Registration } from './accounts/store';
+import { createFundsStore, type FundsStore } from './funds/store';
+import { createEquipmentStore, type EquipmentStore } from './equipment/store';
+import type { UploadedFile } from './files/routes';
+import { createOrdersStore, type OrdersStore } from './orders/store';
+import { seedOrders } from './orders/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -19,6 +27,8 @@ export interface SeedAccount {
   userId: string;
   nickname: string;
   note: string;
+  /** Set by the account's deregistration: it can no longer sign in. */
+  deregistered?: boolean;
 }
 
 export function seedAccounts(): SeedAccount[] {
@@ -86,10 +96,22 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Every account's delivery addresses. */
+  addresses: AddressStore;
+  /** The real-name data of accounts registered in the app. */
+  registrations: Registration[];
+  /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
+  funds: FundsStore;
+  /** Files of the batch endpoint by id. */
+  uploads: Map<string, UploadedFile>;
+  /** The mall's classifications and catalogue. */
+  equipment: EquipmentStore;
+  /** Equipment orders and their evaluations. */
+  orders: OrdersStore;
 }
 
 export function createState(): State {
-  return {
+  const state: State = {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
@@ -101,7 +123,16 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    addresses: createAddressStore(seedAddresses()),
+    registrations: [],
+    funds: createFundsStore(),
+    uploads: new Map(),
+    equipment: createEquipmentStore(),
+    orders: createOrdersStore(),
   };
+  // Seeds that move money run once every store is there.
+  seedOrders(state);
+  return state;
 }
 
 /** The account shape the service sends (accounts/mine). */

@@ -35,7 +35,7 @@ export function accountOfToken(ctx: ServiceContext, token: string): SeedAccount 
   const claims = verifyJwt(token);
   const issued = ctx.state.accessTokens.get(token);
   if (!claims || !issued || issued.revoked) return undefined;
-  return ctx.state.accounts.find((a) => a.accountId === issued.accountId);
+  return ctx.state.accounts.find((a) => a.accountId === issued.accountId && !a.deregistered);
 }
 
 /** Every endpoint but the public ones wants a live bearer token; the refusal is 401 with an envelope. */
@@ -104,7 +104,7 @@ export const auth: Feature = (api, ctx) => {
 
     switch (form.get('grant_type')) {
       case 'password': {
-        const a = ctx.state.accounts.find((x) => x.loginName === form.get('username') && x.password === form.get('password'));
+        const a = ctx.state.accounts.find((x) => x.loginName === form.get('username') && x.password === form.get('password') && !x.deregistered);
         if (!a) return c.json(fail('A0210', '用户名或密码错误'), 400);
         const refreshToken = randomBytes(24).toString('base64url');
         ctx.state.refreshTokens.set(refreshToken, { accountId: a.accountId, scope, revoked: false });
@@ -117,7 +117,7 @@ export const auth: Feature = (api, ctx) => {
         if (form.has('client_secret') && form.get('client_secret') !== ctx.options.clientSecret) return c.json(fail('A0301', '客户端认证失败'), 401);
         const refreshToken = form.get('refresh_token') ?? '';
         const issued = ctx.state.refreshTokens.get(refreshToken);
-        const a = issued && !issued.revoked ? ctx.state.accounts.find((x) => x.accountId === issued.accountId) : undefined;
+        const a = issued && !issued.revoked ? ctx.state.accounts.find((x) => x.accountId === issued.accountId && !x.deregistered) : undefined;
         if (!a) return c.json(fail('A0231', '刷新令牌无效'), 400);
         countGrant(ctx, 'refresh_token', scope);
         // The refresh token stays valid: the app keeps the one it got at sign-in.
