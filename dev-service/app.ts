@@ -13,6 +13,7 @@ import { auth, installBearerGuard } from './routes/auth';
 import { account } from './routes/account';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { compression } from './compress';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -42,6 +43,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', compression());
   const api: App = new Hono<Env>();
 
   installBearerGuard(api, ctx);

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { HttpSettings } from './http_settings';
+import { standardInterceptors } from './standard_interceptors';
 import { timedAdapter } from './timed_adapter';
 
 /**
@@ -16,7 +17,7 @@ export function createHttpClient(settings: HttpSettings, withInterceptors: boole
     adapter: timedAdapter(transport, settings),
   });
   if (withInterceptors) {
-    const steps = settings.interceptors.map((make) => make(settings));
+    const steps = (settings.interceptors ?? standardInterceptors).map((make) => make(settings));
     // axios runs request interceptors last-added first.
     for (const step of [...steps].reverse()) if (step.onRequest) client.interceptors.request.use((c) => step.onRequest!(c));
     for (const step of steps) if (step.onResponse) client.interceptors.response.use((r) => step.onResponse!(r));

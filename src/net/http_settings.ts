@@ -1,7 +1,5 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../util/settings';
-import { AuthInterceptor } from './auth_interceptor';
-import { TokenInterceptor } from './token_interceptor';
 
 /** A request and/or response step of the HTTP client. */
 export interface Interceptor {
@@ -17,8 +15,11 @@ export interface HttpSettings {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
-  /** In order: the first sees a request first and an answer first. */
-  interceptors: InterceptorFactory[];
+  /**
+   * In order: the first sees a request first and an answer first. Absent: the standard ones (the
+   * stored token, then its renewal), which the client brings, so recording costs no HTTP code.
+   */
+  interceptors?: InterceptorFactory[];
   /** The transport below our timers; the platform's own when absent. */
   adapter?: AxiosAdapter;
 }
@@ -31,7 +32,6 @@ function defaults(): HttpSettings {
     connectTimeout: 15000,
     sendTimeout: 30000,
     receiveTimeout: 30000,
-    interceptors: [() => new AuthInterceptor(), (s) => new TokenInterceptor(s)],
   };
 }
 
