@@ -21,6 +21,7 @@ import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
+import { compression } from './compress';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -62,6 +63,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', compression());
   const api: App = new Hono<Env>();
 
   installBearerGuard(api, ctx);
