@@ -13,6 +13,7 @@ import { auth, installBearerGuard } from './routes/auth';
 import { account } from './routes/account';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -23,13 +24,17 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  demands,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
-const controlFeatures: ControlFeature[] = [accountControl];
+const controlFeatures: ControlFeature[] = [
+  accountControl,
+  demandControl,
+];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {
