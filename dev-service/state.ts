@@ -1,5 +1,7 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
 import { createLedger, type LedgerStore } from './ledger/store';
+import { createDemandStore, type DemandStore } from './demands/store';
+import { seedDemands } from './demands/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -79,10 +81,12 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Demands with their bids, reports, workflow steps and evaluations. */
+  demands: DemandStore;
 }
 
 export function createState(): State {
-  return {
+  const state: State = {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
@@ -92,7 +96,10 @@ export function createState(): State {
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    demands: createDemandStore(),
   };
+  seedDemands(state);
+  return state;
 }
 
 /** The account shape the service sends (accounts/mine). */
