@@ -33,7 +33,7 @@ export interface NetworkRequest {
   options?: RequestOptions;
 }
 
-type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; code: string; msg: string };
+type Outcome<T> = { ok: true; data: T | undefined; msg: string } | { ok: false; code: string; msg: string };
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
@@ -93,7 +93,7 @@ export class HttpUtils {
   request<K extends DataType>(type: K, method: Method, url: string, req: NetworkRequest = {}): Promise<NetResult<DataOf<K>>> {
     return new Promise((resolve) => {
       void this.send<DataOf<K>>(type, method, url, req,
-        (data) => resolve({ ok: true, data }),
+        (data, msg) => resolve({ ok: true, data, msg }),
         (code, msg) => resolve({ ok: false, code, msg }));
     });
   }
@@ -103,13 +103,13 @@ export class HttpUtils {
     method: Method,
     url: string,
     req: NetworkRequest,
-    onSuccess: NetSuccessCallback<T>,
+    onSuccess: (data: T | undefined, msg: string) => void,
     onError: NetErrorCallback,
   ): Promise<void> {
     const outcome = await this.outcome<T>(type, method, url, req);
     // Outside every try: a failing callback is not turned into a second callback.
     if (outcome.ok) {
-      onSuccess(outcome.data);
+      onSuccess(outcome.data, outcome.msg);
     } else if (outcome.code === '') {
       onError(ExceptionHandle.unknown_error, ExceptionHandle.errors[ExceptionHandle.unknown_error]);
     } else {
@@ -133,7 +133,7 @@ export class HttpUtils {
       Log.d('answer did not decode:', String(e));
       entity = BaseEntity.parseFailure<T>();
     }
-    if (entity.code === ExceptionHandle.success) return { ok: true, data: entity.data };
+    if (entity.code === ExceptionHandle.success) return { ok: true, data: entity.data, msg: entity.message };
     return { ok: false, code: entity.code, msg: entity.message };
   }
 

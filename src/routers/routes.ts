@@ -25,7 +25,10 @@ import { appRouter, type PathRouter } from './path_router';
 // yet has no line and opens the not-found page.
 const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
   ['/home', lazyRoute(() => import('../modules/home/home'))],
+  ['/webView', lazyRoute(() => import('../modules/basic/page/web_view_page'), (p) => ({ title: p.query('title'), url: p.query('url') }))],
   ['/showPrivacyPolityContent', lazyRoute(() => import('../modules/home/privacy_polity_content_view'), (p) => p.args as { name: string; code: string })],
+  ['/showAddressPage', lazyRoute(() => import('../modules/basic/page/show_address_page'), (p) => p.args as { lat: string; lon: string; address: string })],
+  ['/selectAddress', lazyRoute(() => import('../modules/basic/page/address_select_page'))],
   ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
 ];
 
