@@ -19,7 +19,6 @@ import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
-import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
 import { basic } from './basic/routes';
@@ -38,7 +37,6 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
-  basic,
   orders,
   basic,
   demands,
