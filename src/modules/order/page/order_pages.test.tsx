@@ -118,7 +118,9 @@ describe('order tabs and list', () => {
 
   it('opens the page of the order\'s status and reloads only when it pops with true', async () => {
     await openTab(0, 2, [brief({ status: 'DELIVERED' })]);
-    await userEvent.click(screen.getByTestId('order_button'));
+    fireEvent.click(screen.getByTestId('order_button'));
+    fireEvent.click(screen.getByTestId('order_button'));
+    expect(navigatorState.pages).toHaveLength(3);
     expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O1');
     act(() => NavigatorUtils.goBack());
     act(() => NavigatorUtils.pushResult('/nowhere', () => {}));

@@ -92,7 +92,8 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
     if (!button) return;
     switch (button.action) {
       case 'handle':
-        onHandleOrder(brief);
+        // Two taps in one frame open the page once.
+        void guard.run(() => onHandleOrder(brief));
         break;
       case 'cancel':
         showDialog(<CancelDialog onConfirm={(reason) => void guard.run(() => onCancelOrder(brief.orderId, reason))} />, { maskClosable: false });
