@@ -434,6 +434,17 @@ describe.each([
     expect(returned).toHaveBeenCalledWith(true);
   });
 
+  it('closed while its request runs, drops the answer', async () => {
+    const returned = await open(`${path}?orderId=O1`);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const call = await request(url);
+    act(() => NavigatorUtils.goBack());
+    await act(async () => call.fail('A0400', '订单状态已变更'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(returned).not.toHaveBeenCalled();
+    expect(navigatorState.pages).toHaveLength(1);
+  });
+
   it('sends "reject" and the note unchanged, blanks included', async () => {
     await open(`${path}?orderId=O1`);
     await userEvent.click(screen.getByText(reject));
