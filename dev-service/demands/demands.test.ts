@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { createApp } from '../app';
 import { fundOf, ledgerTotal } from '../ledger/store';
+import { bucketOf } from '../routes/oss';
 import { DEMO_PASSWORD } from '../state';
 import { DemandStatus, type DemandRecord } from './store';
 
@@ -52,6 +53,8 @@ function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
     return { accountId, user: `x${accountId}` };
   };
   const record = (demandId: string) => ctx.state.demands.demands.get(demandId) as DemandRecord;
+  // The uploads the forms below name, as if the app had sent them to the bucket first.
+  for (const key of ['app-file/a.jpg', 'app-file/b.mp4', 'q.jpg', 'f.jpg', 'n.jpg']) bucketOf(ctx).set(key, { bytes: new Uint8Array(1), fileName: key });
   return { app, ctx, get, post, platform, account, record };
 }
 
@@ -171,10 +174,10 @@ describe('refusals', () => {
   const actions: Array<[string, string, string, (id: string) => unknown, DemandStatus]> = [
     ['modify', 'owner', 'demands/modify', (id) => ({ demandId: id, ...form('x') }), 'WAIT_PUBLISH'],
     ['claim', 'constructor', 'demands/claim', (id) => ({ demandId: id }), 'WAIT_ASSIGN'],
-    ['quote', 'constructor', 'demands/quote', (id) => ({ demandId: id, bidAmount: 10, note: 'n', fileIdList: [], fileUrlList: ['http://x/q.jpg'] }), 'ASSIGNED'],
+    ['quote', 'constructor', 'demands/quote', (id) => ({ demandId: id, bidAmount: 10, note: 'n', fileIdList: [], fileUrlList: ['http://stand.in/oss/q.jpg'] }), 'ASSIGNED'],
     ['escrow', 'owner', 'demands/fund/escrow', (id) => ({ demandId: id, custodyAmount: '300' }), 'BID_FAILED'],
     ['start', 'constructor', 'demands/process/start', (id) => ({ demandId: id }), 'BID_SUCCESS'],
-    ['finish', 'constructor', 'demands/finish', (id) => ({ demandId: id, finishNote: 'ok', fileIdList: [], fileUrlList: ['http://x/f.jpg'] }), 'PROCESSING'],
+    ['finish', 'constructor', 'demands/finish', (id) => ({ demandId: id, finishNote: 'ok', fileIdList: [], fileUrlList: ['http://stand.in/oss/f.jpg'] }), 'PROCESSING'],
     ['accept', 'owner', 'demands/accept', (id) => ({ demandId: id, flowResult: 'pass', note: 'ok' }), 'WAIT_ACCEPTANCE'],
   ];
   const statuses = Object.values(DemandStatus);
@@ -243,6 +246,8 @@ describe('refusals', () => {
   it.each([
     ['an empty address', ['']],
     ['a script address', ['javascript:alert(1)']],
+    ['an address the bucket does not hold', ['http://stand.in/oss/never-sent.jpg']],
+    ['an address outside the bucket', ['http://elsewhere.test/app-file/a.jpg']],
   ])('refuses a publication with %s among its files', async (_label, fileUrlList) => {
     const s = service();
     const r = await s.post('owner', `${B}demands/publish`, { ...form('x'), fileUrlList });
@@ -342,5 +347,33 @@ describe('the demo', () => {
     await s.post('owner', `${B}demands/fund/escrow`, { demandId: d.demandId, custodyAmount: '50' });
     await wait();
     expect(d.status).toBe('BID_SUCCESS');
+  });
+});
+
+describe('form bodies', () => {
+  it.each([
+    ['publish without fileUrlList', 'owner', 'demands/publish', () => { const { fileUrlList: _u, ...rest } = form('x'); return rest; }],
+    ['publish without fileIdList', 'owner', 'demands/publish', () => { const { fileIdList: _i, ...rest } = form('x'); return rest; }],
+    ['publish with a deadline without seconds', 'owner', 'demands/publish', () => ({ ...form('x'), deadline: '2030-06-01 18:00' })],
+    ['publish with the type as text', 'owner', 'demands/publish', () => ({ ...form('x'), type: '0' })],
+    ['publish with a coordinate as text', 'owner', 'demands/publish', () => ({ ...form('x'), longitude: '121.5' })],
+  ])('refuses %s', async (_label, user, path, make) => {
+    const s = service();
+    const before = s.ctx.state.demands.demands.size;
+    const r = await s.post(user, `${B}${path}`, make());
+    expect(r.code).toBe('A0400');
+    expect(s.ctx.state.demands.demands.size).toBe(before);
+  });
+
+  it.each([
+    ['quote', 'constructor', 'ASSIGNED', '文件不存在', (id: string) => ({ demandId: id, bidAmount: 10, note: 'n', fileIdList: [], fileUrlList: ['http://stand.in/oss/gone.jpg'] })],
+    ['finish', 'constructor', 'PROCESSING', '文件不存在', (id: string) => ({ demandId: id, finishNote: 'ok', fileIdList: [], fileUrlList: ['http://stand.in/oss/gone.jpg'] })],
+    ['quote without its lists', 'constructor', 'ASSIGNED', 'fileIdList不能为空', (id: string) => ({ demandId: id, bidAmount: 10, note: 'n' })],
+  ])('refuses a %s naming files it never stored, and leaves the demand as it was', async (_label, user, status, msg, make) => {
+    const s = service();
+    const d = [...s.ctx.state.demands.demands.values()].find((x) => x.status === status && (x.bid?.bidAccountId ?? '1002') === '1002')!;
+    const r = await s.post(user, `${B}demands/${_label.startsWith('finish') ? 'finish' : 'quote'}`, make(d.demandId));
+    expect(r).toMatchObject({ code: 'A0400', msg });
+    expect(s.record(d.demandId).status).toBe(status);
   });
 });

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { LedgerError } from '../ledger/store';
 import type { State } from '../state';
 import { demoPicture, PICTURE_PATH } from './seed';
+import { bucketHolds } from './stored_files';
 import {
   acceptDemand, auditEscrow, auditPublication, claimDemand, commentsOf, decideQuote, demandStatistic, DemandError,
   escrowDemand, finishDemand, getDemand, listDemands, modifyDemand, needComment, nodeCount, PAGE_SIZE, publishDemand,
@@ -131,18 +132,25 @@ function texts(b: Body, key: string): string[] {
 }
 
 /** Addresses of uploads: only stored files on the web, never an empty or scripted address. */
-function fileUrls(b: Body): string[] {
-  const urls = texts(b, 'fileUrlList');
+function fileUrls(b: Body, ctx: ServiceContext): string[] {
+  const urls = requiredTexts(b, 'fileUrlList');
   for (const u of urls) {
     if (u === '') throw new DemandError('A0400', '文件上传失败，请稍后重试');
     if (!/^https?:\/\//i.test(u)) throw new DemandError('A0400', '文件地址无效');
+    if (!bucketHolds(ctx, u)) throw new DemandError('A0400', '文件不存在');
   }
   return urls;
 }
 
+/** The file lists of the forms are required keys, even when empty. */
+function requiredTexts(b: Body, key: string): string[] {
+  if (!Object.hasOwn(b, key)) throw new DemandError('A0400', `${key}不能为空`);
+  return texts(b, key);
+}
+
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-function demandInput(b: Body): DemandInput {
+function demandInput(b: Body, ctx: ServiceContext): DemandInput {
   const type = number(b, 'type');
   if (!Number.isInteger(type)) throw new DemandError('A0400', 'type无效');
   const deadline = text(b, 'deadline');
@@ -155,8 +163,8 @@ function demandInput(b: Body): DemandInput {
     longitude: number(b, 'longitude'),
     latitude: number(b, 'latitude'),
     address: text(b, 'address'),
-    fileIdList: texts(b, 'fileIdList'),
-    fileUrlList: fileUrls(b),
+    fileIdList: requiredTexts(b, 'fileIdList'),
+    fileUrlList: fileUrls(b, ctx),
   };
 }
 
@@ -218,13 +226,13 @@ export const demands: Feature = (api, ctx) => {
     viewableDemand(ctx.state.demands, c.req.param('businessId'), ctx.accountOf(c).accountId).steps.map((s) => ({ ...s }))));
 
   api.post(`${BUSINESS}/demands/publish`, (c) => answer(c, async () => {
-    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(await body(c)));
+    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(await body(c), ctx));
     later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
   }));
 
   api.post(`${BUSINESS}/demands/modify`, (c) => answer(c, async () => {
     const b = await body(c);
-    const d = modifyDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), demandInput(b));
+    const d = modifyDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), demandInput(b, ctx));
     later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
   }));
 
@@ -235,7 +243,7 @@ export const demands: Feature = (api, ctx) => {
   api.post(`${BUSINESS}/demands/quote`, (c) => answer(c, async () => {
     const b = await body(c);
     const bidAmount = number(b, 'bidAmount');
-    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, text(b, 'note'), texts(b, 'fileIdList'), fileUrls(b));
+    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, text(b, 'note'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
     later(ctx, (s) => decideQuote(s, d.demandId, 'pass'));
   }));
 
@@ -251,7 +259,7 @@ export const demands: Feature = (api, ctx) => {
 
   api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {
     const b = await body(c);
-    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'finishNote'), texts(b, 'fileIdList'), fileUrls(b));
+    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'finishNote'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
   }));
 
   api.post(`${BUSINESS}/demands/accept`, (c) => answer(c, async () => {
