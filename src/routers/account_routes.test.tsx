@@ -4,9 +4,9 @@ import { SpUtil } from '../util/sp_utils';
 import { AppNavigator } from './app_navigator';
 import { navigatorState } from './navigator_state';
 import { NavigatorUtils } from './navigator_utils';
-import { Routes } from './routes';
+import { composeApp } from '../app_modules';
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => composeApp());
 
 beforeEach(async () => {
   vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request: () => new Promise(() => {}) } as unknown as HttpUtils);

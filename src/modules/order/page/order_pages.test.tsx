@@ -10,7 +10,7 @@ import { PageResult } from '../../../models/page_result';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Routes } from '../../../routers/routes';
+import { composeApp } from '../../../app_modules';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
@@ -22,7 +22,7 @@ import { PaymentOrder } from '../models/payment_order';
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => composeApp());
 beforeEach(() => {
   navigatorState.resetForTest();
   calls = fakeHttp();
