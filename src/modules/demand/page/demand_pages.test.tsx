@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
 import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { PageShownContext } from '../../../routers/page_context';
 import { PathRouter } from '../../../routers/path_router';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
@@ -57,6 +59,24 @@ describe('DemandHallPage', () => {
       await userEvent.click(button);
       expect(push).toHaveBeenCalledExactlyOnceWith('/demand-hall/edit?isAdd=true');
     }
+  });
+
+  it('loads nothing while its home tab is hidden, and loads once it is first shown', async () => {
+    let setShown!: (v: boolean) => void;
+    function Tab() {
+      const [shown, set] = useState(false);
+      setShown = set;
+      return <PageShownContext.Provider value={shown}><DemandHallPage /></PageShownContext.Provider>;
+    }
+    await show(2, () => <Tab />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toHaveLength(0);
+    act(() => setShown(true));
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    act(() => setShown(false));
+    act(() => setShown(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toHaveLength(1);
   });
 
   it('searches by the text as typed, and its clear icon reloads nothing', async () => {
