@@ -118,6 +118,23 @@ describe('MineDemandTabPage', () => {
   });
 });
 
+describe('the scroll position of a tab', () => {
+  it('comes back when the tab is shown again and its rows are there', async () => {
+    const row = (i: number) => ({ demandId: `d${i}`, type: 0, title: `需求${i}`, status: 'WAIT_PUBLISH', amount: '1', description: '说明', publishTime: 't' });
+    answer = () => ({ ok: true, data: JsonConvert.fromJsonAs('DemandBriefPageResult', { list: Array.from({ length: 10 }, (_, i) => row(i)), total: 10, pageCount: 1 }) });
+    await show(0, () => <MineDemandTabPage index={0} />);
+    await waitFor(() => expect(screen.getAllByText('说明')).toHaveLength(10));
+    const box = () => screen.getByTestId('demand_list_WAIT_PUBLISH');
+    box().scrollTop = 240;
+    fireEvent.scroll(box());
+    await userEvent.click(screen.getByText('待托管'));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    await userEvent.click(screen.getByText('待修改'));
+    await waitFor(() => expect(screen.getAllByText('说明')).toHaveLength(10));
+    expect(box().scrollTop).toBe(240);
+  });
+});
+
 describe('DemandRouter', () => {
   it('opens the tab page with the index of its arguments and the detail with its id', async () => {
     const router = new PathRouter();
