@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import type { HttpSettings } from './http_settings';
+import type { HttpSettings } from './http_types';
 import { timedAdapter } from './timed_adapter';
 
 /**

@@ -96,6 +96,12 @@ const detail = (over: Record<string, unknown> = {}) =>
 
 describe('DemandEditPage, add mode', () => {
   it('sends the untouched form with the seconds of its opening, publishes, toasts "发布成功" and pops with true', async () => {
+    // Once its code is loaded the page is built at once, so the frozen clock is its opening moment.
+    const warm = render(<AppNavigator home={() => <p>opener</p>} />);
+    act(() => NavigatorUtils.push('/demand-hall/edit?isAdd=true'));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
+    warm.unmount();
+    navigatorState.resetForTest();
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 9, 30, 15) });
     const returned = await open('/demand-hall/edit?isAdd=true');
     expect(screen.getByText('发布需求')).toBeInTheDocument();

@@ -44,6 +44,13 @@ describe('stand-in batch file endpoint', () => {
     expect((await s.upload(form('equipment_detail', 'a.jpg'), 'not-a-token')).status).toBe(401);
   });
 
+  it('takes a business licence without a sign-in, as a company registers before it has one', async () => {
+    const s = await signedIn();
+    const r = await s.call(BATCH, { method: 'POST', body: form('business_license', 'licence.jpg') });
+    expect(((await r.json()) as { code: string }).code).toBe('00000');
+    expect((await s.call(BATCH, { method: 'POST', body: form('equipment_detail', 'a.jpg') })).status).toBe(401);
+  });
+
   it.each([
     ['no purpose', form(null, 'a.jpg')],
     ['no file', form('business_license')],

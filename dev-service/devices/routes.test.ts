@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { service } from './service_for_test';
-import { deviceTable } from './devices';
+import { service } from '../service_for_test';
+import { deviceTable } from './routes';
+import { nextId } from '../state';
 
 describe('device registration', () => {
   const REGISTER = 'quorvantis-admin/api/v1/user/device/register';
@@ -25,5 +26,19 @@ describe('device registration', () => {
   it('needs a token', async () => {
     const r = await service().call(REGISTER, { method: 'POST', body: '{"deviceId":"d"}' });
     expect(r.status).toBe(401);
+  });
+});
+
+describe('typed state', () => {
+  it('a reset puts the tables and id counters back', async () => {
+    const s = service();
+    const headers = { ...(await s.bearer('owner')), 'Content-Type': 'application/json' };
+    await s.call('quorvantis-admin/api/v1/user/device/register', { method: 'POST', headers, body: JSON.stringify({ deviceId: 'd1' }) });
+    s.ctx.state.messages.length = 0;
+    const first = nextId(s.ctx.state, 'X');
+    s.ctx.reset();
+    expect(deviceTable(s.ctx).size).toBe(0);
+    expect(s.ctx.state.messages.length).toBeGreaterThan(0);
+    expect(nextId(s.ctx.state, 'X')).toBe(first);
   });
 });
