@@ -21,6 +21,7 @@ import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
+import { compression } from './compress';
 import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
@@ -65,6 +66,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', compression());
   const api: App = new Hono<Env>();
 
   installBearerGuard(api, ctx);

@@ -136,8 +136,8 @@ export function createState(): State {
     demands: createDemandStore(),
   };
   // Seeds that move money run once every store is there.
-  seedDemands(state);
   seedOrders(state);
+  seedDemands(state);
   return state;
 }
 
