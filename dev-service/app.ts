@@ -19,9 +19,9 @@ import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
-import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
+import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
 import { evaluationsControl } from './evaluations/control';
 
@@ -38,8 +38,8 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
-  basic,
   orders,
+  basic,
   demands,
 ];
 
