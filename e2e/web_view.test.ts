@@ -29,6 +29,16 @@ test.describe('web view', () => {
     await expect(page.getByTestId('web_view')).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
 
+    // The browser's own back key walks the frame too; the bar's back then leaves at once.
+    await push(page, `/webView?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent('http://web.test/a')}`);
+    await frame.getByText('下一页').click();
+    await expect(frame.getByText('第二页')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(frame.getByText('下一页')).toBeVisible();
+    await top(page).locator('.my-app-bar__back').click();
+    await expect(page.getByTestId('web_view')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+
     await push(page, `/webView?title=x&url=${encodeURIComponent('javascript:alert(1)')}`);
     await expect(top(page).locator('.my-app-bar__title')).toHaveText('x');
     await expect(page.getByTestId('web_view')).toHaveCount(0);
