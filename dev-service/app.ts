@@ -21,7 +21,9 @@ import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
+import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
+import { evaluationsControl } from './evaluations/control';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -37,6 +39,7 @@ const features: Feature[] = [
   funds,
   equipment,
   orders,
+  basic,
   demands,
 ];
 
@@ -51,6 +54,7 @@ const controlFeatures: ControlFeature[] = [
   equipmentControl,
   ordersControl,
   demandControl,
+  evaluationsControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { createApp } from '../app';
 import { fundOf, ledgerTotal } from '../ledger/store';
-import { bucketOf } from '../routes/oss';
+import { bucketOf } from '../oss/routes';
 import { createState, DEMO_PASSWORD } from '../state';
 import { seedDemands } from './seed';
 import { createDemandStore, DemandStatus, type DemandRecord } from './store';

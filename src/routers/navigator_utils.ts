@@ -95,5 +95,5 @@ declare global {
 // Only test builds (`vite build --mode test`) let end-to-end tests open a page by its path, as another
 // module's screen would.
 if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
-  window.__vantoralNavigator = { push: (path, args) => NavigatorUtils.push(path, { arguments: args }) };
+  window.__vantoralNavigator = { push: (path, args) => NavigatorUtils.push(path, args === undefined ? {} : { arguments: args }) };
 }
