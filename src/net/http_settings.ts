@@ -1,27 +1,7 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../util/settings';
-import { AuthInterceptor } from './auth_interceptor';
-import { TokenInterceptor } from './token_interceptor';
+import type { HttpSettings } from './http_types';
 
-/** A request and/or response step of the HTTP client. */
-export interface Interceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-}
-
-export type InterceptorFactory = (settings: HttpSettings) => Interceptor;
-
-export interface HttpSettings {
-  /** Ends in "/"; request paths are relative to it. */
-  baseUrl: string;
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-  /** In order: the first sees a request first and an answer first. */
-  interceptors: InterceptorFactory[];
-  /** The transport below our timers; the platform's own when absent. */
-  adapter?: AxiosAdapter;
-}
+export type { HttpSettings, Interceptor, InterceptorFactory } from './http_types';
 
 let recorded: HttpSettings | null = null;
 
@@ -31,7 +11,6 @@ function defaults(): HttpSettings {
     connectTimeout: 15000,
     sendTimeout: 30000,
     receiveTimeout: 30000,
-    interceptors: [() => new AuthInterceptor(), (s) => new TokenInterceptor(s)],
   };
 }
 
