@@ -22,7 +22,6 @@ import { equipment, equipmentControl } from './equipment/routes';
 import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
-import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
@@ -40,7 +39,6 @@ const features: Feature[] = [
   equipment,
   basic,
   orders,
-  basic,
   demands,
 ];
 

@@ -133,11 +133,10 @@ export function createState(): State {
     uploads: new Map(),
     equipment: createEquipmentStore(),
     orders: createOrdersStore(),
+    demands: createDemandStore(),
   };
   // Seeds that move money run once every store is there.
   seedOrders(state);
-    demands: createDemandStore(),
-  };
   seedDemands(state);
   return state;
 }

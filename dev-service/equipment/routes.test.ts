@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
-import { bucketOf } from '../routes/oss';
-import { service } from '../routes/service_for_test';
+import { bucketOf } from '../oss/routes';
+import { service } from '../service_for_test';
 import { EquipmentError, auditEquipment, findEquipment, releaseInventory, reserveInventory } from './store';
 
 const MALL = 'quorvantis-business/api/v1/equipment/mall/page';
