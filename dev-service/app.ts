@@ -19,7 +19,6 @@ import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
-import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
 import { demandControl, demands } from './demands/routes';
@@ -37,7 +36,6 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
-  basic,
   orders,
   demands,
 ];

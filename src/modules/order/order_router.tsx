@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { InitialOrder } from '../../models/initial_order';
 import type { IRouterProvider, Router } from '../../routers/i_router_provider';
 import { lazyRoute } from '../../routers/lazy_route';
-import { NotFoundPage } from '../../routers/not_found_page';
+import { NotFoundPage } from '../../widgets/not_found_page';
 
 const byOrderId = (p: { query(name: string): string }) => ({ orderId: p.query('orderId') });
 
