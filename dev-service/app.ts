@@ -21,6 +21,7 @@ import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
+import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
@@ -37,6 +38,7 @@ const features: Feature[] = [
   funds,
   equipment,
   orders,
+  basic,
   demands,
 ];
 
