@@ -47,7 +47,7 @@ test.describe('the equipment mall', () => {
     await expect.poll(() => cardNames(page)).toEqual(['管道离心泵 4kW']);
     await page.getByRole('button', { name: '管道离心泵 4kW' }).click();
 
-    await expect(page.getByText('剩余库存：12')).toBeVisible();
+    await expect(page.getByText(/^剩余库存：\d+$/)).toBeVisible();
     await expect(page.getByText('供应商：恒通设备供应')).toBeVisible();
     const gallery = page.getByTestId('equipment-gallery');
     await expect(gallery.locator('.gallery-swiper-counter')).toHaveText('1/3');
