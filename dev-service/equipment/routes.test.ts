@@ -131,6 +131,16 @@ describe('stand-in publishing and audit', () => {
     expect(JsonConvert.fromJsonAs('EquipmentDetail', detail)!.detailFileList.map((f) => f.id)).toEqual(details);
   });
 
+  it('approves a new equipment by itself in the demo, with a price of its own', async () => {
+    const s = service({ demo: true, demoDelayMs: 5 });
+    const headers = await s.bearer('supplier');
+    const [main] = await upload(s, 'supplier', 'equipment_main', 1);
+    await s.call('quorvantis-business/api/v1/equipment/add', post(body(main, await upload(s, 'supplier', 'equipment_detail', 1)), headers));
+    await new Promise((r) => setTimeout(r, 30));
+    const [row] = (await mall(s, { pageNum: 1, equipmentName: '万用表' })).list;
+    expect(row.price).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an inventory that is not a whole number', (m: string, d: string[]) => ({ ...body(m, d), inventory: '12a' }), '库存必须是整数'],
     ['an inventory sent as a number', (m: string, d: string[]) => ({ ...body(m, d), inventory: 12 }), '库存必须是整数'],
