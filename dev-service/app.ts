@@ -19,8 +19,10 @@ import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
-import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
+import { compression } from './compress';
+import { basic } from './basic/routes';
+import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -35,8 +37,9 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
-  basic,
   orders,
+  basic,
+  demands,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
@@ -49,6 +52,7 @@ const controlFeatures: ControlFeature[] = [
   fundsControl,
   equipmentControl,
   ordersControl,
+  demandControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
@@ -62,6 +66,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', compression());
   const api: App = new Hono<Env>();
 
   installBearerGuard(api, ctx);

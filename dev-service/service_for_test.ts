@@ -1,3 +1,4 @@
+import { registerRecords } from '../src/app_records';
 import { JsonConvert, type DataOf, type DataType } from '../src/models/json_convert';
 import { createApp } from './app';
 import type { ServiceOptions } from './context';
@@ -39,6 +40,7 @@ export function service(options: Partial<ServiceOptions> = {}) {
 
 /** The data of an answer as the app reads it for a tag; throws where the app's reader would. */
 export function decode<K extends DataType>(tag: K, data: unknown): DataOf<K> {
+  registerRecords();
   if (tag === 'void') return undefined as DataOf<K>;
   if (tag === 'String') {
     if (typeof data !== 'string') throw new Error(`expected a string, got ${JSON.stringify(data)}`);

@@ -1,7 +1,7 @@
 import type { PointOfInterest } from '../../models/point_of_interest';
 import { Log } from '../log';
 import { Settings } from '../settings';
-import type { MapController, MapMountOptions, MapPort } from './map_port';
+import type { MapController, MapMountOptions, MapPort } from './map_types';
 
 /** The place list the web side searches; answered by the service in the usual envelope. */
 export const POI_SEARCH_PATH = 'quorvantis/quorvantis-map/api/v1/poi/search';

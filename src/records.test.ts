@@ -1,36 +1,39 @@
-import { AccountFundRechargeRecord } from '../modules/account/models/account_fund_recharge_record';
-import { AccountFundStatement } from '../modules/account/models/account_fund_statement';
-import { AccountFundWithdrawalRecord } from '../modules/account/models/account_fund_withdrawal_record';
-import { AccountReceipt } from '../modules/account/models/account_receipt';
-import { DemandBriefPageResult } from '../modules/demand/models/demand_brief_page_result';
-import { DemandDetail } from '../modules/demand/models/demand_detail';
-import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
-import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
-import { CommentDetail } from '../modules/evaluate/models/comment_detail';
-import { OrderEvaluateDetail } from '../modules/evaluate/models/order_evaluate_detail';
-import { DemandNodeCount } from '../modules/mine/models/demand_node_count';
-import { OrderNodeCount } from '../modules/mine/models/order_node_count';
-import { CreateOrderResult } from '../modules/order/models/create_order_result';
-import { OrderBrief } from '../modules/order/models/order_brief';
-import { OrderDetail } from '../modules/order/models/order_detail';
-import { PaymentOrder } from '../modules/order/models/payment_order';
-import { DemandEquipmentStatistic } from '../modules/report/models/demand_equipment_statistic';
-import { DemandProcessingStatistic } from '../modules/report/models/demand_processing_statistic';
-import { SupplierHomeStatistic } from '../modules/report/models/supplier_home_statistic';
-import { UnFinishEquipmentOrder } from '../modules/report/models/un_finish_equipment_order';
-import { WorkflowOperate } from '../modules/workflow/models/workflow_operate';
-import { Log } from '../util/log';
-import { Account } from './account';
-import { AccountFund } from './account_fund';
-import { EquipmentDetail } from './equipment_detail';
-import { ExpressCompany } from './express_company';
-import { FileUploadedResult } from './file_uploaded_result';
-import { JsonConvert, type JsonTypes } from './json_convert';
-import { MineAddress } from './mine_address';
-import { NoticeMessage } from './notice_message';
-import { Oauth2Info } from './oauth2_info';
-import { PageResult } from './page_result';
-import { User } from './user';
+import { AccountFundRechargeRecord } from './modules/account/models/account_fund_recharge_record';
+import { AccountFundStatement } from './modules/account/models/account_fund_statement';
+import { AccountFundWithdrawalRecord } from './modules/account/models/account_fund_withdrawal_record';
+import { AccountReceipt } from './modules/account/models/account_receipt';
+import { DemandBriefPageResult } from './modules/demand/models/demand_brief_page_result';
+import { DemandDetail } from './modules/demand/models/demand_detail';
+import { EquipmentBrief } from './modules/equipment/models/equipment_brief';
+import { EquipmentClassify } from './modules/equipment/models/equipment_classify';
+import { CommentDetail } from './modules/evaluate/models/comment_detail';
+import { OrderEvaluateDetail } from './modules/evaluate/models/order_evaluate_detail';
+import { DemandNodeCount } from './modules/mine/models/demand_node_count';
+import { OrderNodeCount } from './modules/mine/models/order_node_count';
+import { CreateOrderResult } from './modules/order/models/create_order_result';
+import { OrderBrief } from './modules/order/models/order_brief';
+import { OrderDetail } from './modules/order/models/order_detail';
+import { PaymentOrder } from './modules/order/models/payment_order';
+import { DemandEquipmentStatistic } from './modules/report/models/demand_equipment_statistic';
+import { DemandProcessingStatistic } from './modules/report/models/demand_processing_statistic';
+import { SupplierHomeStatistic } from './modules/report/models/supplier_home_statistic';
+import { UnFinishEquipmentOrder } from './modules/report/models/un_finish_equipment_order';
+import { WorkflowOperate } from './modules/workflow/models/workflow_operate';
+import { Log } from './util/log';
+import { Account } from './models/account';
+import { AccountFund } from './models/account_fund';
+import { EquipmentDetail } from './models/equipment_detail';
+import { ExpressCompany } from './models/express_company';
+import { FileUploadedResult } from './models/file_uploaded_result';
+import { JsonConvert, recordTable, type JsonTag, type JsonTypes } from './models/json_convert';
+import { recordTables } from './app_records';
+import { HttpUtils } from './net/http_utils';
+import { Method } from './net/method';
+import { MineAddress } from './models/mine_address';
+import { NoticeMessage } from './models/notice_message';
+import { Oauth2Info } from './models/oauth2_info';
+import { PageResult } from './models/page_result';
+import { User } from './models/user';
 
 const address = { addressId: 'ad', name: 'n', phone: 'p', address: 'a', detailAddress: 'd', isDefault: 0 };
 const express = { code: 'SF', text: '顺丰' };
@@ -268,5 +271,41 @@ describe('the registered types', () => {
 
   it.each(['User', 'MineAddress', 'DemandBrief', 'WorkflowOperate'])('has no page of %s, so the answer fails', (name) => {
     expect(() => JsonConvert.fromJsonAsT(`PageResult<${name}>`, { list: [answers[name]] })).toThrow();
+  });
+});
+
+describe('the composed registry', () => {
+  // Each declared form of each record reaches that record's own reader, and every record the
+  // tables declare has a valid answer above, so a new record cannot go untested by these cases.
+  const declared = recordTables.flatMap((table) =>
+    Object.entries(table).flatMap(([name, spec]) => [
+      ...(spec.single ? [[name, name, spec.read] as const] : []),
+      ...(spec.list ? [[name, `List<${name}>`, spec.read] as const] : []),
+      ...(spec.page ? [[name, `PageResult<${name}>`, spec.read] as const] : []),
+    ]),
+  );
+
+  it.each(declared)('%s is reachable as %s', (name, tag, read) => {
+    expect(JsonConvert.readerOf(tag)).toBe(read);
+    expect(answers[name]).toBeDefined();
+    const json = tag.startsWith('List<') ? [answers[name]] : tag.startsWith('PageResult<') ? { list: [answers[name]] } : answers[name];
+    expect(JsonConvert.fromJsonAsT(tag, json)).toBeDefined();
+  });
+
+  it('refuses a record two tables declare, and takes a table given again as once', () => {
+    const twice = recordTable({ User: { read: User.fromJson, single: true } });
+    expect(() => JsonConvert.register(twice)).toThrow('record User is declared twice');
+    expect(() => JsonConvert.register(...recordTables)).not.toThrow();
+  });
+
+  it('types a request by its tag and refuses an unknown tag at compile time', () => {
+    expectTypeOf<JsonTypes['DemandDetail']>().toEqualTypeOf<DemandDetail>();
+    expectTypeOf<JsonTypes['PageResult<OrderBrief>']>().toEqualTypeOf<PageResult<OrderBrief>>();
+    expectTypeOf<'List<AccountFund>'>().not.toMatchTypeOf<JsonTag>();
+    expectTypeOf<'DemandDetial'>().not.toMatchTypeOf<JsonTag>();
+    const misspelt = () =>
+      // @ts-expect-error no module declares this tag
+      HttpUtils.instance.request('DemandDetial', Method.get, 'x');
+    expect(typeof misspelt).toBe('function');
   });
 });

@@ -1,6 +1,6 @@
-import { MyAppBar } from '../widgets/my_app_bar';
-import { MyScaffold } from '../widgets/my_scaffold';
-import { StateLayout, StateType } from '../widgets/state_layout';
+import { MyAppBar } from './my_app_bar';
+import { MyScaffold } from './my_scaffold';
+import { StateLayout, StateType } from './state_layout';
 
 /** The page of a path that no route matches. */
 export function NotFoundPage() {
