@@ -177,7 +177,7 @@ test.describe('settings', () => {
 });
 
 test.describe('address book', () => {
-  test('adds a default address, edits it, and deletes another', async ({ page, control }) => {
+  test('adds a default address, edits it, deletes another; the order form picks one in select mode', async ({ page, control }) => {
     const a = await control.createAccount(0);
     await start(page);
     await signIn(page, a.loginName, a.password);
@@ -215,10 +215,32 @@ test.describe('address book', () => {
     await expect(toast(page)).toHaveText('修改成功');
     await expect(cards.first()).toContainText('李四改');
 
-    await top(page).getByTestId('address_delete').nth(1).click();
+    await add('王五', '莘庄工业区', '春东路 508 号', false);
+    await expect(cards).toHaveCount(3);
+    await top(page).getByTestId('address_delete').nth(2).click();
     await page.getByTestId('delete_confirm').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('删除成功');
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('李四改');
+    await expect(cards).toHaveCount(2);
+    await expect(top(page).getByText('王五')).toHaveCount(0);
+
+    // The order form starts with the default address and picks another from the book.
+    await top(page).locator('.my-app-bar__back').click();
+    await page.locator('.home__label', { hasText: '设备商城' }).click();
+    await page.getByTestId('mall-list').getByRole('button', { name: '红外热像仪' }).click();
+    await expect(top(page).getByText('设备详情')).toBeVisible();
+    await top(page).getByRole('button', { name: '数量：0' }).click();
+    await page.locator('.quantity-picker .adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
+    await expect(page.locator('.quantity-picker .adm-picker-view-column-item[data-selected="true"]')).toHaveText('1');
+    await page.locator('.quantity-picker').getByRole('button', { name: '确认' }).click();
+    await top(page).getByRole('button', { name: '购买' }).click();
+    await expect(top(page).getByText('填写订单')).toBeVisible();
+    await expect(top(page).getByTestId('consignee_address')).toHaveText('默认上海市 上海市 浦东新区 张江高科技园区');
+
+    await top(page).getByTestId('choose_address').click();
+    await expect(top(page).getByText('我的地址')).toBeVisible();
+    await top(page).getByTestId('address_card').filter({ hasText: '张三' }).click();
+    await expect(top(page).getByText('填写订单')).toBeVisible();
+    await expect(top(page).getByTestId('consignee_address')).toHaveText('上海市 上海市 徐汇区 漕河泾开发区');
+    await expect(top(page).getByText('张三')).toBeVisible();
   });
 });
