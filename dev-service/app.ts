@@ -11,8 +11,9 @@ import { messages } from './messages/routes';
 import { oss } from './oss/routes';
 import { auth, installBearerGuard } from './auth/routes';
 import { account } from './account/routes';
-import { faultMiddleware, installControl } from './control';
+import { CONTROL_PREFIX, faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { bodyLimits, errorEnvelope, jsonOnly } from './limits';
 import { addresses } from './addresses/routes';
 import { accounts } from './accounts/routes';
 import { accountsControl } from './accounts/control';
@@ -59,17 +60,22 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
     clientSecret: partial.clientSecret ?? process.env.CLIENT_SECRET ?? '000000',
     demo: partial.demo ?? !(partial.control ?? false),
     demoDelayMs: partial.demoDelayMs ?? Number(process.env.DEMO_DELAY_MS ?? 4000),
+    origin: (partial.origin ?? process.env.DEV_SERVICE_ORIGIN ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`).replace(/\/+$/, ''),
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
   const api: App = new Hono<Env>();
 
+  app.onError(errorEnvelope);
+  api.onError(errorEnvelope);
+  app.use('*', bodyLimits());
   installBearerGuard(api, ctx);
   for (const feature of features) feature(api, ctx);
   // An endpoint the stand-in lacks answers as the service would, not with the app's page.
   api.all('*', (c) => c.json(fail('A0404', '接口不存在'), 404));
   if (options.control) {
     app.use('/quorvantis/*', faultMiddleware(ctx));
+    app.use(`${CONTROL_PREFIX}/*`, jsonOnly());
     installControl(app, ctx);
     for (const feature of controlFeatures) feature(app, ctx);
   }
