@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './tools/vite_csp';
+import { firstScreen, inlineFirstScreenPictures } from './tools/vite_first_screen';
 
 // The stand-in service serves the built app and the API on one origin; the dev
 // server forwards the API to it so `npm run dev` talks to the same stand-in.
 const servicePort = process.env.SERVICE_PORT ?? '8080';
 
 export default defineConfig({
-  plugins: [react()],
+  // The policy last: it hashes the inline scripts of the finished page.
+  plugins: [react(), firstScreen(), contentSecurityPolicyMeta()],
   server: {
     proxy: {
       '/quorvantis': `http://127.0.0.1:${servicePort}`,
@@ -16,6 +19,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    assetsInlineLimit: inlineFirstScreenPictures,
   },
   test: {
     environment: 'jsdom',

@@ -22,6 +22,8 @@ import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
 import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
+import { compression } from './compress';
+import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -38,6 +40,7 @@ const features: Feature[] = [
   equipment,
   basic,
   orders,
+  demands,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
@@ -50,6 +53,7 @@ const controlFeatures: ControlFeature[] = [
   fundsControl,
   equipmentControl,
   ordersControl,
+  demandControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
@@ -64,6 +68,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', compression());
   const api: App = new Hono<Env>();
 
   app.onError(errorEnvelope);

@@ -11,6 +11,8 @@ import { createEquipmentStore, type EquipmentStore } from './equipment/store';
 import type { UploadedFile } from './files/routes';
 import { createOrdersStore, type OrdersStore } from './orders/store';
 import { seedOrders } from './orders/seed';
+import { createDemandStore, type DemandStore } from './demands/store';
+import { seedDemands } from './demands/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -108,6 +110,8 @@ export interface State {
   equipment: EquipmentStore;
   /** Equipment orders and their evaluations. */
   orders: OrdersStore;
+  /** Demands with their bids, reports, workflow steps and evaluations. */
+  demands: DemandStore;
 }
 
 export function createState(): State {
@@ -129,9 +133,11 @@ export function createState(): State {
     uploads: new Map(),
     equipment: createEquipmentStore(),
     orders: createOrdersStore(),
+    demands: createDemandStore(),
   };
   // Seeds that move money run once every store is there.
   seedOrders(state);
+  seedDemands(state);
   return state;
 }
 

@@ -1,11 +1,9 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './my_app';
-import { AppUpdate } from './util/app_update_service';
-import { initAppUpdate } from './util/app_upgrade';
 import { handleError, type RootErrorOptions } from './util/error_hook';
+import { Platform } from './util/platform';
 import { SpUtil } from './util/sp_utils';
-import { appUpdatePrompt } from './widgets/app_update_prompt';
 
 // The component kit's dialogs and toasts draw through React 19's root API, into roots that drop
 // their errors like the app's own root (they are first made after start-up has set the options).
@@ -32,6 +30,16 @@ async function main(): Promise<void> {
     rootErrorOptions = rootOptions;
     createRoot(document.getElementById('root')!, rootOptions).render(<MyApp />);
   });
+  // Only Android updates itself; elsewhere the update code is never fetched.
+  if (Platform.isAndroid) await startAppUpdate();
+}
+
+async function startAppUpdate(): Promise<void> {
+  const [{ AppUpdate }, { initAppUpdate }, { appUpdatePrompt }] = await Promise.all([
+    import('./util/app_update_service'),
+    import('./util/app_upgrade'),
+    import('./widgets/app_update_prompt'),
+  ]);
   AppUpdate.installPrompt(appUpdatePrompt);
   initAppUpdate();
 }

@@ -2,7 +2,7 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
-import { service } from '../routes/service_for_test';
+import { service } from '../service_for_test';
 
 const BASE = 'quorvantis-business/api/equipment/address/';
 

@@ -9,7 +9,7 @@ const CODES: Record<string, { label: string; colour: string }> = {
 
 export function receiptJson(origin: string) {
   return {
-    bankInfo: { bankName: '中国工商银行上海浦东支行', bankAccountCode: '6222021001012345678', bankAccountName: '上海沃安拓设备服务有限公司' },
+    bankInfo: { bankName: '中国工商银行上海浦东支行', bankAccountCode: '6222021001012345678', bankAccountName: '上海设备运维服务平台有限公司' },
     payeeCodeList: [
       { type: 0, payeeCodeUrl: `${origin}/quorvantis/${RECEIPT_CODE_PATH}wechat` },
       { type: 1, payeeCodeUrl: `${origin}/quorvantis/${RECEIPT_CODE_PATH}alipay` },
@@ -22,12 +22,14 @@ export function codePicture(name: string): string | undefined {
   const code = CODES[name];
   if (!code) return undefined;
   const cells: string[] = [];
-  let seed = [...name].reduce((a, ch) => a * 31 + ch.charCodeAt(0), 7);
+  let seed = [...name].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) | 0, 7);
   for (let y = 0; y < 21; y++) {
     for (let x = 0; x < 21; x++) {
       const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      const on = finder ? Math.max(Math.abs(x % 14 - 3), Math.abs(y % 14 - 3)) !== 2 : seed % 2 === 0;
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      const on = finder ? Math.max(Math.abs(x % 14 - 3), Math.abs(y % 14 - 3)) !== 2 : (seed & 1) === 0;
       if (on) cells.push(`<rect x="${20 + x * 10}" y="${20 + y * 10}" width="10" height="10"/>`);
     }
   }

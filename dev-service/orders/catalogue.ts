@@ -1,4 +1,5 @@
-// What orders need of the equipment catalogue: price, supplier and inventory of one equipment.
+// What orders need of the mall's catalogue: price, supplier and inventory of one equipment.
+import { EquipmentError, EquipmentStatus, equipmentOnSale, findEquipment, releaseInventory as release, reserveInventory as reserve, type EquipmentRow } from '../equipment/store';
 import type { State } from '../state';
 import { OrderError } from './store';
 
@@ -9,50 +10,56 @@ export interface CatalogueItem {
   inventory: number;
   supplierId: string;
   supplierName: string;
-  mainPicture: string;
+  /** The bucket key of the main picture. */
+  mainPictureKey: string;
 }
 
-// Until the mall's equipment store is merged: a few items of the demo supplier, per state.
-const interim = new WeakMap<State, Map<string, CatalogueItem>>();
+function item(state: State, row: EquipmentRow): CatalogueItem {
+  return {
+    equipmentId: row.equipmentId,
+    equipmentName: row.equipmentName,
+    price: row.price,
+    inventory: row.inventory,
+    supplierId: row.supplierAccountId,
+    supplierName: state.accounts.find((a) => a.accountId === row.supplierAccountId)?.accountName ?? '',
+    mainPictureKey: row.mainFile.key,
+  };
+}
 
-function items(state: State): Map<string, CatalogueItem> {
-  let m = interim.get(state);
-  if (!m) {
-    const item = (equipmentId: string, equipmentName: string, price: number, inventory: number): [string, CatalogueItem] => [
-      equipmentId, { equipmentId, equipmentName, price, inventory, supplierId: '1003', supplierName: '恒通设备供应', mainPicture: '' },
-    ];
-    m = new Map([item('E001', '离心式冷水机组', 1200, 50), item('E002', '冷却塔风机', 300, 80), item('E003', '变频水泵', 500, 60)]);
-    interim.set(state, m);
+function asOrderError<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    if (e instanceof EquipmentError) throw new OrderError(e.message);
+    throw e;
   }
-  return m;
 }
 
+/** The equipment whatever its audit state (an order's detail shows its inventory). */
 export function lookUpEquipment(state: State, equipmentId: string): CatalogueItem | undefined {
-  const e = items(state).get(equipmentId);
-  return e ? { ...e } : undefined;
+  const row = findEquipment(state.equipment, equipmentId);
+  return row ? item(state, row) : undefined;
+}
+
+/** The equipment as it may be ordered now: approved, with its current price. */
+export function equipmentForSale(state: State, equipmentId: string): CatalogueItem {
+  return asOrderError(() => item(state, equipmentOnSale(state.equipment, equipmentId)));
 }
 
 export function reserveInventory(state: State, equipmentId: string, count: number): void {
-  const e = items(state).get(equipmentId);
-  if (!e || e.inventory < count) throw new OrderError('库存不足');
-  e.inventory -= count;
+  asOrderError(() => reserve(state.equipment, equipmentId, count));
 }
 
 export function releaseInventory(state: State, equipmentId: string, count: number): void {
-  const e = items(state).get(equipmentId);
-  if (e) e.inventory += count;
+  asOrderError(() => release(state.equipment, equipmentId, count));
 }
 
-/** A supplier's equipment in the catalogue. */
+/** A supplier's equipment on sale. */
 export function equipmentOf(state: State, supplierId: string): CatalogueItem[] {
-  return [...items(state).values()].filter((e) => e.supplierId === supplierId).map((e) => ({ ...e }));
+  return [...state.equipment.rows.values()].filter((r) => r.supplierAccountId === supplierId && r.status === EquipmentStatus.approved).map((r) => item(state, r));
 }
 
-export function equipmentCountOf(state: State, supplierId: string): number {
-  return equipmentOf(state, supplierId).length;
-}
-
-/** Test hook until the mall's store lands: a supplier's own equipment. */
-export function addInterimEquipment(state: State, item: CatalogueItem): void {
-  items(state).set(item.equipmentId, { ...item });
+/** Everything a supplier has published, audited or not. */
+export function publishedCountOf(state: State, supplierId: string): number {
+  return [...state.equipment.rows.values()].filter((r) => r.supplierAccountId === supplierId).length;
 }

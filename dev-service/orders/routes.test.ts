@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { fundOf, ledgerTotal } from '../ledger/store';
 import { service } from '../routes/service_for_test';
+import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
 import { equipmentOf, lookUpEquipment } from './catalogue';
 import type { OrderStatus } from './store';
 
@@ -14,7 +15,10 @@ async function setUp() {
   const owner = await s.bearer('owner');
   const supplier = await s.bearer('supplier');
   const constructor = await s.bearer('constructor');
-  const item = equipmentOf(s.ctx.state, '1003')[0];
+  // An equipment of the test's own, so the seeded stock and prices do not matter.
+  const row = addEquipment(s.ctx.state.equipment, { ...findEquipment(s.ctx.state.equipment, 'EQ1001')!, equipmentId: 'T1', equipmentName: '测试水泵', supplierAccountId: '1003', inventory: 1000 });
+  auditEquipment(s.ctx.state.equipment, row.equipmentId, true, 100);
+  const item = equipmentOf(s.ctx.state, '1003').find((e) => e.equipmentId === 'T1')!;
   return { ...s, owner, supplier, constructor, item };
 }
 
@@ -204,6 +208,18 @@ describe('order creation and payment', () => {
     fundOf(s.ctx.state.ledger, '1001').balance = s.item.price;
     expect(await run(s, 'pay', orderId)).toMatchObject({ code: '00000' });
     expect(funds(s, '1001').balance).toBe(0);
+  });
+});
+
+describe('demo orders', () => {
+  it('give each demo buyer an order in every status, one of them evaluated', async () => {
+    const s = await setUp();
+    for (const buyer of ['1001', '1002']) {
+      const mine = [...s.ctx.state.orders.orders.values()].filter((o) => o.buyerId === buyer);
+      expect(new Set(mine.map((o) => o.status))).toEqual(new Set(ALL_STATUSES));
+      expect(mine.filter((o) => o.evaluateId !== '')).toHaveLength(1);
+      expect(mine.every((o) => o.supplierId === '1003')).toBe(true);
+    }
   });
 });
 

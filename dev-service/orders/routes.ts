@@ -3,7 +3,8 @@ import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import type { SeedAccount, State } from '../state';
-import { equipmentCountOf, lookUpEquipment } from './catalogue';
+import { ensureSeedPictures, pictureUrl } from '../equipment/routes';
+import { lookUpEquipment, publishedCountOf } from './catalogue';
 import {
   acceptOrder,
   acceptReturns,
@@ -32,12 +33,12 @@ const EQ = '/quorvantis-business/api/equipment';
 const EVAL = '/quorvantis-business/api/order/evaluate';
 
 // Amounts go out as digit strings, except the evaluation's total, which the app reads as a number.
-export function briefJson(state: State, o: OrderRecord) {
+export function briefJson(state: State, origin: string, o: OrderRecord) {
   return {
     orderId: o.orderId,
     equipmentName: o.equipmentName,
     supplierName: o.supplierName,
-    equipmentMainPicture: o.mainPicture,
+    equipmentMainPicture: pictureUrl(origin, o.mainPictureKey),
     totalAmount: String(o.totalAmount),
     count: o.count,
     status: o.status,
@@ -47,7 +48,7 @@ export function briefJson(state: State, o: OrderRecord) {
   };
 }
 
-export function detailJson(state: State, o: OrderRecord) {
+export function detailJson(state: State, origin: string, o: OrderRecord) {
   return {
     orderId: o.orderId,
     accountId: o.buyerId,
@@ -69,7 +70,7 @@ export function detailJson(state: State, o: OrderRecord) {
     note: o.note,
     returnNote: o.returnNote,
     inventory: lookUpEquipment(state, o.equipmentId)?.inventory ?? 0,
-    mainFile: o.mainPicture,
+    mainFile: pictureUrl(origin, o.mainPictureKey),
   };
 }
 
@@ -83,13 +84,13 @@ export function paymentJson(state: State, o: OrderRecord) {
   };
 }
 
-export function evaluationJson(state: State, e: OrderEvaluation) {
+export function evaluationJson(state: State, origin: string, e: OrderEvaluation) {
   const o = state.orders.orders.get(e.orderId);
   return {
     orderEvaluateId: e.orderEvaluateId,
     orderId: e.orderId,
     equipmentName: o?.equipmentName ?? '',
-    equipmentPicture: o?.mainPicture ?? '',
+    equipmentPicture: o ? pictureUrl(origin, o.mainPictureKey) : '',
     orderTime: wallTime(state.orders, o?.createdAt ?? e.evaluateTime),
     evaluateTime: wallTime(state.orders, e.evaluateTime),
     score: e.score,
@@ -132,6 +133,11 @@ function supplierOrders(state: State, supplier: SeedAccount): OrderRecord[] {
 export const orders: Feature = (api, ctx) => {
   const st = () => ctx.state;
   const who = (c: Context<Env>) => ctx.accountOf(c);
+  // Answers name the equipment's pictures, which the bucket must hold.
+  const originOf = (c: Context<Env>) => {
+    ensureSeedPictures(ctx);
+    return new URL(c.req.url).origin;
+  };
 
   api.post(`${V1}/orders/create`, async (c) => {
     const b = await body(c);
@@ -155,13 +161,13 @@ export const orders: Feature = (api, ctx) => {
     const name = c.req.query('equipmentName');
     const rows = ordersOf(st(), who(c)).filter((o) => (status === '' || o.status === status) && (name === undefined || o.equipmentName.includes(name)));
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), o)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), originOf(c), o)) }));
   });
 
   api.get(`${EQ}/order/:orderId`, (c) =>
     answer(c, () => {
       expireDue(st());
-      return detailJson(st(), visibleOrder(st(), who(c), c.req.param('orderId')));
+      return detailJson(st(), originOf(c), visibleOrder(st(), who(c), c.req.param('orderId')));
     }),
   );
 
@@ -192,7 +198,7 @@ export const orders: Feature = (api, ctx) => {
     const mine = supplierOrders(st(), account);
     const settled = mine.filter((o) => SETTLED.includes(o.status));
     return c.json(ok({
-      publishOrder: equipmentCountOf(st(), account.accountId),
+      publishOrder: publishedCountOf(st(), account.accountId),
       finishOrder: settled.length,
       unFinishOrder: mine.filter((o) => UNDELIVERED.includes(o.status)).length,
       amount: String(settled.reduce((sum, o) => sum + o.totalAmount, 0)),
@@ -214,7 +220,7 @@ export const orders: Feature = (api, ctx) => {
     const visible = new Set(ordersOf(st(), who(c)).map((o) => o.orderId));
     const rows = [...st().orders.evaluations.values()].filter((e) => visible.has(e.orderId)).sort((a, b) => b.evaluateTime - a.evaluateTime);
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), e)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), originOf(c), e)) }));
   });
 
   api.get(`${EVAL}/detail/:id`, (c) =>
@@ -222,7 +228,7 @@ export const orders: Feature = (api, ctx) => {
       const e = st().orders.evaluations.get(c.req.param('id'));
       if (!e) throw new OrderError('评价不存在', 'A0404');
       visibleOrder(st(), who(c), e.orderId);
-      return evaluationJson(st(), e);
+      return evaluationJson(st(), originOf(c), e);
     }),
   );
 };

@@ -1,5 +1,6 @@
 // Demo orders: every status for each demo buyer, from the demo supplier's equipment. Each is walked
 // through the real steps, so the ledger holds the payments, refunds and settlements it implies.
+import { recharge } from '../ledger/store';
 import type { SeedAccount, State } from '../state';
 import { equipmentOf } from './catalogue';
 import {
@@ -15,6 +16,7 @@ import {
   now,
   payOrder,
   returnGoods,
+  OrderError,
   type OrderRecord,
   type OrderStatus,
 } from './store';
@@ -91,24 +93,33 @@ const CONSIGNEES: Record<string, { name: string; phone: string; postCode: string
 
 export function seedOrders(state: State): void {
   const supplier = state.accounts.find((a) => a.accountId === '1003');
-  const stock = supplier ? equipmentOf(state, supplier.accountId).sort((a, b) => a.price - b.price) : [];
+  // The cheapest few with some stock, so the mall keeps most of its inventory.
+  const stock = supplier ? equipmentOf(state, supplier.accountId).filter((e) => e.inventory >= 6).sort((a, b) => a.price - b.price).slice(0, 4) : [];
   if (!supplier || stock.length === 0) return;
   const start = now(state.orders);
   let minutesAgo = 0;
   for (const buyerId of ['1001', '1002']) {
     const buyer = state.accounts.find((a) => a.accountId === buyerId);
     if (!buyer) continue;
+    // A recharge first pays for the seeded purchases, so the demo buyer keeps at least its opening balance.
+    const cost = WALKS.reduce((sum, _w, i) => sum + stock[i % stock.length].price, 0);
+    recharge(state.ledger, buyerId, cost, '充值');
     WALKS.forEach(([, walk], i) => {
-      const item = stock[i % Math.min(stock.length, 3)];
-      const o = createOrder(state, buyer, {
-        equipmentId: item.equipmentId, price: item.price, count: 1, totalAmount: item.price, settlementAmount: item.price, orderConsignee: CONSIGNEES[buyerId],
-      });
-      walk(state, buyer, supplier, o);
-      // Newest first in the lists, a few minutes apart; the unpaid one has two hours left.
-      minutesAgo += 7;
-      o.createdAt = start - minutesAgo * 60_000;
-      if (o.paidAt !== undefined) o.paidAt = o.createdAt + 60_000;
-      if (o.status === 'WAIT_PAY') o.expiresAt = start + 2 * 3600_000;
+      const item = stock[i % stock.length];
+      try {
+        const o = createOrder(state, buyer, {
+          equipmentId: item.equipmentId, price: item.price, count: 1, totalAmount: item.price, settlementAmount: item.price, orderConsignee: CONSIGNEES[buyerId],
+        });
+        walk(state, buyer, supplier, o);
+        // Newest first in the lists, a few minutes apart; the unpaid one has two hours left.
+        minutesAgo += 7;
+        o.createdAt = start - minutesAgo * 60_000;
+        if (o.paidAt !== undefined) o.paidAt = o.createdAt + 60_000;
+        if (o.status === 'WAIT_PAY') o.expiresAt = start + 2 * 3600_000;
+      } catch (e) {
+        // A catalogue without the stock for every demo order seeds fewer of them.
+        if (!(e instanceof OrderError)) throw e;
+      }
     });
   }
 }

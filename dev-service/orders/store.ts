@@ -4,7 +4,7 @@ import { payToSettling, refundSettling, serviceTime, settle, LedgerError } from 
 import { addressOf } from '../addresses/store';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
-import { lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
+import { equipmentForSale, releaseInventory, reserveInventory } from './catalogue';
 
 export type OrderStatus =
   | 'WAIT_PAY'
@@ -42,7 +42,8 @@ export interface OrderRecord {
   supplierName: string;
   equipmentId: string;
   equipmentName: string;
-  mainPicture: string;
+  /** The bucket key of the equipment's main picture. */
+  mainPictureKey: string;
   /** Whole yuan, from the catalogue at creation. */
   price: number;
   count: number;
@@ -154,8 +155,7 @@ export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderB
   expireDue(state);
   if (buyer.identity === 1) throw new OrderError('供应商不能购买设备', 'A0403');
   const equipmentId = isText(body.equipmentId) ? body.equipmentId : '';
-  const item = lookUpEquipment(state, equipmentId);
-  if (!item) throw new OrderError('设备不存在', 'A0404');
+  const item = equipmentForSale(state, equipmentId);
   const count = positiveInteger(body.count);
   if (count === undefined) throw new OrderError('购买数量必须为正整数');
   if (count > item.inventory) throw new OrderError('库存不足');
@@ -175,7 +175,7 @@ export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderB
     supplierName: item.supplierName,
     equipmentId,
     equipmentName: item.equipmentName,
-    mainPicture: item.mainPicture,
+    mainPictureKey: item.mainPictureKey,
     price: item.price,
     count,
     totalAmount: total,

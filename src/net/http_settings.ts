@@ -1,7 +1,5 @@
 import { Settings } from '../util/settings';
-import { AuthInterceptor } from './auth_interceptor';
 import type { HttpSettings } from './http_types';
-import { TokenInterceptor } from './token_interceptor';
 
 export type { HttpSettings, Interceptor, InterceptorFactory } from './http_types';
 
@@ -13,7 +11,6 @@ function defaults(): HttpSettings {
     connectTimeout: 15000,
     sendTimeout: 30000,
     receiveTimeout: 30000,
-    interceptors: [() => new AuthInterceptor(), (s) => new TokenInterceptor(s)],
   };
 }
 

@@ -16,8 +16,11 @@ export interface HttpSettings {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
-  /** In order: the first sees a request first and an answer first. */
-  interceptors: InterceptorFactory[];
+  /**
+   * In order: the first sees a request first and an answer first. Absent: the standard ones (the
+   * stored token, then its renewal), which the client brings, so recording costs no HTTP code.
+   */
+  interceptors?: InterceptorFactory[];
   /** The transport below our timers; the platform's own when absent. */
   adapter?: AxiosAdapter;
 }

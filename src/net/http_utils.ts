@@ -4,7 +4,7 @@ import { Log } from '../util/log';
 import { BaseEntity } from './base_entity';
 import { FORM_CONTENT_TYPE } from './basic_auth';
 import { decodeBody } from './decode_body';
-import { createHttpClient } from './http_client';
+import { createInterceptedClient } from './intercepted_client';
 import { httpSettings, type HttpSettings } from './http_settings';
 import { Method } from './method';
 import { ExceptionHandle } from './net_error';
@@ -62,7 +62,7 @@ export class HttpUtils {
   private readonly client: AxiosInstance;
 
   private constructor(readonly settings: HttpSettings) {
-    this.client = createHttpClient(settings, true);
+    this.client = createInterceptedClient(settings);
   }
 
   static get instance(): HttpUtils {

@@ -122,7 +122,7 @@ export class TokenInterceptor {
   }
 
   private client(): AxiosInstance {
-    this.own ??= createHttpClient(this.settings, false);
+    this.own ??= createHttpClient(this.settings);
     return this.own;
   }
 }

@@ -3,10 +3,14 @@ import { Log } from './log';
 import { Settings } from './settings';
 import { SpKeys, SpUtil } from './sp_utils';
 import { UrlLauncher } from './url_launcher';
+import { customParseJson } from './app_update_answer';
 
-import { checkUpgrade, customParseJson } from './app_upgrade';
+/** Asks the update service to check an address (start-up's own by default); its code loads on first use. */
+export function checkUpgrade(url?: string): Promise<void> {
+  return import('./app_upgrade').then((m) => m.checkUpgrade(url));
+}
 
-export { checkUpgrade, customParseJson };
+export { customParseJson };
 
 /** The consent text; it begins with six blanks. */
 export const PRIVACY_TEXT =

@@ -3,10 +3,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppUtils } from '../../util/app_utils';
 import { SpUtil } from '../../util/sp_utils';
+import { loadGuide } from './guide_code';
+import type { GuideViewProps } from './guide_view';
 import SplashPage from './splash_page';
 
 vi.mock('../../routers/navigator_utils', () => ({ NavigatorUtils: { push: vi.fn() } }));
 vi.mock('../../widgets/app_dialogs', () => ({ installAppDialogs: () => {} }));
+vi.mock('./guide_code', () => ({ loadGuide: vi.fn() }));
+
+function StubGuide({ onDone }: GuideViewProps) {
+  return <button type="button" data-testid="guide" onClick={onDone} />;
+}
+
+/** The guide's code, arriving when the test says. */
+function guideArrivesLater() {
+  let arrive!: () => void;
+  let fail!: () => void;
+  const code = new Promise<typeof StubGuide>((resolve, reject) => {
+    arrive = () => resolve(StubGuide);
+    fail = () => reject(new Error('offline'));
+  });
+  vi.mocked(loadGuide).mockReturnValue(code);
+  return { arrive: () => act(async () => arrive()), fail: () => act(async () => fail()) };
+}
 
 const jwt = (exp: number) => `e30.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.sig`;
 const now = () => Math.floor(Date.now() / 1000);
@@ -18,6 +37,7 @@ let consent: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(NavigatorUtils.push).mockClear();
+  vi.mocked(loadGuide).mockReset().mockResolvedValue(StubGuide);
   consent = vi.spyOn(AppUtils, 'showPrivacyPolity').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -45,6 +65,32 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('guide')).toBeInTheDocument();
     expect(SpUtil.getBool('keyGuide')).toBe(false);
     expect(NavigatorUtils.push).not.toHaveBeenCalled();
+    // Its code was asked for during the wait, not when the decision fell.
+    expect(loadGuide).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the splash past the decision until the guide\'s code is there', async () => {
+    const guide = guideArrivesLater();
+    await start({});
+    await advance(1000);
+    expect(loadGuide).toHaveBeenCalledOnce();
+    await advance(2000);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(SpUtil.getBool('keyGuide')).toBe(true);
+    await guide.arrive();
+    screen.getByTestId('guide').click();
+    expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith('/login', { replace: true });
+    expect(SpUtil.getBool('keyGuide')).toBe(false);
+  });
+
+  it('goes on to sign-in when the guide\'s code cannot be fetched, and keeps the guide for the next start', async () => {
+    const guide = guideArrivesLater();
+    await start({});
+    await advance(2000);
+    await guide.fail();
+    expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith('/login', { replace: true });
+    expect(screen.queryByTestId('guide')).toBeNull();
+    expect(SpUtil.getBool('keyGuide')).toBe(true);
   });
 
   it.each<[string, Record<string, string>, unknown[]]>([
@@ -60,6 +106,7 @@ describe('SplashPage', () => {
     await advance(1000);
     expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith(...push);
     expect(consent).not.toHaveBeenCalled();
+    expect(loadGuide).not.toHaveBeenCalled();
   });
 
   it('decides nothing once it is gone', async () => {

@@ -1,23 +1,21 @@
-import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { appRouter } from '../../routers/path_router';
 import { AppUtils } from '../../util/app_utils';
 import { Device } from '../../util/device';
-import { ImageFormat, ImageUtils } from '../../util/image_utils';
 import { JwtUtils } from '../../util/jwt_utils';
 import { Log } from '../../util/log';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { installAppDialogs } from '../../widgets/app_dialogs';
 import { FractionallyAlignedSizedBox } from '../../widgets/fractionally_aligned_sized_box';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { loadGuide } from './guide_code';
+import type { GuideViewProps } from './guide_view';
 import './app_frame.css';
 import './splash_page.css';
 
 // The splash is the first screen of every start, so the app's dialogs are ready before anyone asks.
 installAppDialogs();
-
-const GUIDE_IMAGES = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
 
 function goHome(): void {
   NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' });
@@ -25,10 +23,6 @@ function goHome(): void {
 
 function goLogin(): void {
   NavigatorUtils.push('/login', { replace: true });
-}
-
-function guideUrl(name: string): string {
-  return ImageUtils.getAssetImageProvider(name, ImageFormat.webp);
 }
 
 /** A usable sign-in is stored: a token that has not expired and the account it belongs to. */
@@ -43,7 +37,7 @@ function hasStoredSignIn(): boolean {
 
 /** The first screen: the logo, then the guide on the first run, else home or sign-in. */
 export default function SplashPage() {
-  const [showGuide, setShowGuide] = useState(false);
+  const [Guide, setGuide] = useState<ComponentType<GuideViewProps> | null>(null);
 
   useEffect(() => {
     let disposed = false;
@@ -55,8 +49,19 @@ export default function SplashPage() {
 
     const decide = () => {
       if (SpUtil.getBool(SpKeys.keyGuide)) {
-        SpUtil.putBool(SpKeys.keyGuide, false);
-        setShowGuide(true);
+        // The splash stays until the guide's code is here; without it the run goes on to sign-in
+        // and the guide waits for the next start.
+        loadGuide().then(
+          (view) => {
+            if (disposed) return;
+            SpUtil.putBool(SpKeys.keyGuide, false);
+            setGuide(() => view);
+          },
+          (e: unknown) => {
+            Log.d('guide not loaded', String(e));
+            if (!disposed) goLogin();
+          },
+        );
       } else if (hasStoredSignIn()) {
         goHome();
       } else {
@@ -71,7 +76,7 @@ export default function SplashPage() {
         .then(() => {
           if (disposed) return;
           const firstRun = SpUtil.getBool(SpKeys.keyGuide);
-          if (firstRun) GUIDE_IMAGES.forEach((name) => (new Image().src = guideUrl(name)));
+          if (firstRun) loadGuide().catch(() => undefined);
           // The next page's code loads during the wait, so the splash is followed by a drawn page.
           appRouter.preload(!firstRun && hasStoredSignIn() ? '/home' : '/login');
           decision = window.setTimeout(decide, 1500);
@@ -86,23 +91,7 @@ export default function SplashPage() {
     };
   }, []);
 
-  if (showGuide) {
-    return (
-      <div className="splash splash--guide" data-testid="guide">
-        <Swiper loop={false} autoplay={false} className="splash__swiper"
-          indicator={() => null}>
-          {GUIDE_IMAGES.map((name, index) => (
-            <Swiper.Item key={name}>
-              <img className="splash__guide-image" src={guideUrl(name)} alt="" draggable={false} data-testid={name}
-                onClick={() => {
-                  if (index + 1 === GUIDE_IMAGES.length) goLogin();
-                }} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
-    );
-  }
+  if (Guide) return <Guide onDone={goLogin} />;
 
   return (
     <div className="splash" data-testid="splash">

@@ -1,0 +1,112 @@
+// Builds the app, serves it from the stand-in and runs Lighthouse against the first screen, three
+// times in each throttling mode, printing the medians. A benchmark, not a test: times vary by machine.
+//   npm run bench                 build, then measure dist
+//   BENCH_DIST=dir npm run bench  measure an existing build without building
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { entryGzipBytes } from './entry_size';
+
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+const port = Number(process.env.BENCH_PORT ?? 18090);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const dist = process.env.BENCH_DIST ?? 'dist';
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
+  }
+  throw new Error('no chromium on PATH; set CHROME_PATH');
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tti: number;
+  tbt: number;
+}
+
+function lighthouse(url: string, method: 'simulate' | 'devtools' | 'provided', chrome: string, out: string): Figures {
+  execFileSync(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      `--throttling-method=${method}`,
+      '--output=json',
+      `--output-path=${out}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const lhr = JSON.parse(readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue: number }>;
+  };
+  const a = (id: string) => lhr.audits[id].numericValue;
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcp: a('first-contentful-paint'),
+    lcp: a('largest-contentful-paint'),
+    tti: a('interactive'),
+    tbt: a('total-blocking-time'),
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+async function main(): Promise<void> {
+  const chrome = findChromium();
+  if (!process.env.BENCH_DIST) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  const url = `http://127.0.0.1:${port}/`;
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`port ${port} is taken; set BENCH_PORT`);
+  const service = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], {
+    env: { ...process.env, PORT: String(port), DEV_SERVICE_STATIC: dist, DEV_SERVICE_QUIET: '1' },
+    stdio: 'inherit',
+  });
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-'));
+  try {
+    await waitFor(url);
+    console.log(`entry chunk: ${(entryGzipBytes(dist) / 1024).toFixed(1)} KB gzipped`);
+    for (const method of ['simulate', 'devtools', 'provided'] as const) {
+      const all: Figures[] = [];
+      for (let i = 0; i < runs; i++) all.push(lighthouse(url, method, chrome, join(tmp, `${method}-${i}.json`)));
+      const m = (k: keyof Figures) => median(all.map((f) => f[k]));
+      const label = method === 'provided' ? 'unthrottled' : method;
+      console.log(
+        `${label.padEnd(11)} median of ${runs}: score ${m('score')}, FCP ${seconds(m('fcp'))}, LCP ${seconds(m('lcp'))}, ` +
+          `TTI ${seconds(m('tti'))}, TBT ${Math.round(m('tbt'))} ms` +
+          `  (FCP runs: ${all.map((f) => Math.round(f.fcp)).join(', ')} ms)`,
+      );
+    }
+  } finally {
+    service.kill();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** The origin of an absolute http(s) address; null for a relative or other address. */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The sha256 sources of the inline scripts of a page. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    hashes.push(`'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The policy of the built app. Scripts: the app's own files and the hashed inline ones, nothing
+ * else (no plugins, no <base> that would move them). Connections: the app's origin, the service,
+ * its upgrade check and the storage bucket, as the build's settings name them. Frames: the web
+ * view's addresses, http and https.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, scriptHashes: string[]): string {
+  const connect = new Set(["'self'"]);
+  for (const name of ['VITE_BASE_URL', 'VITE_OSS_ENDPOINT', 'VITE_UPGRADE_CHECK_URL']) {
+    const origin = originOf(env[name]);
+    if (origin) connect.add(origin);
+  }
+  return [
+    `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    `connect-src ${[...connect].join(' ')}`,
+    'frame-src http: https:',
+  ].join('; ');
+}
+
+/** Puts the policy into the built index.html as its first element after the charset. */
+export function contentSecurityPolicyMeta(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(env, inlineScriptHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset meta to put the policy after');
+        return html.replace(charset, (m) => `${m}\n    ${meta}`);
+      },
+    },
+  };
+}

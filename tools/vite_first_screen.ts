@@ -1,0 +1,56 @@
+import type { Plugin } from 'vite';
+
+/** The pictures the first screens show (splash, guide, sign-in); only these travel inside the code. */
+export const FIRST_SCREEN_PICTURES = /\/src\/assets\/images\/(logo|login\/[^/]+)\.svg$/;
+
+/** Inline only the first screens' pictures; every other picture is a file fetched when shown. */
+export function inlineFirstScreenPictures(file: string): boolean {
+  return FIRST_SCREEN_PICTURES.test(file.replaceAll('\\', '/'));
+}
+
+// The preference store's web side, which the start-up waits for before the first render.
+const PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+
+/**
+ * The built index.html paints without waiting for a request: the entry's stylesheet goes inline (it
+ * styles the static splash in index.html), and the preference store's chunk is preloaded beside the entry.
+ */
+export function firstScreen(): Plugin {
+  let base = '/';
+  const inlined = new Set<string>();
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        let out = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+          const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+          const asset = bundle[fileName];
+          if (!asset || asset.type !== 'asset') return tag;
+          inlined.add(fileName);
+          // "</" cannot close the style element early: CSS never needs it outside strings and comments.
+          return `<style>${String(asset.source).replaceAll('</', '<\\/')}</style>`;
+        });
+        const preferences = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId !== null && PREFERENCES_WEB.test(c.facadeModuleId));
+        if (preferences) {
+          out = out.replace('</head>', `  <link rel="modulepreload" crossorigin href="${base}${preferences.fileName}">\n  </head>`);
+        }
+        return out;
+      },
+    },
+    generateBundle(_options, bundle) {
+      // A stylesheet now inside index.html is no file of its own, unless some chunk still names it.
+      for (const fileName of inlined) {
+        const named = Object.values(bundle).some((c) => c.type === 'chunk' && c.code.includes(fileName));
+        if (!named) delete bundle[fileName];
+      }
+    },
+  };
+}
