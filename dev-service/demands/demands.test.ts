@@ -304,7 +304,7 @@ describe('lists', () => {
     for (const status of ['ASSIGNED', 'BID_SUCCESS', 'PROCESSING', 'FINISHED', '']) expect(await count('constructor', status)).toBeGreaterThan(0);
     const hall = pageOf((await s.get('constructor', `${B}demand/brief/page`, { pageNum: 1, status: 'WAIT_ASSIGN', publicFlag: 0 })).data);
     expect(hall.total).toBeGreaterThan(0);
-    // Seeded escrows stand as the owner's frozen amount (the seeded orders move the balance).
+    // Seeded escrows stand as the owner's frozen amount (seeded orders move only balance and settling).
     const escrowed = [...s.ctx.state.demands.demands.values()].reduce((sum, d) => sum + d.escrowed, 0);
     expect(fundOf(s.ctx.state.ledger, '1001')).toMatchObject({ frozen: escrowed });
     expect(escrowed).toBeGreaterThan(0);

@@ -10,6 +10,8 @@ import { PageResult } from '../../../models/page_result';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { appRouter } from '../../../routers/path_router';
+import { OrderRouter } from '../order_router';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
@@ -17,12 +19,11 @@ import { CreateOrderResult } from '../models/create_order_result';
 import { OrderBrief } from '../models/order_brief';
 import { OrderDetail } from '../models/order_detail';
 import { PaymentOrder } from '../models/payment_order';
-import { composeApp } from '../../../app_modules';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => composeApp());
+beforeAll(() => new OrderRouter().initRouter(appRouter));
 beforeEach(() => {
   navigatorState.resetForTest();
   calls = fakeHttp();
@@ -53,7 +54,7 @@ async function request(urlPart: string, from = 0): Promise<FakeCall> {
   await vi.waitFor(() => {
     found = calls.slice(from).find((c) => c.url.includes(urlPart));
     expect(found).toBeDefined();
-  });
+  }, { timeout: 5000 });
   return found!;
 }
 

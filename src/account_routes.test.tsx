@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { HttpUtils } from '../net/http_utils';
-import { SpUtil } from '../util/sp_utils';
-import { AppNavigator } from './app_navigator';
-import { navigatorState } from './navigator_state';
-import { NavigatorUtils } from './navigator_utils';
-import { composeApp } from '../app_modules';
+import { HttpUtils } from './net/http_utils';
+import { SpUtil } from './util/sp_utils';
+import { AppNavigator } from './routers/app_navigator';
+import { navigatorState } from './routers/navigator_state';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { composeApp } from './app_modules';
 
 beforeAll(() => composeApp());
 
