@@ -92,7 +92,8 @@ declare global {
   }
 }
 
-// The browser build lets end-to-end tests open a page by its path, as another module's screen would.
-if (typeof window !== 'undefined' && !Platform.isNative) {
+// Only test builds (`vite build --mode test`) let end-to-end tests open a page by its path, as another
+// module's screen would.
+if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
   window.__vantoralNavigator = { push: (path) => NavigatorUtils.push(path) };
 }
