@@ -42,7 +42,8 @@ export function firstScreen(): Plugin {
         if (preferences) {
           out = out.replace('</head>', `  <link rel="modulepreload" crossorigin href="${base}${preferences.fileName}">\n  </head>`);
         }
-        return out;
+        // The first paint needs none of the scripts: they never compete with the page itself.
+        return out.replace(/<(script type="module"|link rel="modulepreload") /g, '<$1 fetchpriority="low" ');
       },
     },
     generateBundle(_options, bundle) {
