@@ -2,9 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import floors from './lint/floors.js';
+
+const floorRules = (root) => ({
+  'floors/no-upward-import': ['error', { root }],
+  'floors/no-cross-module': ['error', { root }],
+  'floors/no-cycle': ['error', { root }],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  // A disable comment that no longer silences anything fails the run: the fixture's marked lines
+  // must keep being refused.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -12,7 +22,7 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, floors },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -20,4 +30,7 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: floorRules('src') },
+  // A small tree whose every refused import is marked; see lint/fixture/README.md.
+  { files: ['lint/fixture/src/**/*.{ts,tsx}'], rules: floorRules('lint/fixture/src') },
 );

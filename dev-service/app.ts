@@ -3,17 +3,26 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, type App, type ControlFeature, type Env, type Feature, type ServiceOptions } from './context';
-import { accountControl } from './routes/account_control';
-import { files } from './routes/files';
-import { documents } from './routes/documents';
-import { devices } from './routes/devices';
-import { messages } from './routes/messages';
-import { oss } from './routes/oss';
-import { auth, installBearerGuard } from './routes/auth';
-import { account } from './routes/account';
+import { accountControl } from './account/control';
+import { files } from './files/routes';
+import { documents } from './documents/routes';
+import { devices } from './devices/routes';
+import { messages } from './messages/routes';
+import { oss } from './oss/routes';
+import { auth, installBearerGuard } from './auth/routes';
+import { account } from './account/routes';
 import { faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { addresses } from './addresses/routes';
+import { accounts } from './accounts/routes';
+import { accountsControl } from './accounts/control';
+import { funds } from './funds/routes';
+import { fundsControl } from './funds/control';
+import { equipment, equipmentControl } from './equipment/routes';
+import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
+import { basic } from './basic/routes';
+import { demandControl, demands } from './demands/routes';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -24,13 +33,27 @@ const features: Feature[] = [
   documents,
   devices,
   messages,
+  addresses,
+  accounts,
+  funds,
+  equipment,
+  orders,
+  basic,
+  demands,
 ];
 
 // Features mounted on the root app, outside "/quorvantis" (the object-storage bucket).
 const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
-const controlFeatures: ControlFeature[] = [accountControl];
+const controlFeatures: ControlFeature[] = [
+  accountControl,
+  accountsControl,
+  fundsControl,
+  equipmentControl,
+  ordersControl,
+  demandControl,
+];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {

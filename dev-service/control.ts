@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { App, Env, ServiceContext } from './context';
 import { fail } from './envelope';
-import { apiPath, scopeOf } from './routes/auth';
+import { apiPath, scopeOf } from './auth/routes';
 import type { FaultRule } from './state';
 
 // The test-only control prefix, outside "/quorvantis/". Mounted only when the service is started

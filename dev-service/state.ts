@@ -1,5 +1,18 @@
 // In-memory state of the stand-in service. Everything is rebuilt by reset().
+import { createDeviceStore, type DeviceStore } from './devices/store';
 import { createLedger, type LedgerStore } from './ledger/store';
+import { seedMessages, type SeedMessage } from './messages/seed';
+import { createBucketStore, type BucketStore } from './oss/store';
+import { createAddressStore, type AddressStore } from './addresses/store';
+import { seedAddresses } from './addresses/seed';
+import type { Registration } from './accounts/store';
+import { createFundsStore, type FundsStore } from './funds/store';
+import { createEquipmentStore, type EquipmentStore } from './equipment/store';
+import type { UploadedFile } from './files/routes';
+import { createOrdersStore, type OrdersStore } from './orders/store';
+import { seedOrders } from './orders/seed';
+import { createDemandStore, type DemandStore } from './demands/store';
+import { seedDemands } from './demands/seed';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -16,6 +29,8 @@ export interface SeedAccount {
   userId: string;
   nickname: string;
   note: string;
+  /** Set by the account's deregistration: it can no longer sign in. */
+  deregistered?: boolean;
 }
 
 export function seedAccounts(): SeedAccount[] {
@@ -70,8 +85,12 @@ export interface State {
   ledger: LedgerStore;
   /** Id counters by prefix, put back by a reset. */
   counters: Map<string, number>;
-  /** Feature modules keep their own tables here, keyed by module name. */
-  tables: Map<string, unknown>;
+  /** Messages and announcements. */
+  messages: SeedMessage[];
+  /** Push device ids by account. */
+  devices: DeviceStore;
+  /** The object-storage bucket (also the batch file endpoint's files). */
+  bucket: BucketStore;
   accessTokens: Map<string, IssuedToken>;
   refreshTokens: Map<string, IssuedToken>;
   /** Token grants answered with a token, by grant type. */
@@ -79,20 +98,47 @@ export interface State {
   /** The same, by test scope. */
   scopedGrants: Map<string, GrantCounts>;
   faults: FaultRule[];
+  /** Every account's delivery addresses. */
+  addresses: AddressStore;
+  /** The real-name data of accounts registered in the app. */
+  registrations: Registration[];
+  /** Recharge and withdrawal applications, and the statement history before the ledger's lines. */
+  funds: FundsStore;
+  /** Files of the batch endpoint by id. */
+  uploads: Map<string, UploadedFile>;
+  /** The mall's classifications and catalogue. */
+  equipment: EquipmentStore;
+  /** Equipment orders and their evaluations. */
+  orders: OrdersStore;
+  /** Demands with their bids, reports, workflow steps and evaluations. */
+  demands: DemandStore;
 }
 
 export function createState(): State {
-  return {
+  const state: State = {
     accounts: seedAccounts(),
     ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
     counters: new Map(),
-    tables: new Map(),
+    messages: seedMessages(),
+    devices: createDeviceStore(),
+    bucket: createBucketStore(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
     grants: { password: 0, refresh_token: 0 },
     scopedGrants: new Map(),
     faults: [],
+    addresses: createAddressStore(seedAddresses()),
+    registrations: [],
+    funds: createFundsStore(),
+    uploads: new Map(),
+    equipment: createEquipmentStore(),
+    orders: createOrdersStore(),
+    demands: createDemandStore(),
   };
+  // Seeds that move money run once every store is there.
+  seedOrders(state);
+  seedDemands(state);
+  return state;
 }
 
 /** The account shape the service sends (accounts/mine). */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { composeApp } from './app_modules';
 import SplashPage from './modules/home/splash_page';
 import { initHttp } from './net/http_settings';
 import { AppNavigator } from './routers/app_navigator';
 import { navigatorState } from './routers/navigator_state';
-import { Routes } from './routers/routes';
 import { LocaleProviderScope } from './setting/provider/locale_provider';
 import { ThemeProviderScope, useThemeProvider } from './setting/provider/theme_provider';
 import { ThemeUtils } from './util/theme_utils';
@@ -26,7 +26,7 @@ export function MyApp() {
     if (initialised) return;
     initialised = true;
     MyApp.initHttp();
-    Routes.initRoutes();
+    composeApp();
   });
   return (
     <ThemeProviderScope>

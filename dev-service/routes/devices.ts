@@ -1,24 +1,2 @@
-import type { Feature, ServiceContext } from '../context';
-import { fail, ok } from '../envelope';
-
-/** Device ids registered for push, per account id, newest last. */
-export function deviceTable(ctx: ServiceContext): Map<string, string[]> {
-  let t = ctx.state.tables.get('devices') as Map<string, string[]> | undefined;
-  if (!t) {
-    t = new Map();
-    ctx.state.tables.set('devices', t);
-  }
-  return t;
-}
-
-export const devices: Feature = (api, ctx) => {
-  api.post('/quorvantis-admin/api/v1/user/device/register', async (c) => {
-    const account = ctx.accountOf(c);
-    const body = (await c.req.json().catch(() => null)) as { deviceId?: unknown } | null;
-    if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
-    const list = deviceTable(ctx).get(account.accountId) ?? [];
-    if (!list.includes(body.deviceId)) list.push(body.deviceId);
-    deviceTable(ctx).set(account.accountId, list);
-    return c.json(ok());
-  });
-};
+// Moved to dev-service/devices/; kept so older imports still resolve.
+export * from '../devices/routes';

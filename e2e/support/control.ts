@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { SCOPE_HEADER } from '../../dev-service/routes/auth';
+import { SCOPE_HEADER } from '../../dev-service/auth/routes';
 import type { FaultRule } from '../../dev-service/state';
 
 /** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix); one call unless times says more. */

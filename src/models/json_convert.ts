@@ -1,38 +1,45 @@
-// The registry is the one place that knows every record, the modules' own records included:
-// the records of a module's models/ folder stand on the same floor as src/models and know no screen.
+// The registry knows records by tag. It imports no record: every module declares its records in one
+// table (`recordTable`) and the application's top registers those tables at start-up, so a module is
+// removed with its folder and one line there. A module's table also adds its tags to `RecordTables`
+// by declaration merging, so every tag stays typed and a misspelt one fails to compile.
 import { Log } from '../util/log';
-import { AccountFundRechargeRecord } from '../modules/account/models/account_fund_recharge_record';
-import { AccountFundStatement } from '../modules/account/models/account_fund_statement';
-import { AccountFundWithdrawalRecord } from '../modules/account/models/account_fund_withdrawal_record';
-import { AccountReceipt } from '../modules/account/models/account_receipt';
-import { DemandBriefPageResult } from '../modules/demand/models/demand_brief_page_result';
-import { DemandDetail } from '../modules/demand/models/demand_detail';
-import { EquipmentBrief } from '../modules/equipment/models/equipment_brief';
-import { EquipmentClassify } from '../modules/equipment/models/equipment_classify';
-import { CommentDetail } from '../modules/evaluate/models/comment_detail';
-import { OrderEvaluateDetail } from '../modules/evaluate/models/order_evaluate_detail';
-import { DemandNodeCount } from '../modules/mine/models/demand_node_count';
-import { OrderNodeCount } from '../modules/mine/models/order_node_count';
-import { CreateOrderResult } from '../modules/order/models/create_order_result';
-import { OrderBrief } from '../modules/order/models/order_brief';
-import { OrderDetail } from '../modules/order/models/order_detail';
-import { PaymentOrder } from '../modules/order/models/payment_order';
-import { DemandEquipmentStatistic } from '../modules/report/models/demand_equipment_statistic';
-import { DemandProcessingStatistic } from '../modules/report/models/demand_processing_statistic';
-import { SupplierHomeStatistic } from '../modules/report/models/supplier_home_statistic';
-import { UnFinishEquipmentOrder } from '../modules/report/models/un_finish_equipment_order';
-import { WorkflowOperate } from '../modules/workflow/models/workflow_operate';
-import { Account } from './account';
-import { AccountFund } from './account_fund';
-import { EquipmentDetail } from './equipment_detail';
-import { ExpressCompany } from './express_company';
-import { FileUploadedResult } from './file_uploaded_result';
 import { isJsonMap, JsonReadError, type JsonMap } from './json_fields';
-import { MineAddress } from './mine_address';
-import { NoticeMessage } from './notice_message';
-import { Oauth2Info } from './oauth2_info';
 import { PageResult } from './page_result';
-import { User } from './user';
+
+type Reader<T> = (json: JsonMap) => T;
+
+/** How a record is asked for: alone ('X'), as a list ('List<X>'), as page rows ('PageResult<X>'). */
+export interface RecordSpec<T = unknown> {
+  read: Reader<T>;
+  single?: true;
+  list?: true;
+  page?: true;
+}
+
+export type RecordTable = Readonly<Record<string, RecordSpec>>;
+
+/** A module's records: each names its reader and the forms it is asked for in one declaration. */
+export function recordTable<const T extends RecordTable>(table: T): T {
+  return table;
+}
+
+/**
+ * Every module's table type, by module name; each table file adds its own entry:
+ * `declare module '.../models/json_convert' { interface RecordTables { demand: typeof demandRecords } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordTables {}
+
+type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
+type AllSpecs = UnionToIntersection<RecordTables[keyof RecordTables]>;
+type Built<S> = S extends { read: Reader<infer R> } ? R : never;
+type Singles = { [N in keyof AllSpecs as AllSpecs[N] extends { single: true } ? N : never]: Built<AllSpecs[N]> };
+type Lists = { [N in keyof AllSpecs as AllSpecs[N] extends { list: true } ? `List<${N & string}>` : never]: Built<AllSpecs[N]>[] };
+type Pages = { [N in keyof AllSpecs as AllSpecs[N] extends { page: true } ? `PageResult<${N & string}>` : never]: PageResult<Built<AllSpecs[N]>> };
+
+/** What each registered tag builds. */
+export type JsonTypes = Singles & Lists & Pages;
+export type JsonTag = keyof JsonTypes;
 
 /**
  * The requested data type, named by a tag: 'String' (text form), 'Map' (the object unchanged),
@@ -45,77 +52,39 @@ export type DataType = JsonTag | 'String' | 'Map' | 'void';
 /** What a request of a tag delivers. */
 export type DataOf<K extends DataType> = K extends JsonTag ? JsonTypes[K] : K extends 'String' ? string : K extends 'Map' ? JsonMap : void;
 
-type Reader<T> = (json: JsonMap) => T;
-type Entry = readonly [name: string, read: Reader<unknown>];
-
-// The three tables, each in the order in which its names are tested.
-const singleTypes = [
-  ['User', User.fromJson],
-  ['Oauth2Info', Oauth2Info.fromJson],
-  ['Account', Account.fromJson],
-  ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
-  ['FileUploadedResult', FileUploadedResult.fromJson],
-  ['DemandDetail', DemandDetail.fromJson],
-  ['AccountFund', AccountFund.fromJson],
-  ['EquipmentDetail', EquipmentDetail.fromJson],
-  ['MineAddress', MineAddress.fromJson],
-  ['PaymentOrder', PaymentOrder.fromJson],
-  ['CreateOrderResult', CreateOrderResult.fromJson],
-  ['OrderDetail', OrderDetail.fromJson],
-  ['SupplierHomeStatistic', SupplierHomeStatistic.fromJson],
-  ['DemandEquipmentStatistic', DemandEquipmentStatistic.fromJson],
-  ['AccountReceipt', AccountReceipt.fromJson],
-  ['DemandNodeCount', DemandNodeCount.fromJson],
-  ['OrderNodeCount', OrderNodeCount.fromJson],
-  ['CommentDetail', CommentDetail.fromJson],
-  ['OrderEvaluateDetail', OrderEvaluateDetail.fromJson],
-  ['NoticeMessage', NoticeMessage.fromJson],
-] as const satisfies readonly Entry[];
-
-const listTypes = [
-  ['User', User.fromJson],
-  ['Oauth2Info', Oauth2Info.fromJson],
-  ['Account', Account.fromJson],
-  ['DemandBriefPageResult', DemandBriefPageResult.fromJson],
-  ['FileUploadedResult', FileUploadedResult.fromJson],
-  ['DemandDetail', DemandDetail.fromJson],
-  ['WorkflowOperate', WorkflowOperate.fromJson],
-  ['MineAddress', MineAddress.fromJson],
-  ['EquipmentClassify', EquipmentClassify.fromJson],
-  ['NoticeMessage', NoticeMessage.fromJson],
-  ['UnFinishEquipmentOrder', UnFinishEquipmentOrder.fromJson],
-  ['DemandProcessingStatistic', DemandProcessingStatistic.fromJson],
-] as const satisfies readonly Entry[];
-
-// The element types of PageResult.
-const pageTypes = [
-  ['AccountFundStatement', AccountFundStatement.fromJson],
-  ['AccountFundRechargeRecord', AccountFundRechargeRecord.fromJson],
-  ['AccountFundWithdrawalRecord', AccountFundWithdrawalRecord.fromJson],
-  ['EquipmentBrief', EquipmentBrief.fromJson],
-  ['OrderBrief', OrderBrief.fromJson],
-  ['ExpressCompany', ExpressCompany.fromJson],
-  ['NoticeMessage', NoticeMessage.fromJson],
-  ['CommentDetail', CommentDetail.fromJson],
-  ['OrderEvaluateDetail', OrderEvaluateDetail.fromJson],
-] as const satisfies readonly Entry[];
-
-type Singles = { [E in (typeof singleTypes)[number] as E[0]]: ReturnType<E[1]> };
-type Lists = { [E in (typeof listTypes)[number] as `List<${E[0]}>`]: ReturnType<E[1]>[] };
-type Pages = { [E in (typeof pageTypes)[number] as `PageResult<${E[0]}>`]: PageResult<ReturnType<E[1]>> };
-
-/** What each registered tag builds. */
-export type JsonTypes = Singles & Lists & Pages;
-export type JsonTag = keyof JsonTypes;
-
-function find(table: readonly Entry[], name: string): Reader<unknown> | undefined {
-  return table.find(([n]) => n === name)?.[1];
-}
+const singles = new Map<string, Reader<unknown>>();
+const lists = new Map<string, Reader<unknown>>();
+const pages = new Map<string, Reader<unknown>>();
+const registered = new Set<RecordTable>();
 
 const LIST_TAG = /^List<(.+)>$/;
 const PAGE_TAG = /^PageResult<(.+)>$/;
 
 export class JsonConvert {
+  /** Adds the tables' records; a table given again is skipped, a name two tables declare is refused. */
+  static register(...tables: RecordTable[]): void {
+    for (const table of tables) {
+      if (registered.has(table)) continue;
+      for (const [name, spec] of Object.entries(table)) {
+        for (const [on, map] of [[spec.single, singles], [spec.list, lists], [spec.page, pages]] as const) {
+          if (!on) continue;
+          if (map.has(name)) throw new Error(`record ${name} is declared twice`);
+          map.set(name, spec.read);
+        }
+      }
+      registered.add(table);
+    }
+  }
+
+  /** The reader a tag reaches ('X', 'List<X>', 'PageResult<X>'), if registered. */
+  static readerOf(tag: string): Reader<unknown> | undefined {
+    const list = LIST_TAG.exec(tag);
+    if (list) return lists.get(list[1]);
+    const page = PAGE_TAG.exec(tag);
+    if (page) return pages.get(page[1]);
+    return singles.get(tag);
+  }
+
   /**
    * Builds the requested type from a JSON value; throws when the value breaks a reading rule.
    * Unknown tags yield none after a " not found" debug line; a page of an unknown type throws.
@@ -132,10 +101,10 @@ export class JsonConvert {
   }
 
   private static _fromJsonSingle<M>(type: string, map: JsonMap): M | undefined {
-    const read = find(singleTypes, type);
+    const read = singles.get(type);
     if (read !== undefined) return read(map) as M;
     if (type.startsWith('PageResult')) {
-      const readElement = find(pageTypes, PAGE_TAG.exec(type)?.[1] ?? '');
+      const readElement = pages.get(PAGE_TAG.exec(type)?.[1] ?? '');
       if (readElement === undefined) throw new JsonReadError('data', `${type} is not a registered page`);
       return PageResult.fromJson(map, readElement) as M;
     }
@@ -144,7 +113,7 @@ export class JsonConvert {
   }
 
   private static _getListChildType<M>(type: string, list: unknown[]): M | undefined {
-    const readElement = find(listTypes, LIST_TAG.exec(type)?.[1] ?? '');
+    const readElement = lists.get(LIST_TAG.exec(type)?.[1] ?? '');
     if (readElement === undefined) {
       Log.d(`${type} not found`);
       return undefined;

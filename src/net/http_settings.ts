@@ -1,28 +1,7 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../util/settings';
+import type { HttpSettings } from './http_types';
 
-/** A request and/or response step of the HTTP client. */
-export interface Interceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-}
-
-export type InterceptorFactory = (settings: HttpSettings) => Interceptor;
-
-export interface HttpSettings {
-  /** Ends in "/"; request paths are relative to it. */
-  baseUrl: string;
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-  /**
-   * In order: the first sees a request first and an answer first. Absent: the standard ones (the
-   * stored token, then its renewal), which the client brings, so recording costs no HTTP code.
-   */
-  interceptors?: InterceptorFactory[];
-  /** The transport below our timers; the platform's own when absent. */
-  adapter?: AxiosAdapter;
-}
+export type { HttpSettings, Interceptor, InterceptorFactory } from './http_types';
 
 let recorded: HttpSettings | null = null;
 

@@ -142,13 +142,22 @@ describe('HttpUtils time-outs and cancellation', () => {
     return onError;
   }
 
-  it('connect: 15000 ms without any sign of the connection gives "1004"', async () => {
+  it('connect: a body that does not start going out within 15000 ms gives "1004"', async () => {
     const onError = await run(async () => {
       await vi.advanceTimersByTimeAsync(14999);
-    }, Method.get);
+    });
     expect(onError).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(onError).toHaveBeenCalledExactlyOnceWith('1004', '连接超时！');
+  });
+
+  it('a GET without a body waits for its first byte under the 30000 ms receive time-out, not the connect one', async () => {
+    const onError = await run(async () => {
+      await vi.advanceTimersByTimeAsync(29999);
+    }, Method.get);
+    expect(onError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onError).toHaveBeenCalledExactlyOnceWith('1006', '响应超时！');
   });
 
   it('send: a body that stops going out gives "1005" after 30000 ms', async () => {
@@ -227,6 +236,19 @@ describe('HttpUtils requests on the wire', () => {
     expect(sent[0].method).toBe('get');
     expect(sent[0].params).toEqual({ pageNum: 2, status: 'END' });
     expect(sent[0].data).toBeUndefined();
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a class instance by its own fields', new (class Query { pageNum = 2; keyword = '泵'; })(), { pageNum: 2, keyword: '泵' }],
+    ['a record by its wire names', { toJson: () => ({ page_num: 3 }) }, { page_num: 3 }],
+  ])('reads %s as GET query parameters and as a form body', async (_name, params, fields) => {
+    const sent = capture();
+    await new Promise<void>((done) => HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { params }, () => done(), () => done()));
+    await new Promise<void>((done) =>
+      HttpUtils.instance.asyncRequestNetwork('User', Method.post, 'a', { params, options: { contentType: FORM_CONTENT_TYPE } }, () => done(), () => done()),
+    );
+    expect(sent[0].params).toEqual(fields);
+    expect(Object.fromEntries(new URLSearchParams(String(sent[1].data)))).toEqual(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
   });
 
   it('sends other maps as JSON, and as a form body when asked to', async () => {

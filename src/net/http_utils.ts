@@ -4,7 +4,7 @@ import { Log } from '../util/log';
 import { BaseEntity } from './base_entity';
 import { FORM_CONTENT_TYPE } from './basic_auth';
 import { decodeBody } from './decode_body';
-import { createHttpClient } from './http_client';
+import { createInterceptedClient } from './intercepted_client';
 import { httpSettings, type HttpSettings } from './http_settings';
 import { Method } from './method';
 import { ExceptionHandle } from './net_error';
@@ -33,10 +33,20 @@ export interface NetworkRequest {
   options?: RequestOptions;
 }
 
-type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; code: string; msg: string };
+type Outcome<T> = { ok: true; data: T | undefined; msg: string } | { ok: false; code: string; msg: string };
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
+/**
+ * The fields of a parameter map: a plain object, or a record instance by its wire form (`toJson`) or
+ * its own fields. Bodies of their own (FormData, bytes, text, lists) are no map.
+ */
+function fieldsOf(v: unknown): Record<string, unknown> | undefined {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  if (typeof FormData !== 'undefined' && v instanceof FormData) return undefined;
+  if (v instanceof URLSearchParams || v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return undefined;
+  if (typeof Blob !== 'undefined' && v instanceof Blob) return undefined;
+  const toJson = (v as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') return toJson.call(v) as Record<string, unknown>;
+  return { ...(v as Record<string, unknown>) };
 }
 
 function formBody(params: Record<string, unknown>): URLSearchParams {
@@ -52,7 +62,7 @@ export class HttpUtils {
   private readonly client: AxiosInstance;
 
   private constructor(readonly settings: HttpSettings) {
-    this.client = createHttpClient(settings, true);
+    this.client = createInterceptedClient(settings);
   }
 
   static get instance(): HttpUtils {
@@ -93,7 +103,7 @@ export class HttpUtils {
   request<K extends DataType>(type: K, method: Method, url: string, req: NetworkRequest = {}): Promise<NetResult<DataOf<K>>> {
     return new Promise((resolve) => {
       void this.send<DataOf<K>>(type, method, url, req,
-        (data) => resolve({ ok: true, data }),
+        (data, msg) => resolve({ ok: true, data, msg }),
         (code, msg) => resolve({ ok: false, code, msg }));
     });
   }
@@ -103,13 +113,13 @@ export class HttpUtils {
     method: Method,
     url: string,
     req: NetworkRequest,
-    onSuccess: NetSuccessCallback<T>,
+    onSuccess: (data: T | undefined, msg: string) => void,
     onError: NetErrorCallback,
   ): Promise<void> {
     const outcome = await this.outcome<T>(type, method, url, req);
     // Outside every try: a failing callback is not turned into a second callback.
     if (outcome.ok) {
-      onSuccess(outcome.data);
+      onSuccess(outcome.data, outcome.msg);
     } else if (outcome.code === '') {
       onError(ExceptionHandle.unknown_error, ExceptionHandle.errors[ExceptionHandle.unknown_error]);
     } else {
@@ -133,7 +143,7 @@ export class HttpUtils {
       Log.d('answer did not decode:', String(e));
       entity = BaseEntity.parseFailure<T>();
     }
-    if (entity.code === ExceptionHandle.success) return { ok: true, data: entity.data };
+    if (entity.code === ExceptionHandle.success) return { ok: true, data: entity.data, msg: entity.message };
     return { ok: false, code: entity.code, msg: entity.message };
   }
 
@@ -145,11 +155,13 @@ export class HttpUtils {
 
     if (method === Method.get || method === Method.head) {
       // A browser sends no body with these methods, so the map goes into the query.
-      config.params = isPlainObject(params) ? { ...params, ...queryParameters } : queryParameters;
+      const fields = fieldsOf(params);
+      config.params = fields ? { ...fields, ...queryParameters } : queryParameters;
     } else {
       config.params = queryParameters;
       const isForm = options?.contentType?.toLowerCase().startsWith(FORM_CONTENT_TYPE) ?? false;
-      config.data = isForm && isPlainObject(params) ? formBody(params) : params;
+      const fields = isForm ? fieldsOf(params) : undefined;
+      config.data = fields ? formBody(fields) : params;
     }
     return config;
   }

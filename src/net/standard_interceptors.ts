@@ -1,5 +1,5 @@
 import { AuthInterceptor } from './auth_interceptor';
-import type { InterceptorFactory } from './http_settings';
+import type { InterceptorFactory } from './http_types';
 import { TokenInterceptor } from './token_interceptor';
 
 /** The interceptors of every client unless the settings name others: the stored token, then its renewal. */

@@ -21,8 +21,9 @@ export class HttpTimeoutError extends AxiosError {
 
 /**
  * Wraps a transport with three timers, as the browser only knows one overall time-out.
- * Connect runs until the first sign of the connection: the body starting to go out, or, for a
- * request without a body, the answer starting to come in (the browser tells nothing earlier).
+ * Connect runs until the first sign of the connection, the body starting to go out. A request
+ * without a body gives no such sign (the browser tells nothing before the answer's first byte), so
+ * it waits for its answer under the receive time-out instead of the shorter connect one.
  * Send runs between upload progress events until the body is out; receive runs between
  * download progress events until the answer is complete.
  */
@@ -51,7 +52,7 @@ export function timedAdapter(base: AxiosAdapter, timeouts: Timeouts): AxiosAdapt
 
       if (outer?.aborted) inner.abort();
       else outer?.addEventListener?.('abort', onOuterAbort);
-      arm('connect');
+      arm(config.data === undefined || config.data === null ? 'receive' : 'connect');
 
       const onUpload = config.onUploadProgress;
       const onDownload = config.onDownloadProgress;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Renewal against the real stand-in on loopback.
+import axios, { type AxiosAdapter } from 'axios';
 import { HttpUtils } from './http_utils';
 import { initHttp } from './http_settings';
 import { Method } from './method';
@@ -31,10 +32,10 @@ const plan = (rule: Record<string, unknown>) => standIn.ctx.state.faults.push({ 
 
 type Result = { ok: true; data: unknown } | { ok: false; code: string; msg: string };
 
-function call(method: Method, url: string, req: Parameters<HttpUtils['asyncRequestNetwork']>[3] = {}): Promise<Result> {
+function call(method: Method, url: string, req: Parameters<HttpUtils['asyncRequestNetwork']>[3] = {}, type: 'Map' | 'String' = 'Map'): Promise<Result> {
   return new Promise((resolve) =>
     HttpUtils.instance.asyncRequestNetwork(
-      'Map',
+      type,
       method,
       url,
       req,
@@ -169,5 +170,84 @@ describe('transport failures on loopback', () => {
     await signIn();
     plan({ path: MINE, drop: true });
     expect(await call(Method.get, MINE)).toEqual({ ok: false, code: '1002', msg: '网络异常，请检查你的网络！' });
+  });
+});
+
+describe('renewal rounds on loopback', () => {
+  // Every call that reaches the transport, both clients': the page's requests, repeats and grants.
+  let sent: { path: string; status: number }[];
+  const TOKEN = 'quorvantis-auth/oauth/token';
+  const DOCUMENT = 'quorvantis-admin/api/v1/config/String/user_privacy_policy';
+  const count = (path: string) => sent.filter((s) => s.path === path).length;
+
+  function recordHttp(overrides: Parameters<typeof initHttp>[0] = {}) {
+    const base = axios.getAdapter('http') as AxiosAdapter;
+    sent = [];
+    initHttp({
+      baseUrl: `${standIn.origin}quorvantis/`,
+      adapter: async (config) => {
+        const r = await base(config);
+        sent.push({ path: String(config.url).replace(/^.*quorvantis\//, ''), status: r.status });
+        return r;
+      },
+      ...overrides,
+    });
+  }
+
+  it('shares one failed renewal among a storm of 8 refusals, then fails again for good, each request ending in its own error', async () => {
+    await signIn();
+    recordHttp();
+    expireAll();
+    plan({ path: TOKEN, status: 500, code: 'B0500', msg: '服务繁忙' });
+    const storm = () => Promise.all(Array.from({ length: 8 }, () => call(Method.get, MINE)));
+
+    const first = await storm();
+    expect(first).toEqual(Array(8).fill({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' }));
+    expect([count(TOKEN), count(MINE)]).toEqual([1, 8]);
+
+    SpUtil.putString(SpKeys.refreshToken, 'unknown-refresh-token');
+    const second = await storm();
+    expect(second.every((r) => !r.ok && r.code === 'A0230')).toBe(true);
+    expect([count(TOKEN), count(MINE)]).toEqual([2, 16]);
+  });
+
+  it('repeats each of 8 refused requests once with the one renewed token', async () => {
+    await signIn();
+    recordHttp();
+    expireAll();
+    const results = await Promise.all(Array.from({ length: 8 }, () => call(Method.get, MINE)));
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect([count(TOKEN), count(MINE)]).toEqual([1, 16]);
+  });
+
+  it('passes an answer that is not a refusal at once, and holds a request sent meanwhile until the token is there', async () => {
+    await signIn();
+    recordHttp();
+    expireAll();
+    plan({ path: TOKEN, delayMs: 1500 });
+    plan({ path: DOCUMENT, delayMs: 300 });
+    const started = Date.now();
+    const document = call(Method.get, DOCUMENT, {}, 'String').then((r) => ({ r, ms: Date.now() - started }));
+    const refused = call(Method.get, MINE);
+    await new Promise((r) => setTimeout(r, 200));
+    const later = call(Method.get, MINE);
+
+    const doc = await document;
+    expect(doc.r.ok).toBe(true);
+    expect(doc.ms).toBeLessThan(1000);
+    expect((await refused).ok).toBe(true);
+    expect((await later).ok).toBe(true);
+    // The refused one and its repeat, and the later one sent once with the new token.
+    expect(sent.filter((s) => s.path === MINE).map((s) => s.status)).toEqual([401, 200, 200]);
+  });
+
+  it('gives a renewal the receive time-out: a hanging grant is a failure', async () => {
+    await signIn();
+    recordHttp({ receiveTimeout: 400 });
+    expireAll();
+    plan({ path: TOKEN, delayMs: 3000 });
+    const started = Date.now();
+    expect(await call(Method.get, MINE)).toEqual({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' });
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

@@ -1,10 +1,10 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../util/log';
 import { Settings } from '../util/settings';
 import { SpKeys, SpUtil } from '../util/sp_utils';
 import { basicAuthHeader, OAUTH_CLIENT_ID, OAUTH_SCOPE, TOKEN_PATH } from './basic_auth';
 import { createHttpClient } from './http_client';
-import type { HttpSettings } from './http_settings';
+import type { HttpSettings } from './http_types';
 import { parseData } from './parse_data';
 
 function bearerOf(headers: unknown): string {
@@ -13,33 +13,59 @@ function bearerOf(headers: unknown): string {
   return text.startsWith('Bearer ') ? text.substring('Bearer '.length) : '';
 }
 
+/** The renewal round a request was sent in; stamped on its config. */
+const ROUND = Symbol('renewalRound');
+type Stamped = InternalAxiosRequestConfig & { [ROUND]?: number };
+
 /**
  * Renews the access token when the service refuses a request with 401 and repeats that request once.
- * Answers pass strictly one at a time, in the order they arrive, so two renewals never overlap.
+ * One renewal serves every request refused while it runs, and every request sent before it ended:
+ * they share its token, or its failure, and each ends in its own success or error path. Other answers
+ * pass at once; a request sent during a renewal waits for its token.
  */
 export class TokenInterceptor {
-  private queue: Promise<unknown> = Promise.resolve();
+  private renewal: Promise<string | undefined> | null = null;
+  /** Counts finished renewals; a request stamped with an older round shares the last one's outcome. */
+  private round = 0;
+  private lastToken: string | undefined;
   private own: AxiosInstance | null = null;
 
   constructor(private readonly settings: HttpSettings) {}
 
-  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const turn = this.queue.then(() => this.handle(response));
-    this.queue = turn.catch(() => undefined);
-    return turn;
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.renewal) {
+      const token = await this.renewal;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    (config as Stamped)[ROUND] = this.round;
+    return config;
   }
 
-  private async handle(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status !== 401) return response;
-    const stored = SpUtil.getString(SpKeys.accessToken);
-    // Refused together with others: an earlier turn has already renewed, so use its token.
-    if (stored !== '' && stored !== bearerOf(response.config.headers)) return this.repeat(response, stored);
+    const sentRound = (response.config as Stamped)[ROUND] ?? this.round;
+    let token: string | undefined;
+    if (sentRound < this.round) {
+      // A renewal ended after this request went out: its outcome is this request's too.
+      token = this.lastToken;
+    } else {
+      const stored = SpUtil.getString(SpKeys.accessToken);
+      // Renewed elsewhere (another tab of the same store) since this request went out.
+      if (stored !== '' && stored !== bearerOf(response.config.headers) && !this.renewal) return this.repeat(response, stored);
+      token = await this.renew();
+    }
+    return token ? this.repeat(response, token) : response;
+  }
 
-    SpUtil.remove(SpKeys.accessToken);
-    const token = await this.getToken();
-    SpUtil.putString(SpKeys.accessToken, token ?? '');
-    if (!token) return response;
-    return this.repeat(response, token);
+  private renew(): Promise<string | undefined> {
+    this.renewal ??= this.getToken().then((token) => {
+      SpUtil.putString(SpKeys.accessToken, token ?? '');
+      this.lastToken = token;
+      this.round++;
+      this.renewal = null;
+      return token;
+    });
+    return this.renewal;
   }
 
   /** The new access token by the refresh-token grant, or none. */
@@ -52,7 +78,12 @@ export class TokenInterceptor {
       body.append('grant_type', 'refresh_token');
       body.append('scope', OAUTH_SCOPE);
       body.append('refresh_token', SpUtil.getString(SpKeys.refreshToken));
-      const answer = await this.client().post(TOKEN_PATH, body, { headers: { Authorization: basicAuthHeader() } });
+      // A renewal that hangs is a failed one: everything refused waits on it.
+      const limit = new AbortController();
+      const timer = setTimeout(() => limit.abort(), this.settings.receiveTimeout);
+      const answer = await this.client()
+        .post(TOKEN_PATH, body, { headers: { Authorization: basicAuthHeader() }, signal: limit.signal })
+        .finally(() => clearTimeout(timer));
       if (answer.status !== 200) {
         Log.d('token renewal refused:', answer.status);
         return undefined;
@@ -91,7 +122,7 @@ export class TokenInterceptor {
   }
 
   private client(): AxiosInstance {
-    this.own ??= createHttpClient(this.settings, false);
+    this.own ??= createHttpClient(this.settings);
     return this.own;
   }
 }

@@ -4,7 +4,7 @@ import { createHmac } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from '../../dev-service/app';
-import { bucketOf } from '../../dev-service/routes/oss';
+import { bucketOf } from '../../dev-service/oss/routes';
 import type { ServiceContext } from '../../dev-service/context';
 import { OSS_POLICY_TEXT, OssUtil, fileTypeOf } from './oss_util';
 import { UploadOss } from './upload_oss';

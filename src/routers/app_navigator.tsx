@@ -1,5 +1,5 @@
 import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { PageErrorBoundary } from './page_error_boundary';
 import { BackDispatcher } from './back_dispatcher';
 import { navigatorState, type OverlayEntry, type PageEntry } from './navigator_state';
 import { DialogHandleContext, PageKeyContext } from './page_context';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyRoute } from './lazy_route';
+import { lazyRoute, setFailedPage } from './lazy_route';
 import { PathRouter, routeParams } from './path_router';
 
 const Page = ({ title }: { title: string }) => <p>{title}</p>;
@@ -28,6 +28,18 @@ describe('lazyRoute', () => {
     expect(load).toHaveBeenCalledTimes(2);
     render(<Suspense fallback={null}>{route(routeParams('/x', undefined))}</Suspense>);
     expect(screen.getByText('again')).toBeInTheDocument();
+  });
+
+  it('shows the failure page when the code cannot be fetched, and fetches again on the next opening', async () => {
+    setFailedPage(() => <p>failed</p>);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
+    const route = lazyRoute(load, () => ({ title: 'second opening' }));
+    const first = render(<Suspense fallback={null}>{route(routeParams('/x', undefined))}</Suspense>);
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    first.unmount();
+    render(<Suspense fallback={null}>{route(routeParams('/x', undefined))}</Suspense>);
+    expect(await screen.findByText('second opening')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('preloading a plain or unknown route does nothing', () => {

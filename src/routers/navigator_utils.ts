@@ -1,5 +1,6 @@
 import { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
+import { Platform } from '../util/platform';
 import { appRouter } from './path_router';
 import { navigatorState, type NewPage, type PageTransition, type PopListener } from './navigator_state';
 import type { ReactNode } from 'react';
@@ -84,3 +85,15 @@ export const NavigatorUtils = {
     if (el instanceof HTMLElement) el.blur();
   },
 };
+
+declare global {
+  interface Window {
+    __vantoralNavigator?: { push(path: string): void };
+  }
+}
+
+// Only test builds (`vite build --mode test`) let end-to-end tests open a page by its path, as another
+// module's screen would.
+if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
+  window.__vantoralNavigator = { push: (path) => NavigatorUtils.push(path) };
+}

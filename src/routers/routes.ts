@@ -1,33 +1,14 @@
-import { createElement } from 'react';
-import { AccountRouter } from '../modules/account/account_router';
-import { BasicRouter } from '../modules/basic/basic_router';
-import { CertificationRouter } from '../modules/certification/certification_router';
-import { DemandRouter } from '../modules/demand/demand_router';
-import { EquipmentRouter } from '../modules/equipment/equipment_router';
-import { EvaluateRouter } from '../modules/evaluate/evaluate_router';
-import { IntegratedServiceRouter } from '../modules/integrated_service/integrated_service_router';
-import { LoginRouter } from '../modules/login/login_router';
-import { MainRouter } from '../modules/main/main_router';
-import { MineRouter } from '../modules/mine/mine_router';
-import { OrderRouter } from '../modules/order/order_router';
-import { ReportRouter } from '../modules/report/report_router';
-import { SettingRouter } from '../modules/setting/setting_router';
-import { WorkflowRouter } from '../modules/workflow/workflow_router';
-import type { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
+import type { ReactElement } from 'react';
 import { Log } from '../util/log';
 import type { IRouterProvider, RouteHandler } from './i_router_provider';
-import { lazyRoute } from './lazy_route';
-import { NotFoundPage } from './not_found_page';
 import { appRouter, type PathRouter } from './path_router';
 
-// The core routes, in this order: "/home", "/webView", "/showPrivacyPolityContent",
-// "/showAddressPage", "/selectAddress", "/inputTextPage". A path whose page is not part of the app
-// yet has no line and opens the not-found page.
-const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
-  ['/home', lazyRoute(() => import('../modules/home/home'))],
-  ['/showPrivacyPolityContent', lazyRoute(() => import('../modules/home/privacy_polity_content_view'), (p) => p.args as { name: string; code: string })],
-  ['/inputTextPage', lazyRoute(() => import('../widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
-];
+/** What the application's top hands the router: it knows the pages, the router knows none. */
+export interface RouteComposition {
+  notFound: () => ReactElement;
+  core: ReadonlyArray<readonly [string, RouteHandler]>;
+  registrars: IRouterProvider[];
+}
 
 let initialised = false;
 
@@ -38,30 +19,15 @@ export const Routes = {
   _listRouter: [] as IRouterProvider[],
 
   /** Fills the router: the not-found handler, the core routes, then every module's routes. Runs once. */
-  initRoutes(): void {
+  initRoutes({ notFound, core, registrars }: RouteComposition): void {
     if (initialised) return;
     initialised = true;
     Routes.router.notFoundHandler = () => {
       Log.d('未找到目标页');
-      return createElement(NotFoundPage);
+      return notFound();
     };
-    for (const [path, handler] of coreRoutes) Routes.router.define(path, handler);
-    Routes._listRouter = [
-      new MineRouter(),
-      new LoginRouter(),
-      new MainRouter(),
-      new DemandRouter(),
-      new AccountRouter(),
-      new WorkflowRouter(),
-      new IntegratedServiceRouter(),
-      new CertificationRouter(),
-      new SettingRouter(),
-      new BasicRouter(),
-      new EquipmentRouter(),
-      new OrderRouter(),
-      new ReportRouter(),
-      new EvaluateRouter(),
-    ];
+    for (const [path, handler] of core) Routes.router.define(path, handler);
+    Routes._listRouter = registrars;
     for (const registrar of Routes._listRouter) registrar.initRouter(Routes.router);
   },
 };

@@ -1,6 +1,10 @@
 import type { IRouterProvider, Router } from '../../routers/i_router_provider';
+import { lazyRoute } from '../../routers/lazy_route';
 
-// Pages of this module are imported lazily here as they are built.
 export class BasicRouter implements IRouterProvider {
-  initRouter(_router: Router): void {}
+  static readonly selectExpressCompany = '/basic/selectExpressCompany';
+
+  initRouter(router: Router): void {
+    router.define(BasicRouter.selectExpressCompany, lazyRoute(() => import('./page/express_company_select_page')));
+  }
 }

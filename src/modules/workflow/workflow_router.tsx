@@ -1,6 +1,10 @@
 import type { IRouterProvider, Router } from '../../routers/i_router_provider';
+import { lazyRoute } from '../../routers/lazy_route';
 
-// Pages of this module are imported lazily here as they are built.
 export class WorkflowRouter implements IRouterProvider {
-  initRouter(_router: Router): void {}
+  static readonly workflowOperateListPage = '/workflow/operate/list';
+
+  initRouter(router: Router): void {
+    router.define(WorkflowRouter.workflowOperateListPage, lazyRoute(() => import('./page/workflow_operate_list_page'), (p) => ({ businessId: (p.args as { businessId: string }).businessId })));
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { ThemeUtils, type ThemeMode } from '../../util/theme_utils';
-import '../../widgets/theme.css';
+import '../theme.css';
 
 export type { ThemeMode };
 
@@ -11,7 +11,7 @@ interface TextLook {
   readonly fontWeight?: number;
 }
 
-/** The light or dark look; the same values drive the CSS variables of src/widgets/theme.css. */
+/** The light or dark look; the same values drive the CSS variables of src/setting/theme.css. */
 export interface AppTheme {
   readonly brightness: 'light' | 'dark';
   readonly primaryColor: string;

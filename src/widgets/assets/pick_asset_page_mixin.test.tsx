@@ -21,7 +21,7 @@ beforeEach(() => {
   closeDialog.mockClear();
   request.mockReset();
   vi.mocked(showLoadingDialog).mockReset().mockReturnValue({ closed: false, close: closeDialog });
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ asyncRequestNetwork: request } as unknown as HttpUtils);
+  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request } as unknown as HttpUtils);
 });
 
 afterEach(() => {
@@ -134,10 +134,7 @@ const upload = (id: string, fileName: string) => new FileUploadedResult({ id, fi
 
 describe('uploadFile', () => {
   function answerWith(answer: Answer) {
-    request.mockImplementation((_type, _method, _url, _req, onSuccess, onError) => {
-      if ('ok' in answer) onSuccess(answer.ok);
-      else onError('A0001', answer.error);
-    });
+    request.mockImplementation(async () => ('ok' in answer ? { ok: true, data: answer.ok } : { ok: false, code: 'A0001', msg: answer.error }));
   }
 
   it.each<[string, () => MyResource[], AssetEntity[], Answer | null, boolean, string | null]>([
@@ -179,5 +176,23 @@ describe('uploadFile', () => {
     request.mockClear();
     await act(async () => void (await result.current.uploadFile()));
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('sends the picks once for a double tap, and again after the first upload failed', async () => {
+    let answer!: (r: unknown) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = await withLocals({ fileType: 'equipment_detail' }, entity('a.jpg'));
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = result.current.uploadFile();
+      second = result.current.uploadFile();
+    });
+    expect(await second).toBe(false);
+    await act(async () => answer({ ok: false, code: 'A0001', msg: '上传失败' }));
+    expect(await first).toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
+    act(() => void result.current.uploadFile());
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

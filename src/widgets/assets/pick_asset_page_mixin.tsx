@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FileUploadedResult } from '../../models/file_uploaded_result';
 import { MyResource } from '../../models/my_resource';
-import { HttpUtils } from '../../net/http_utils';
+import { HttpUtils, type NetResult } from '../../net/http_utils';
+import { createSubmitGuard } from '../../mvp/use_submit_guard';
 import { Method } from '../../net/method';
 import { Log } from '../../util/log';
 import { Toast } from '../../util/toast';
@@ -61,7 +62,6 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
   const [resources, setState] = useState<readonly MyResource[]>(initialResources);
   const ref = useRef<readonly MyResource[]>(initialResources);
   const mounted = useRef(false);
-  const adding = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,36 +93,24 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
     [setResources],
   );
 
-  const doUpload = useCallback(
-    (form: FormData) =>
-      new Promise<FileUploadedResult[] | undefined>((resolve) => {
-        const dialog = showLoadingDialog();
-        const fail = (msg: string) => {
-          dialog.close();
-          Toast.show(msg);
-          resolve(undefined);
-        };
-        try {
-          HttpUtils.instance.asyncRequestNetwork(
-            'List<FileUploadedResult>',
-            Method.post,
-            FILES_BATCH_URL,
-            { params: form },
-            (data) => {
-              dialog.close();
-              resolve(data ?? []);
-            },
-            (_code, msg) => fail(msg),
-          );
-        } catch (e) {
-          Log.d('batch upload not sent', e instanceof Error ? e.message : String(e));
-          fail(UPLOAD_FAILED);
-        }
-      }),
-    [],
-  );
+  const doUpload = useCallback(async (form: FormData) => {
+    const dialog = showLoadingDialog();
+    let result: NetResult<FileUploadedResult[]>;
+    try {
+      result = await HttpUtils.instance.request('List<FileUploadedResult>', Method.post, FILES_BATCH_URL, { params: form });
+    } catch (e) {
+      Log.d('batch upload not sent', e instanceof Error ? e.message : String(e));
+      result = { ok: false, code: '', msg: UPLOAD_FAILED };
+    }
+    dialog.close();
+    if (result.ok) return result.data ?? [];
+    Toast.show(result.msg);
+    return undefined;
+  }, []);
 
-  const uploadFile = useCallback(async () => {
+  // One upload at a time: a second run would send the same picks again and pair ids twice.
+  const uploading = useMemo(() => createSubmitGuard(), []);
+  const uploadFile = useCallback(async () => (await uploading.run(async () => {
     const all = ref.current;
     if (all.length === 0) return true;
     const sending = all.filter((r) => isLocal(r) && r.id === undefined && r.asset!.multipartFile !== undefined);
@@ -145,25 +133,25 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
     });
     if (mounted.current) setResources([...ref.current]);
     return true;
-  }, [doUpload, fileType, setResources]);
+  })) ?? false, [doUpload, fileType, setResources, uploading]);
 
   const pickLimit = useCallback((maxTotal: number) => maxTotal - ref.current.filter((r) => !isLocal(r)).length, []);
 
+  const adding = useMemo(() => createSubmitGuard(), []);
   const addAssets = useCallback(
     async (maxTotal: number) => {
-      if (adding.current) return;
-      adding.current = true;
-      const dialog = showLoadingDialog();
-      try {
-        await selectAssets(PickMethod.cameraAndStay(pickLimit(maxTotal)));
-      } catch (e) {
-        Log.d('picking failed', e instanceof Error ? e.message : String(e));
-      } finally {
-        dialog.close();
-        adding.current = false;
-      }
+      await adding.run(async () => {
+        const dialog = showLoadingDialog();
+        try {
+          await selectAssets(PickMethod.cameraAndStay(pickLimit(maxTotal)));
+        } catch (e) {
+          Log.d('picking failed', e instanceof Error ? e.message : String(e));
+        } finally {
+          dialog.close();
+        }
+      });
     },
-    [pickLimit, selectAssets],
+    [adding, pickLimit, selectAssets],
   );
 
   const nineAssetsView = useCallback(

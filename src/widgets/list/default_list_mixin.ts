@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadedData, type NetResult } from '../../net/net_result';
 import { Log } from '../../util/log';
 
-/** Fetches the whole list; on failure the host shows its toast and resolves with nothing. */
-export type ListData<T> = () => Promise<T[] | null | undefined>;
+/** Fetches the whole list, or ends a typed request for it; on failure the host shows its toast and resolves with nothing or the failed NetResult. */
+export type ListData<T> = () => Promise<T[] | NetResult<T[]> | null | undefined>;
 
 export interface DefaultListMixin<T> {
   items: T[];
@@ -24,7 +25,7 @@ export function useDefaultListMixin<T>(listData: ListData<T>): DefaultListMixin<
     const seq = ++latest.current;
     let list: T[] | null | undefined;
     try {
-      list = await listDataRef.current();
+      list = loadedData(await listDataRef.current());
     } catch (e) {
       Log.d('list load failed', e instanceof Error ? e.message : String(e));
     }

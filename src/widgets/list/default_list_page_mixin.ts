@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PageResult } from '../../models/page_result';
+import { loadedData, type NetResult } from '../../net/net_result';
 import { Log } from '../../util/log';
 
 /**
- * Fetches one page (numbered from 1). On failure the host shows its toast and resolves with
- * nothing (a rejection is treated the same way).
+ * Fetches one page (numbered from 1): the page itself, or a typed request's end
+ * (`presenter.requestNetwork('PageResult<OrderBrief>', ...)`). On failure the host shows its toast
+ * and resolves with nothing or the failed NetResult (a rejection is treated the same way).
  */
-export type PageData<T> = (page: number) => Promise<PageResult<T> | null | undefined>;
+export type PageData<T> = (page: number) => Promise<PageResult<T> | NetResult<PageResult<T>> | null | undefined>;
 
 export interface PagedListState<T> {
   items: T[];
@@ -36,7 +38,7 @@ const INITIAL = { items: [], currentPage: 1, totalPage: 0 };
 
 async function fetchPage<T>(pageData: PageData<T>, page: number): Promise<PageResult<T> | undefined> {
   try {
-    return (await pageData(page)) ?? undefined;
+    return loadedData(await pageData(page));
   } catch (e) {
     Log.d('page load failed', page, e instanceof Error ? e.message : String(e));
     return undefined;

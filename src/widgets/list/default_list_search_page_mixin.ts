@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { PageResult } from '../../models/page_result';
+import type { NetResult } from '../../net/net_result';
 import { useDefaultListPageMixin, type DefaultListPageMixin } from './default_list_page_mixin';
 
 /** Fetches one page for the keyword (trimmed; "" for no filter). */
-export type SearchPageData<T> = (page: number, keyword: string) => Promise<PageResult<T> | null | undefined>;
+export type SearchPageData<T> = (page: number, keyword: string) => Promise<PageResult<T> | NetResult<PageResult<T>> | null | undefined>;
 
 export interface DefaultListSearchPageMixin<T> extends DefaultListPageMixin<T> {
   keyword: string;

@@ -24,7 +24,7 @@ function answer(answers: Answers) {
     request: (_type: string, _method: string, url: string, req: unknown) => {
       calls.push({ url, req, authAtSend: SpUtil.getString('accessToken') });
       const r = url.includes('oauth/token') ? answers.token : answers.account!;
-      return new Promise((resolve) => queueMicrotask(() => resolve(r.ok ? { ok: true, data: r.data } : { ok: false, code: r.code, msg: r.msg })));
+      return new Promise((resolve) => queueMicrotask(() => resolve(r.ok ? { ok: true, data: r.data, msg: r.msg } : { ok: false, code: r.code, msg: r.msg })));
     },
   } as unknown as HttpUtils);
   return calls;
@@ -47,6 +47,10 @@ describe('login', () => {
       { stored: { phone: ' owner' }, toasts: ['用户名或密码错误'] }],
     ['the token answer has no account id', { token: { ok: true, data: info({ accountId: undefined }) } },
       { stored: { phone: ' owner' }, toasts: ['登录成功', '没有账户信息'] }],
+    ['the token answer has an empty access token', { token: { ok: true, data: info({ access_token: '' }), msg: '令牌签发失败' } },
+      { stored: { phone: ' owner' }, toasts: ['令牌签发失败'] }],
+    ['the token answer has no access token', { token: { ok: true, data: info({ access_token: undefined }), msg: '令牌签发失败' } },
+      { stored: { phone: ' owner' }, toasts: ['令牌签发失败'] }],
     ['the account request fails', { token: { ok: true, data: info() }, account: fail('1002', '网络异常，请检查你的网络！') },
       { stored: { phone: ' owner' }, toasts: ['登录成功', '网络异常，请检查你的网络！'] }],
     ['the account is identity 3', { token: { ok: true, data: info() }, account: { ok: true, data: account(3, 2) } },

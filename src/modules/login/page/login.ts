@@ -46,8 +46,13 @@ export async function login(account: string, password: string, view: LoginView):
     Toast.show(token.msg);
     return;
   }
-  Toast.show('登录成功');
   const info = token.data;
+  // Without an access token nothing after this could succeed: a failed sign-in, not "登录成功".
+  if (info && info.accessToken === '') {
+    Toast.show(token.msg || '登录失败');
+    return;
+  }
+  Toast.show('登录成功');
   if (!info || info.accountId === '') {
     Toast.show('没有账户信息');
     return;

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
+import { HttpUtils } from '../../../net/http_utils';
 import { AppUtils } from '../../../util/app_utils';
 import { SpUtil } from '../../../util/sp_utils';
 import LoginPage from './login_page';
@@ -50,6 +51,31 @@ describe('LoginPage', () => {
       expect(consent).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('sends one token request for a double tap on "登录"', async () => {
+    const urls: string[] = [];
+    let answer!: (r: unknown) => void;
+    const spy = vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
+      request: (_t: string, _m: string, url: string) => {
+        urls.push(url);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    } as unknown as HttpUtils);
+    try {
+      await open({ phone: 'owner' });
+      await userEvent.type(screen.getByTestId('password'), '123456');
+      const button = screen.getByTestId('login');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(urls).toEqual(['quorvantis-auth/oauth/token']);
+      // Released by the answer: a later tap signs in again.
+      await act(async () => answer({ ok: false, code: 'A0210', msg: '用户名或密码错误' }));
+      fireEvent.click(button);
+      expect(urls).toHaveLength(2);
+    } finally {
+      spy.mockRestore();
     }
   });
 });

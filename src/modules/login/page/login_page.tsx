@@ -13,6 +13,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { login } from './login';
 import './login_page.css';
 
@@ -36,17 +37,19 @@ export default function LoginPage() {
     return () => window.clearTimeout(consent);
   }, []);
 
-  const submit = () => {
+  const guard = useSubmitGuard();
+  // One sign-in at a time: a second run would remove the tokens the first is storing.
+  const submit = () => guard.run(() => {
     // The home screen's code arrives while the sign-in requests run, so it opens without an empty frame.
     appRouter.preload('/home');
-    void login(account, password, {
+    return login(account, password, {
       showLoading: () => {
         const dialog = showLoadingDialog('登录中', { owner: pageKey });
         return () => dialog.close();
       },
       isShown: () => navigatorState.pages.some((p) => p.key === pageKey),
     });
-  };
+  });
 
   return (
     <MyScaffold appBar={<MyAppBar isBack={false} />} backgroundColor="var(--app-page-bg)">

@@ -1,0 +1,120 @@
+import type { Feature } from '../context';
+import { fail, ok } from '../envelope';
+import { nextId, type SeedAccount } from '../state';
+import { accountByLoginName, CertifyStatus, revokeTokens, type Registration } from './store';
+
+const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Body> {
+  const b = await c.req.json().catch(() => null);
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The texts of a real-name record, or the message naming the first one missing. */
+function realName(v: unknown, required: ReadonlyArray<readonly [string, string]>, optional: readonly string[]): Record<string, string> | string {
+  if (!v || typeof v !== 'object') return required[0][1];
+  const o = v as Body;
+  const out: Record<string, string> = {};
+  for (const [key, msg] of required) {
+    if (text(o[key]) === '') return msg;
+    out[key] = text(o[key]);
+  }
+  for (const key of optional) if (typeof o[key] === 'string') out[key] = o[key] as string;
+  return out;
+}
+
+const PERSON_KEYS = [
+  ['personName', '请输入用户名'],
+  ['identityCard', '请输入身份证号'],
+  ['contactPhone', '请输入手机号码'],
+  ['personAddress', '请输入个人地址'],
+  ['businessScope', '请输入经营范围'],
+] as const;
+
+const COMPANY_KEYS = [
+  ['companyName', '请输入企业名称'],
+  ['uscCode', '请输入统一社会信用代码'],
+  ['legalName', '请输入法人姓名'],
+  ['legalIdentityCard', '请输入法人身份证'],
+  ['companyAddress', '请输入企业地址'],
+  ['contactPhone', '请输入联系电话'],
+  ['businessScope', '请输入经营范围'],
+  ['businessLicenseFileId', '请上传营业执照'],
+] as const;
+
+const COORDINATES = ['longitude', 'latitude'];
+
+/** Registration, password change and deregistration of the caller's own account. */
+export const accounts: Feature = (api, ctx) => {
+  ctx.publicPaths.add(REGISTER_PATH);
+
+  // A new account waits for the platform's review (certification) before it may sign in.
+  api.post(`/${REGISTER_PATH}`, async (c) => {
+    const b = await jsonBody(c);
+    const username = text(b.username);
+    const password = text(b.password);
+    if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
+    if (password === '') return c.json(fail('A0400', '请输入密码'));
+    if (b.identity !== 0 && b.identity !== 1 && b.identity !== 2) return c.json(fail('A0400', '请选择用户角色'));
+    const account = (b.account && typeof b.account === 'object' ? b.account : {}) as Body;
+    let registration: Omit<Registration, 'accountId'>;
+    if (account.accountType === 0) {
+      const person = realName(account.person, PERSON_KEYS, COORDINATES);
+      if (typeof person === 'string') return c.json(fail('A0400', person));
+      registration = { accountType: 0, person, company: null };
+    } else if (account.accountType === 1) {
+      const company = realName(account.company, COMPANY_KEYS, COORDINATES);
+      if (typeof company === 'string') return c.json(fail('A0400', company));
+      registration = { accountType: 1, person: null, company };
+    } else {
+      return c.json(fail('A0400', '请选择用户类型'));
+    }
+    if (accountByLoginName(ctx.state, username)) return c.json(fail('A0111', '该账号已被注册'));
+
+    const accountId = nextId(ctx.state, '', 20001);
+    const a: SeedAccount = {
+      accountId,
+      loginName: username,
+      password,
+      type: 1,
+      source: 0,
+      identity: b.identity,
+      accountName: registration.person?.personName ?? registration.company!.companyName,
+      phone: registration.person?.contactPhone ?? registration.company!.contactPhone,
+      certifyStatus: CertifyStatus.pending,
+      userId: `u${accountId}`,
+      nickname: username,
+      note: 'registered in the app',
+    };
+    ctx.state.accounts.push(a);
+    ctx.state.registrations.push({ accountId, ...registration });
+    ctx.platformLater(() => {
+      a.certifyStatus = CertifyStatus.approved;
+    });
+    return c.json(ok());
+  });
+
+  api.put('/quorvantis-admin/api/v1/users/update-pwd', async (c) => {
+    const a = ctx.accountOf(c);
+    const b = await jsonBody(c);
+    if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
+    if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
+    a.password = b.newPassword;
+    // Every session signs in again with the new password.
+    revokeTokens(ctx.state, a.accountId);
+    return c.json(ok());
+  });
+
+  api.post('/quorvantis-admin/api/v1/users/logoff', async (c) => {
+    const a = ctx.accountOf(c);
+    const b = await jsonBody(c);
+    if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
+    a.deregistered = true;
+    revokeTokens(ctx.state, a.accountId);
+    return c.json(ok());
+  });
+};

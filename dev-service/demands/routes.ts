@@ -1,0 +1,346 @@
+import type { Context } from 'hono';
+import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
+import { CONTROL_PREFIX } from '../control';
+import { fail, ok } from '../envelope';
+import { LedgerError } from '../ledger/store';
+import type { State } from '../state';
+import { demoPicture, PICTURE_PATH } from './seed';
+import { bucketHolds } from './stored_files';
+import {
+  acceptDemand, auditEscrow, auditPublication, claimDemand, commentsOf, decideQuote, demandStatistic, DemandError,
+  escrowDemand, finishDemand, getDemand, listDemands, modifyDemand, needComment, nodeCount, PAGE_SIZE, publishDemand,
+  quoteDemand, reworkDemand, saveComment, startDemand, unCheckedOf, unFinishedOf, viewableComment, viewableDemand,
+  type AuditResult, type CommentRecord, type DemandFile, type DemandInput, type DemandRecord,
+} from './store';
+
+const BUSINESS = '/quorvantis-business/api/v1';
+
+// ---- the JSON the app's readers take ----
+
+function fileJson(f: DemandFile, businessId: string, fileType: string, sort: number) {
+  return { businessId, fileName: f.fileName, fileSize: String(f.fileSize), fileSuffix: f.fileSuffix, fileType, fileUrl: f.fileUrl, id: f.id, sort };
+}
+
+export function briefJson(state: State, d: DemandRecord, callerId: string) {
+  return {
+    demandId: d.demandId,
+    type: d.type,
+    title: d.title,
+    status: d.status,
+    amount: String(d.amount),
+    description: d.description,
+    publishTime: d.publishTime,
+    publishAccountName: state.accounts.find((a) => a.accountId === d.ownerId)?.accountName ?? '',
+    needComment: needComment(d, callerId),
+    commentId: d.commentId,
+  };
+}
+
+export function detailJson(d: DemandRecord) {
+  const bid = d.bid;
+  return {
+    demandId: d.demandId,
+    type: d.type,
+    title: d.title,
+    description: d.description,
+    amount: String(d.amount),
+    deadline: d.deadline,
+    publishTime: d.publishTime,
+    status: d.status,
+    assignFlag: bid ? 1 : 0,
+    address: d.address,
+    longitude: d.longitude,
+    latitude: d.latitude,
+    publicFlag: 1,
+    detailFileList: d.files.map((f, i) => fileJson(f, d.demandId, 'demand', i)),
+    bidRecordsDemandDetailVO: bid
+      ? {
+          bidRecordsId: bid.bidRecordsId,
+          demandId: d.demandId,
+          bidAccountId: bid.bidAccountId,
+          bidCompanyName: bid.bidCompanyName,
+          bidAmount: String(bid.bidAmount),
+          bidStatus: bid.bidStatus,
+          winAmount: String(bid.winAmount),
+          bidTime: bid.bidTime,
+          ...(bid.winTime ? { winTime: bid.winTime } : {}),
+          note: bid.note,
+          selectUserId: '',
+          detailFileList: bid.files.map((f, i) => fileJson(f, bid.bidRecordsId, 'bid', i)),
+        }
+      : null,
+    demandAcceptanceVO: d.acceptance
+      ? {
+          acceptanceId: d.acceptance.acceptanceId,
+          demandId: d.demandId,
+          finishNote: d.acceptance.finishNote,
+          detailFileList: d.acceptance.files.map((f, i) => fileJson(f, d.acceptance!.acceptanceId, 'acceptance', i)),
+        }
+      : null,
+  };
+}
+
+function commentJson(state: State, c: CommentRecord) {
+  const d = state.demands.demands.get(c.demandId)!;
+  const name = (id: string) => state.accounts.find((a) => a.accountId === id)?.accountName ?? '';
+  return {
+    commentId: c.commentId,
+    title: d.title,
+    amount: String(d.amount),
+    description: d.description,
+    critics: c.critics,
+    criticsName: name(c.critics),
+    byCritics: c.byCritics,
+    byCriticsName: name(c.byCritics),
+    content: c.content,
+    score: c.score,
+    commentTime: c.commentTime,
+  };
+}
+
+function processingJson(d: DemandRecord, accountName: string) {
+  return { demandId: d.demandId, title: d.title, accountName, amount: String(d.amount) };
+}
+
+// ---- reading requests ----
+
+type Body = Record<string, unknown>;
+
+async function body(c: Context<Env>): Promise<Body> {
+  const b: unknown = await c.req.json().catch(() => null);
+  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new DemandError('A0400', '请求参数错误');
+  return b as Body;
+}
+
+function text(b: Body, key: string, optional = false): string {
+  const v = b[key];
+  if (typeof v === 'string') return v;
+  if (optional && v === undefined) return '';
+  throw new DemandError('A0400', `${key}无效`);
+}
+
+function number(b: Body, key: string): number {
+  const v = b[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new DemandError('A0400', `${key}无效`);
+  return v;
+}
+
+function texts(b: Body, key: string): string[] {
+  const v = b[key] ?? [];
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new DemandError('A0400', `${key}无效`);
+  return v as string[];
+}
+
+/** Addresses of uploads: only stored files on the web, never an empty or scripted address. */
+function fileUrls(b: Body, ctx: ServiceContext): string[] {
+  const urls = requiredTexts(b, 'fileUrlList');
+  for (const u of urls) {
+    if (u === '') throw new DemandError('A0400', '文件上传失败，请稍后重试');
+    if (!/^https?:\/\//i.test(u)) throw new DemandError('A0400', '文件地址无效');
+    if (!bucketHolds(ctx, u)) throw new DemandError('A0400', '文件不存在');
+  }
+  return urls;
+}
+
+/** The file lists of the forms are required keys, even when empty. */
+function requiredTexts(b: Body, key: string): string[] {
+  if (!Object.hasOwn(b, key)) throw new DemandError('A0400', `${key}不能为空`);
+  return texts(b, key);
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function demandInput(b: Body, ctx: ServiceContext): DemandInput {
+  const type = number(b, 'type');
+  if (!Number.isInteger(type)) throw new DemandError('A0400', 'type无效');
+  const deadline = text(b, 'deadline');
+  if (!DATE_TIME.test(deadline)) throw new DemandError('A0400', '响应时间格式错误');
+  return {
+    type,
+    title: text(b, 'title'),
+    description: text(b, 'description'),
+    deadline,
+    longitude: number(b, 'longitude'),
+    latitude: number(b, 'latitude'),
+    address: text(b, 'address'),
+    fileIdList: requiredTexts(b, 'fileIdList'),
+    fileUrlList: fileUrls(b, ctx),
+  };
+}
+
+/** Runs an action; a refusal becomes the service's error envelope. */
+async function answer(c: Context<Env>, action: () => unknown | Promise<unknown>) {
+  try {
+    return c.json(ok((await action()) ?? null));
+  } catch (e) {
+    if (e instanceof DemandError) return c.json(fail(e.code, e.message));
+    if (e instanceof LedgerError) return c.json(fail('A0500', e.message));
+    throw e;
+  }
+}
+
+/** In the demo the platform's step passes by itself; a step already taken meanwhile is left alone. */
+function later(ctx: ServiceContext, step: (state: State) => void): void {
+  ctx.platformLater(() => {
+    try {
+      step(ctx.state);
+    } catch (e) {
+      if (!(e instanceof DemandError)) throw e;
+    }
+  });
+}
+
+export const demands: Feature = (api, ctx) => {
+  ctx.publicPaths.add(`${PICTURE_PATH}/*`);
+  api.get(`/${PICTURE_PATH}/:name`, (c) => {
+    const svg = demoPicture(c.req.param('name'));
+    if (svg === undefined) return c.json(fail('A0404', '文件不存在'), 404);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+  });
+
+  api.get(`${BUSINESS}/demand/brief/page`, (c) => answer(c, () => {
+    const caller = ctx.accountOf(c);
+    const q = c.req.query();
+    const pageNum = q.pageNum === undefined ? 1 : Number(q.pageNum);
+    if (!Number.isSafeInteger(pageNum) || pageNum < 1) throw new DemandError('A0400', 'pageNum无效');
+    const page = listDemands(ctx.state.demands, caller, {
+      pageNum,
+      status: q.status ?? '',
+      publicHall: q.publicFlag !== undefined,
+      demandName: q.demandName,
+    });
+    return { list: page.rows.map((d) => briefJson(ctx.state, d, caller.accountId)), total: page.total, pageCount: page.pageCount };
+  }));
+
+  api.get(`${BUSINESS}/demand/detail/:demandId`, (c) => answer(c, () =>
+    detailJson(viewableDemand(ctx.state.demands, c.req.param('demandId'), ctx.accountOf(c).accountId))));
+
+  // The editable form: the owner's alone.
+  api.get(`${BUSINESS}/demand/info/:demandId`, (c) => answer(c, () => {
+    const d = getDemand(ctx.state.demands, c.req.param('demandId'));
+    if (d.ownerId !== ctx.accountOf(c).accountId) throw new DemandError('A0404', '需求不存在');
+    return detailJson(d);
+  }));
+
+  api.get('/quorvantis-workflow/api/v1/workflow/operate/list/:businessId', (c) => answer(c, () =>
+    viewableDemand(ctx.state.demands, c.req.param('businessId'), ctx.accountOf(c).accountId).steps.map((s) => ({ ...s }))));
+
+  api.post(`${BUSINESS}/demands/publish`, (c) => answer(c, async () => {
+    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(await body(c), ctx));
+    later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
+  }));
+
+  api.post(`${BUSINESS}/demands/modify`, (c) => answer(c, async () => {
+    const b = await body(c);
+    const d = modifyDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), demandInput(b, ctx));
+    later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
+  }));
+
+  api.post(`${BUSINESS}/demands/claim`, (c) => answer(c, async () => {
+    claimDemand(ctx.state, ctx.accountOf(c), text(await body(c), 'demandId'));
+  }));
+
+  api.post(`${BUSINESS}/demands/quote`, (c) => answer(c, async () => {
+    const b = await body(c);
+    const bidAmount = number(b, 'bidAmount');
+    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, text(b, 'note'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+    later(ctx, (s) => decideQuote(s, d.demandId, 'pass'));
+  }));
+
+  api.post(`${BUSINESS}/demands/fund/escrow`, (c) => answer(c, async () => {
+    const b = await body(c);
+    const d = escrowDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'custodyAmount'));
+    later(ctx, (s) => auditEscrow(s, d.demandId, 'pass'));
+  }));
+
+  api.post(`${BUSINESS}/demands/process/start`, (c) => answer(c, async () => {
+    startDemand(ctx.state, ctx.accountOf(c), text(await body(c), 'demandId'));
+  }));
+
+  api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {
+    const b = await body(c);
+    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'finishNote'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+  }));
+
+  api.post(`${BUSINESS}/demands/accept`, (c) => answer(c, async () => {
+    const b = await body(c);
+    const d = acceptDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'flowResult'), text(b, 'note', true));
+    if (d.status === 'ACCEPTANCE_FAIL') later(ctx, (s) => reworkDemand(s, d.demandId));
+  }));
+
+  api.post(`${BUSINESS}/comment/save`, (c) => answer(c, async () => {
+    const b = await body(c);
+    return saveComment(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'content'), number(b, 'score')).commentId;
+  }));
+
+  api.get(`${BUSINESS}/comment/list`, (c) => answer(c, () => {
+    const pageNum = Number(c.req.query('pageNum') ?? 1);
+    if (!Number.isSafeInteger(pageNum) || pageNum < 1) throw new DemandError('A0400', 'pageNum无效');
+    const all = commentsOf(ctx.state.demands, ctx.accountOf(c).accountId);
+    const start = (pageNum - 1) * PAGE_SIZE;
+    return { list: all.slice(start, start + PAGE_SIZE).map((x) => commentJson(ctx.state, x)), total: all.length, pageCount: Math.ceil(all.length / PAGE_SIZE) };
+  }));
+
+  api.get(`${BUSINESS}/comment/detail/:commentId`, (c) => answer(c, () =>
+    commentJson(ctx.state, viewableComment(ctx.state.demands, c.req.param('commentId'), ctx.accountOf(c).accountId))));
+
+  api.get(`${BUSINESS}/demand/statistics/node/count`, (c) => answer(c, () => nodeCount(ctx.state.demands, ctx.accountOf(c).accountId)));
+
+  // The equipment-order half of these statistics belongs to the order store; the demand half is here.
+  api.get(`${BUSINESS}/overview/overview-statistic-owner`, (c) => answer(c, () => ({
+    ...demandStatistic(ctx.state.demands, ctx.accountOf(c)),
+    publishOrder: 0,
+    finishOrder: 0,
+  })));
+
+  api.get(`${BUSINESS}/overview/demand-uncheck-list`, (c) => answer(c, () =>
+    unCheckedOf(ctx.state.demands, ctx.accountOf(c).accountId).map((d) => processingJson(d, d.bid?.bidCompanyName ?? ''))));
+
+  api.get(`${BUSINESS}/overview/demand-un-finish-list`, (c) => answer(c, () =>
+    unFinishedOf(ctx.state.demands, ctx.accountOf(c).accountId).map((d) =>
+      processingJson(d, ctx.state.accounts.find((a) => a.accountId === d.ownerId)?.accountName ?? ''))));
+};
+
+// ---- the platform's steps, for tests ----
+
+async function result(c: Context<Env>): Promise<{ result: AuditResult; message: string }> {
+  const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
+  const r = b.result ?? 'pass';
+  if (r !== 'pass' && r !== 'reject') throw new DemandError('A0400', 'result must be "pass" or "reject"');
+  return { result: r, message: typeof b.message === 'string' ? b.message : '' };
+}
+
+async function control(c: Context<Env>, step: () => DemandRecord | Promise<DemandRecord>) {
+  try {
+    const d = await step();
+    return c.json({ ok: true, demandId: d.demandId, status: d.status });
+  } catch (e) {
+    if (e instanceof DemandError) return c.json({ ok: false, code: e.code, error: e.message }, 409);
+    throw e;
+  }
+}
+
+/**
+ * The platform's own steps: POST /__control/demands/:id/publish-audit, /quote, /escrow-audit with
+ * {"result": "pass" | "reject"}, /rework; GET /__control/demands/:id gives the record as stored.
+ */
+export const demandControl: ControlFeature = (app, ctx) => {
+  const base = `${CONTROL_PREFIX}/demands/:demandId`;
+  app.get(base, (c) => {
+    const d = ctx.state.demands.demands.get(c.req.param('demandId'));
+    return d ? c.json({ ok: true, demand: d }) : c.json({ ok: false, error: 'no such demand' }, 404);
+  });
+  app.post(`${base}/publish-audit`, (c) => control(c, async () => {
+    const r = await result(c);
+    return auditPublication(ctx.state, c.req.param('demandId'), r.result, r.message);
+  }));
+  app.post(`${base}/quote`, (c) => control(c, async () => {
+    const r = await result(c);
+    return decideQuote(ctx.state, c.req.param('demandId'), r.result, r.message);
+  }));
+  app.post(`${base}/escrow-audit`, (c) => control(c, async () => {
+    const r = await result(c);
+    return auditEscrow(ctx.state, c.req.param('demandId'), r.result, r.message);
+  }));
+  app.post(`${base}/rework`, (c) => control(c, () => reworkDemand(ctx.state, c.req.param('demandId'))));
+};

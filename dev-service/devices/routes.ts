@@ -1,0 +1,20 @@
+import type { Feature, ServiceContext } from '../context';
+import { fail, ok } from '../envelope';
+import type { DeviceStore } from './store';
+
+/** Device ids registered for push, per account id, newest last. */
+export function deviceTable(ctx: ServiceContext): DeviceStore {
+  return ctx.state.devices;
+}
+
+export const devices: Feature = (api, ctx) => {
+  api.post('/quorvantis-admin/api/v1/user/device/register', async (c) => {
+    const account = ctx.accountOf(c);
+    const body = (await c.req.json().catch(() => null)) as { deviceId?: unknown } | null;
+    if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
+    const list = deviceTable(ctx).get(account.accountId) ?? [];
+    if (!list.includes(body.deviceId)) list.push(body.deviceId);
+    deviceTable(ctx).set(account.accountId, list);
+    return c.json(ok());
+  });
+};

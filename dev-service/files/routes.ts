@@ -1,0 +1,69 @@
+import type { Feature } from '../context';
+import { fail, ok } from '../envelope';
+import { bucketOf } from '../oss/routes';
+import { accountOfToken } from '../auth/routes';
+import type { State } from '../state';
+
+/** A file stored by the batch endpoint, kept so that a later request can name it by id. */
+export interface UploadedFile {
+  id: string;
+  /** Who uploaded it; '' for a licence sent before sign-in. */
+  accountId: string;
+  fileType: string;
+  fileName: string;
+  fileSize: number;
+  /** Extension without the point. */
+  fileSuffix: string;
+  /** The bucket's key; the file is served at "/oss/" followed by it. */
+  key: string;
+}
+
+export function uploadedFile(state: State, id: string): UploadedFile | undefined {
+  return state.uploads.get(id);
+}
+
+const BATCH_PATH = 'quorvantis-business/api/v1/files/batch';
+// A company's business licence is sent while it registers, before any sign-in.
+const ANONYMOUS_FILE_TYPES = new Set(['business_license']);
+
+// The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
+// order. The bytes go into the stand-in's bucket, which serves them at the returned address.
+export const files: Feature = (api, ctx) => {
+  let nextId = 1;
+
+  ctx.publicPaths.add(BATCH_PATH);
+
+  api.post(`/${BATCH_PATH}`, async (c) => {
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return c.json(fail('A0400', '请求必须是multipart表单'));
+    }
+    const fileType = form.get('fileType');
+    if (typeof fileType !== 'string' || fileType.trim() === '') return c.json(fail('A0400', 'fileType不能为空'));
+    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    const uploader = bearer ? accountOfToken(ctx, bearer[1]) : undefined;
+    if (!ANONYMOUS_FILE_TYPES.has(fileType) && !uploader) {
+      return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
+    }
+    if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
+    const parts = form.getAll('file').filter((p): p is File => p instanceof File);
+    if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));
+
+    const origin = new URL(c.req.url).origin;
+    const bucket = bucketOf(ctx);
+    const results = [];
+    for (const part of parts) {
+      const id = `F${String(nextId++).padStart(6, '0')}`;
+      const dot = part.name.lastIndexOf('.');
+      const ext = dot < 0 ? 'bin' : part.name.substring(dot + 1).replace(/\W/g, '') || 'bin';
+      const key = `files/${fileType.replace(/\W/g, '_')}/${id}.${ext}`;
+      const bytes = new Uint8Array(await part.arrayBuffer());
+      bucket.set(key, { bytes, fileName: part.name });
+      ctx.state.uploads.set(id, { id, accountId: uploader?.accountId ?? '', fileType, fileName: part.name, fileSize: bytes.length, fileSuffix: ext, key });
+      results.push({ id, fileUrl: `${origin}/oss/${key}`, fileName: part.name });
+    }
+    return c.json(ok(results));
+  });
+};

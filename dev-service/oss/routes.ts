@@ -1,0 +1,107 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { App, Feature, ServiceContext } from '../context';
+import type { BucketStore } from './store';
+
+export type { StoredObject } from './store';
+
+// A bucket of its own, mounted at "/oss" on the root app: takes the signed browser-form upload and
+// serves the stored objects back. Secret and key id default to the app's own defaults.
+export const OSS_ACCESS_KEY_ID = process.env.OSS_ACCESS_KEY_ID ?? 'dev-access-key';
+export const OSS_ACCESS_KEY_SECRET = process.env.OSS_ACCESS_KEY_SECRET ?? 'dev-access-secret';
+
+const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'];
+
+/** The bucket's objects by key; other features (the batch file endpoint) store into it too. */
+export function bucketOf(ctx: ServiceContext): BucketStore {
+  return ctx.state.bucket;
+}
+
+// Only types a browser shows inertly; anything else is served as a download.
+const SAFE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+};
+
+function denied(code: string, message: string, status: 400 | 403 = 403): Response {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+  return new Response(body, { status, headers: { 'Content-Type': 'application/xml' } });
+}
+
+function signatureMatches(policy: string, signature: string): boolean {
+  const expected = Buffer.from(createHmac('sha1', OSS_ACCESS_KEY_SECRET).update(policy, 'utf8').digest('base64'));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+/** The size range the policy allows, or a reason to refuse it. */
+function readPolicy(policy: string): { min: number; max: number } | string {
+  let doc: { expiration?: unknown; conditions?: unknown };
+  try {
+    doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return 'policy is not Base64 JSON';
+  }
+  if (typeof doc.expiration !== 'string' || !(Date.parse(doc.expiration) > Date.now())) return 'policy expired';
+  const range = Array.isArray(doc.conditions)
+    ? doc.conditions.find((c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range')
+    : undefined;
+  return range ? { min: Number(range[1]), max: Number(range[2]) } : { min: 0, max: Number.MAX_SAFE_INTEGER };
+}
+
+export const oss: Feature = (root: App, ctx: ServiceContext) => {
+  const bucket = new Hono();
+
+  const upload = async (c: Context) => {
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return denied('InvalidArgument', 'multipart form expected', 400);
+    }
+    const names = [...form.keys()];
+    if (names.join(',') !== FORM_FIELDS.join(',')) return denied('InvalidArgument', `form fields must be ${FORM_FIELDS.join(', ')}`, 400);
+    const text = (name: string) => {
+      const v = form.get(name);
+      return typeof v === 'string' ? v : '';
+    };
+    const file = form.get('file');
+    if (!(file instanceof File)) return denied('InvalidArgument', 'file must be a file part', 400);
+    if (text('OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) return denied('InvalidAccessKeyId', 'unknown access key id');
+    if (!signatureMatches(text('policy'), text('signature'))) return denied('SignatureDoesNotMatch', 'signature does not match');
+    const range = readPolicy(text('policy'));
+    if (typeof range === 'string') return denied('AccessDenied', range);
+    if (file.size < range.min || file.size > range.max) return denied('EntityTooLarge', 'size outside the policy range', 400);
+    const key = text('key');
+    if (!/^[\w-]+(\/[\w-]+)*\.\w+$/.test(key)) return denied('InvalidObjectName', 'bad object key', 400);
+
+    bucketOf(ctx).set(key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name });
+    return c.body(null, text('success_action_status') === '201' ? 201 : 200);
+  };
+  bucket.post('/', upload);
+  // The endpoint may be configured with or without its trailing "/".
+  root.post('/oss/', upload);
+
+  bucket.get('/*', (c) => {
+    const key = decodeURIComponent(c.req.path.replace(/^\/oss\//, ''));
+    const stored = bucketOf(ctx).get(key);
+    if (!stored) return denied('NoSuchKey', 'no such key');
+    const ext = key.substring(key.lastIndexOf('.') + 1).toLowerCase();
+    const type = SAFE_TYPES[ext];
+    const headers: Record<string, string> = {
+      'Content-Type': type ?? 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Length': String(stored.bytes.length),
+    };
+    if (!type) headers['Content-Disposition'] = 'attachment';
+    return new Response(stored.bytes, { status: 200, headers });
+  });
+
+  root.route('/oss', bucket);
+};

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpUtils } from './net/http_utils';
+import { SpUtil } from './util/sp_utils';
+import { AppNavigator } from './routers/app_navigator';
+import { navigatorState } from './routers/navigator_state';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { composeApp } from './app_modules';
+
+beforeAll(() => composeApp());
+
+beforeEach(async () => {
+  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request: () => new Promise(() => {}) } as unknown as HttpUtils);
+  await SpUtil.init(SpUtil.memoryBackend());
+  navigatorState.resetForTest();
+  render(<AppNavigator home={() => <p>home</p>} />);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('routes of the account pages', () => {
+  it.each([
+    ['/login/register', '注册信息'],
+    ['/login/updatePassword', '修改密码'],
+    ['/certification/auditResult', '账号审核结果'],
+    ['/setting', '设置'],
+    ['/setting/about', '当前版本: 1.0.31'],
+    ['/setting/theme', '夜间模式'],
+    ['/setting/logoffUser', '注销用户'],
+    ['/setting/accountManager', '账号管理'],
+    ['/integrated-service/mine-address/list', '我的地址'],
+    ['/integrated-service/mine-address/edit', '地址编辑'],
+  ])('%s opens its page', async (path, text) => {
+    act(() => NavigatorUtils.push(path));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('页面不存在')).toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Account, AccountIdentity } from '../../../models/account';
+import { AccountFund } from '../../../models/account_fund';
+import { HttpUtils, type CancelToken } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useIsTopPage } from '../../../routers/page_context';
+import { Log } from '../../../util/log';
+import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import { Toast } from '../../../util/toast';
+import { ClickItem } from '../../../widgets/click_item';
+import { LoadAssetImage } from '../../../widgets/load_asset_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyScaffold } from '../../../widgets/my_scaffold';
+import { RiseNumberText } from '../widgets/rise_number_text';
+import './account_fund_page.css';
+
+const FUND_URL = 'quorvantis-business/api/v1/accountCapital/getDetail';
+const DURATION = 1200;
+
+const EMPTY_FUND = new AccountFund({ accountId: '', balance: 0, settlingAmount: 0, freezeAmount: 0 });
+
+function storedAccount(): Account | undefined {
+  try {
+    return SpUtil.getObj(SpKeys.account, Account.fromJson);
+  } catch (e) {
+    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+interface AccountMoneyProps {
+  label: string;
+  amount: number;
+  alignBottom?: boolean;
+  large?: boolean;
+}
+
+/** One cell of the fund card: its label over the counting amount. */
+function AccountMoney({ label, amount, alignBottom = false, large = false }: AccountMoneyProps) {
+  return (
+    <div className={`account-fund__money${alignBottom ? ' account-fund__money--bottom' : ''}`} data-testid={label}>
+      <span className="account-fund__label">{label}</span>
+      <RiseNumberText className={`account-fund__number${large ? ' account-fund__number--large' : ''}`} value={amount} duration={DURATION} />
+    </div>
+  );
+}
+
+/** The account's balance, settling and frozen amounts, with the ways to recharge and withdraw. */
+export default function AccountFundPage() {
+  const [fund, setFund] = useState<AccountFund>(EMPTY_FUND);
+  const cancel = useRef<CancelToken | null>(null);
+  const isTop = useIsTopPage();
+  const wasCovered = useRef(false);
+
+  const loadAccountFund = useCallback(() => {
+    cancel.current?.abort();
+    const token = new AbortController();
+    cancel.current = token;
+    void HttpUtils.instance.request('AccountFund', Method.get, FUND_URL, { cancelToken: token }).then((r) => {
+      if (token.signal.aborted) return;
+      if (r.ok) {
+        if (r.data) setFund(r.data);
+      } else {
+        Toast.show(r.msg);
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    loadAccountFund();
+    return () => cancel.current?.abort();
+  }, [loadAccountFund]);
+
+  // Back from the lists, where a recharge or withdrawal may have moved the money: the figures follow.
+  useEffect(() => {
+    if (!isTop) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      loadAccountFund();
+    }
+  }, [isTop, loadAccountFund]);
+
+  const account = storedAccount();
+  const canRecharge = account === undefined || account.identity !== AccountIdentity.supplier;
+
+  return (
+    <MyScaffold appBar={<MyAppBar centerTitle="资金管理" />}>
+      <div className="account-fund__card">
+        <LoadAssetImage className="account-fund__bg" imageName="account/bg" fit="fill" />
+        <div className="account-fund__cells">
+          <div className="account-fund__half">
+            <AccountMoney label="当前余额(元)" amount={fund.balance} alignBottom large />
+          </div>
+          <div className="account-fund__half">
+            <AccountMoney label="待结算金额(元)" amount={fund.settlingAmount} />
+            <AccountMoney label="冻结金额(元)" amount={fund.freezeAmount} />
+          </div>
+        </div>
+      </div>
+      <div className="account-fund__rows">
+        {canRecharge && <ClickItem title="充值" content="" onTap={() => NavigatorUtils.push('/account/fund/recharge/list')} />}
+        <ClickItem title="提现" content="" onTap={() => NavigatorUtils.push('/account/fund/withdrawal/list')} />
+      </div>
+    </MyScaffold>
+  );
+}

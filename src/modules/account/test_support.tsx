@@ -1,0 +1,48 @@
+// Test helpers of the account module: a hand-answered service and the app's navigator over a page.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
+import { AppNavigator } from '../../routers/app_navigator';
+import { navigatorState } from '../../routers/navigator_state';
+import { appRouter } from '../../routers/path_router';
+import { SpUtil } from '../../util/sp_utils';
+import { Toast } from '../../util/toast';
+import { AccountRouter } from './account_router';
+
+export interface SentRequest {
+  tag: string;
+  method: string;
+  url: string;
+  req: NetworkRequest;
+  answer(result: NetResult<unknown>): void;
+}
+
+let routed = false;
+
+/** Requests wait until the test answers them; toasts are recorded. */
+export async function setUpPage(stored: Record<string, string> = {}) {
+  navigatorState.resetForTest();
+  if (!routed) {
+    new AccountRouter().initRouter(appRouter);
+    routed = true;
+  }
+  await SpUtil.init(SpUtil.memoryBackend(stored));
+  const sent: SentRequest[] = [];
+  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
+    request: (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
+      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, method, url, req, answer: resolve })),
+  } as unknown as HttpUtils);
+  const toasts = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  return { sent, toasts: () => toasts.mock.calls.map((c) => c[0]) };
+}
+
+export function renderHome(home: ReactNode) {
+  return render(<AppNavigator home={() => home} />);
+}
+
+export const okResult = (data: unknown = undefined): NetResult<unknown> => ({ ok: true, data });
+export const failResult = (msg: string, code = 'A0400'): NetResult<unknown> => ({ ok: false, code, msg });
+
+export const accountJson = (identity: number) =>
+  JSON.stringify({ accountId: '1001', type: 1, identity, accountName: 'n', phone: 'p', source: 1, certifyStatus: 2 });

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { poiAddress, type PointOfInterest } from '../../../models/point_of_interest';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { MapPorts, type MapController } from '../../../util/map/map_port';
+import { Toast } from '../../../util/toast';
+import { MyButton } from '../../../widgets/my_button';
+import { SearchBar } from '../../../widgets/search_bar';
+import { MapView, prepareMap } from './map_view';
+import './basic_pages.css';
+
+/** The map with a place search; pops with the chosen point. */
+export default function AddressSelectPage() {
+  const [points, setPoints] = useState<PointOfInterest[]>([]);
+  const [selected, setSelected] = useState(0);
+  const controller = useRef<MapController | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    prepareMap();
+    void MapPorts.current.requestLocationPermission().catch(() => undefined);
+  }, []);
+
+  const toTop = () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
+  const onPoints = (next: PointOfInterest[]) => {
+    toTop();
+    setSelected(0);
+    setPoints(next);
+  };
+
+  const search = (text: string) => {
+    toTop();
+    setSelected(0);
+    controller.current?.search(text);
+  };
+
+  const tap = (index: number) => {
+    setSelected(index);
+    const p = points[index];
+    controller.current?.moveTo(p.latitude ?? '', p.longitude ?? '');
+  };
+
+  const confirm = () => {
+    if (points.length === 0) {
+      Toast.show('未选择地址！');
+      return;
+    }
+    NavigatorUtils.goBackWithParams(points[selected]);
+  };
+
+  return (
+    <div className="basic-page">
+      <SearchBar hintText="搜索地址" onPressed={search} />
+      <div className="basic-page__safe">
+        <div className="basic-select__map">
+          <MapView onCreated={(c) => (controller.current = c)} onPoiResult={onPoints} />
+        </div>
+        <div className="basic-select__list" ref={list} data-testid="poi_list">
+          {points.map((p, i) => (
+            <div key={i} className="basic-select__row" role="button" tabIndex={0} onClick={() => tap(i)}>
+              <span className="basic-select__text">{poiAddress(p)}</span>
+              {i === selected && <span className="basic-select__check" aria-label="已选择">✓</span>}
+            </div>
+          ))}
+        </div>
+        <MyButton text="确认选择地址" fontSize={18} minHeight={48} minWidth={Infinity} onPressed={confirm} />
+      </div>
+    </div>
+  );
+}

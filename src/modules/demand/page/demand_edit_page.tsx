@@ -1,0 +1,105 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { MyResource } from '../../../models/my_resource';
+import { poiAddress, type PointOfInterest } from '../../../models/point_of_interest';
+import { useBasePageMixin } from '../../../mvp/base_page_mixin';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { ClickItem } from '../../../widgets/click_item';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { PickerTool } from '../../../widgets/picker/picker_tool';
+import { TextFieldItem } from '../../../widgets/text_field_item';
+import type { DemandEditMvpView } from '../iview/demand_edit_mvp_view';
+import type { DemandDetail } from '../models/demand_detail';
+import { DemandEditForm } from '../models/demand_edit_form';
+import { DemandEditPresenter } from '../presenter/demand_edit_presenter';
+import { UploadTile } from './upload_tile';
+import './demand_forms.css';
+
+export const demandTypeDictMap = [
+  { label: '人力服务', value: 0 },
+  { label: '监理服务', value: 1 },
+] as const;
+
+export interface DemandEditPageProps {
+  isAdd: boolean;
+  demandId?: string;
+}
+
+const MAX_FILES = 9;
+
+// A coordinate text that does not read as a number counts as absent.
+const coordinate = (text: string | undefined) => {
+  const n = Number.parseFloat(text ?? '0');
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The owner's form to publish a demand, or to change one sent back for changes. */
+export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps) {
+  const [form, setForm] = useState(() => new DemandEditForm());
+  const [title, setTitle] = useState('');
+  const assets = usePickAssetPageMixin();
+  const guard = useSubmitGuard();
+  const { presenter } = useBasePageMixin<DemandEditMvpView, DemandEditPresenter>(() => new DemandEditPresenter(), {
+    renderDemand(detail: DemandDetail) {
+      setForm(DemandEditForm.fromDetail(detail));
+      setTitle(detail.title);
+      assets.setResources([...assets.currentResources(), ...detail.detailFileList.map((f) => MyResource.fromFileDetail(f))]);
+    },
+    isAdd,
+    form,
+    demandTitle: title,
+    get resources() {
+      return assets.currentResources();
+    },
+  });
+
+  useEffect(() => {
+    if (isAdd) return;
+    const timer = setTimeout(() => void presenter.loadDemand(demandId ?? ''), 10);
+    return () => clearTimeout(timer);
+  }, [isAdd, demandId, presenter]);
+
+  const update = (changes: Partial<DemandEditForm>) => setForm((f) => Object.assign(new DemandEditForm(), f, changes));
+
+  const pickType = () =>
+    PickerTool.showStringPicker(demandTypeDictMap, '请选择需求类型', (item) => update({ label: item.label, type: item.value }), 'label');
+
+  const pickAddress = () =>
+    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) =>
+      update({ longitude: coordinate(poi.longitude), latitude: coordinate(poi.latitude), address: poiAddress(poi) }),
+    );
+
+  const submit = () =>
+    guard.run(async () => {
+      if (await presenter.submitDemand()) NavigatorUtils.goBackWithParams(true);
+    });
+
+  return (
+    <div className="demand-form">
+      <MyAppBar centerTitle={isAdd ? '发布需求' : '编辑需求'} />
+      <div className="demand-form__body">
+        <MyScrollView
+          padding="16px 0"
+          bottomButton={<MyButton text="提交" fontSize={18} minHeight={48} minWidth={Infinity} onPressed={() => void submit()} />}
+        >
+          <ClickItem title="需求类型" content={form.label} onTap={pickType} />
+          <TextFieldItem title="需求名称" hintText="请填写需求名称" value={title} onChange={setTitle} testId="demand_title" />
+          <ClickItem title="需求内容" content={form.description}
+            onTap={() => NavigatorUtils.goInputTextPage('需求内容', '请填写需求内容…', form.description, (text) => update({ description: text }))} />
+          <ClickItem title="详细地址" content={form.address} maxLines={2} onTap={pickAddress} />
+          <div className="demand-form__note">响应时间是需求接单的截止时间</div>
+          <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')}
+            onTap={() => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date())} />
+          <div className="demand-form__gap8" />
+          <UploadTile onTap={() => void assets.addAssets(MAX_FILES)} />
+          <div className="demand-form__gap16" />
+          <div className="demand-form__grid">{assets.nineAssetsView()}</div>
+        </MyScrollView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { Method } from '../../../net/method';
+import type { DemandEditMvpView } from '../iview/demand_edit_mvp_view';
+import { keptFileIds, UPLOAD_FAILED, uploadLocalPicks } from './upload_picks';
+
+export const DEMAND_INFO_URL = 'quorvantis-business/api/v1/demand/info/';
+export const DEMAND_PUBLISH_URL = 'quorvantis-business/api/v1/demands/publish';
+export const DEMAND_MODIFY_URL = 'quorvantis-business/api/v1/demands/modify';
+
+export class DemandEditPresenter extends BasePagePresenter<DemandEditMvpView> {
+  private demandId = '';
+  /** Edit mode sends nothing until the demand it edits has loaded. */
+  private loaded = false;
+
+  loadDemand(demandId: string): Promise<unknown> {
+    this.demandId = demandId;
+    return this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
+      if (!detail) return;
+      this.loaded = true;
+      this.view.renderDemand(detail);
+    });
+  }
+
+  /** Uploads the new files, then publishes or modifies; true after success. */
+  async submitDemand(): Promise<boolean> {
+    const view = this.view;
+    if (!view.isAdd && !this.loaded) {
+      await this.loadDemand(this.demandId);
+      return false;
+    }
+    const resources = view.resources;
+    const fileUrlList = await uploadLocalPicks(resources);
+    if (this.disposed) return false;
+    if (fileUrlList === undefined) {
+      view.showToast(UPLOAD_FAILED);
+      return false;
+    }
+    const form = view.form;
+    const body = {
+      ...(view.isAdd ? {} : { demandId: form.demandId }),
+      type: form.type,
+      title: view.demandTitle,
+      description: form.description,
+      deadline: dayjs(form.deadline).format('YYYY-MM-DD HH:mm:ss'),
+      longitude: form.longitude,
+      latitude: form.latitude,
+      address: form.address,
+      fileIdList: keptFileIds(resources),
+      fileUrlList,
+    };
+    const result = await this.requestNetwork('void', Method.post, view.isAdd ? DEMAND_PUBLISH_URL : DEMAND_MODIFY_URL, body);
+    if (!result.ok) return false;
+    view.showToast('发布成功');
+    return true;
+  }
+}

@@ -1,0 +1,100 @@
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
+import { Account, AccountIdentity } from '../../../models/account';
+import type { TabMeta } from '../../../models/tab_meta';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { DictUtils } from '../../../util/dict_utils';
+import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import { MyCard } from '../../../widgets/my_card';
+import { ALL_TAB, DemandRouter } from '../demand_router';
+import type { DemandBrief } from '../models/demand_brief';
+import './demand_brief_item.css';
+
+// The evaluation pages, opened by their paths.
+const EVALUATE_DEMAND = '/evaluate/demand';
+const EVALUATE_DEMAND_DETAIL = '/evaluate/demand/detail';
+
+export interface DemandBriefItemProps {
+  demand: DemandBrief;
+  /** Carries out the status action; completes with whether the list should reload. */
+  onHandleDemand: (demand: DemandBrief) => Promise<boolean>;
+  demandTab: TabMeta;
+}
+
+/** Whether a card of this tab shows its status button to this account. */
+export function _showStatusButton(tabMeta: TabMeta, account: Account | undefined): boolean {
+  if (tabMeta.code === ALL_TAB) return false;
+  if (tabMeta.code === 'FINISHED' || account?.identity === AccountIdentity.supplier) return false;
+  if (tabMeta.code === 'WAIT_ASSIGN') return account?.identity === AccountIdentity.constructor;
+  return true;
+}
+
+function storedAccount(): Account | undefined {
+  try {
+    return SpUtil.getObj(SpKeys.account, Account.fromJson);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An evaluation given on this card, kept until the list hands the card another brief. */
+interface Evaluated {
+  brief: DemandBrief;
+  commentId: string;
+}
+
+/** One demand of a list: its brief, and the status or evaluation button the tab and the account allow. */
+export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBriefItemProps) {
+  const [evaluated, setEvaluated] = useState<Evaluated | null>(null);
+  const own = evaluated?.brief === demand ? evaluated : null;
+  const needComment = own ? false : demand.needComment;
+  const commentId = own ? own.commentId : demand.commentId;
+  const account = storedAccount();
+
+  const evaluate = () => {
+    NavigatorUtils.pushResult<unknown>(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
+      if (typeof id === 'string' && id !== '') setEvaluated({ brief: demand, commentId: id });
+    });
+  };
+  const viewEvaluation = () => NavigatorUtils.push(`${EVALUATE_DEMAND_DETAIL}?commentId=${encodeURIComponent(commentId)}`);
+  const showsView = account?.identity === AccountIdentity.constructor || !needComment;
+
+  return (
+    <MyCard className="demand-brief-item">
+      <div
+        className="demand-brief-item__body"
+        role="button"
+        tabIndex={0}
+        onClick={() => NavigatorUtils.push(DemandRouter.demandDetailPage, { arguments: { demandId: demand.demandId } })}
+      >
+        <div className="demand-brief-item__head">
+          <span className="demand-brief-item__title">{demand.title}</span>
+          <span className="demand-brief-item__status">{DictUtils.getStatusName(demand.status)}</span>
+        </div>
+        <div className="demand-brief-item__owner">{demand.publishAccountName}</div>
+        <div className="demand-brief-item__divider" />
+        <div className="demand-brief-item__description">{demand.description}</div>
+        <div className="demand-brief-item__time">{demand.publishTime}</div>
+      </div>
+      {_showStatusButton(demandTab, account) && (
+        <ButtonRow text={DictUtils.demandButtonName(demand.status)} onClick={() => void onHandleDemand(demand)} />
+      )}
+      {demandTab.code === 'FINISHED' && (
+        <ButtonRow text={showsView ? '查看评价' : '评价'} onClick={showsView ? viewEvaluation : evaluate} />
+      )}
+    </MyCard>
+  );
+}
+
+function ButtonRow({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <>
+      <div className="demand-brief-item__divider" />
+      <div className="demand-brief-item__actions">
+        <Button size="small" color="primary" className="demand-brief-item__button" onClick={onClick}>
+          {text}
+        </Button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Account, AccountIdentity } from '../../../models/account';
+import type { EquipmentDetail } from '../../../models/equipment_detail';
+import { InitialOrder } from '../../../models/initial_order';
+import { MyResource, ResourceType } from '../../../models/my_resource';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import { Toast } from '../../../util/toast';
+import { Utils } from '../../../util/utils';
+import { PhotoEmbeddedGallery } from '../../../widgets/assets/photo_embedded_gallery';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyScaffold } from '../../../widgets/my_scaffold';
+import { showQuantityPicker } from '../widgets/quantity_picker_dialog';
+import './equipment_detail_page.css';
+
+export const ORDER_FILLING_PATH = '/order/filling';
+
+/** The main file first, then the detail files; one not-found picture when there is none. */
+export function galleryResources(detail: EquipmentDetail | undefined): MyResource[] {
+  if (!detail) return [];
+  const files = detail.mainFile ? [detail.mainFile, ...detail.detailFileList] : detail.detailFileList;
+  const resources = files.map((f) => Utils.buildResource(f));
+  return resources.length > 0 ? resources : [new MyResource({ type: ResourceType.image, url: '' })];
+}
+
+/** Suppliers do not buy; an account that cannot be read counts as none. */
+function isSupplier(): boolean {
+  try {
+    return SpUtil.getObj(SpKeys.account, Account.fromJson)?.identity === AccountIdentity.supplier;
+  } catch {
+    return false;
+  }
+}
+
+/** One published equipment, with the buy bar for every account but a supplier. */
+export default function EquipmentDetailPage({ equipmentId }: { equipmentId: string }) {
+  const [detail, setDetail] = useState<EquipmentDetail>();
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      const dialog = showLoadingDialog();
+      void HttpUtils.instance.request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
+        dialog.close();
+        if (!alive) return;
+        if (r.ok) setDetail(r.data);
+        else Toast.show(r.msg);
+      });
+    }, 50);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [equipmentId]);
+
+  const resources = useMemo(() => galleryResources(detail), [detail]);
+
+  const buy = () => {
+    if (count === 0 || !detail) {
+      Toast.show('请选择购买的数量!');
+      return;
+    }
+    NavigatorUtils.push(ORDER_FILLING_PATH, { arguments: new InitialOrder(detail, count) });
+  };
+
+  return (
+    <MyScaffold appBar={<MyAppBar centerTitle="设备详情" />} backgroundColor="var(--app-page-bg)">
+      <div className="equipment-detail-scroll">
+        <div className="equipment-detail-gallery" data-testid="equipment-gallery">
+          <PhotoEmbeddedGallery key={resources.length} resources={resources} />
+        </div>
+        <div className="equipment-detail-content">
+          <div className="equipment-detail-name">{detail?.equipmentName ?? ''}</div>
+          <div className="equipment-detail-red">￥{detail?.price ?? 0}</div>
+          <div className="equipment-detail-red">剩余库存：{detail?.inventory ?? 0}</div>
+          <div className="equipment-detail-small">供应商：{detail?.publisherName ?? ''}</div>
+          <div className="equipment-detail-divider" />
+          <div className="equipment-detail-small">设备介绍：</div>
+          <div className="equipment-detail-description">{detail?.description ?? ''}</div>
+        </div>
+      </div>
+      {!isSupplier() && (
+        <div className="equipment-detail-bar" data-testid="buy-bar">
+          <MyButton text={`数量：${count}`} fontSize={14} minHeight={32} padding="0 12px" radius={4}
+            textColor="var(--app-primary)" backgroundColor="transparent" side="1px solid var(--app-primary)"
+            onPressed={() => showQuantityPicker(detail?.inventory ?? 0, count, setCount)} />
+          <MyButton text="购买" fontSize={14} minHeight={32} padding="0 16px" radius={4} onPressed={buy} />
+        </div>
+      )}
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Toast } from '../../../util/toast';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
+import { DefaultListView } from '../../../widgets/list/default_list_view';
+import { LoadAssetImage } from '../../../widgets/load_asset_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyCachedImage } from '../../../widgets/my_cached_image';
+import { MyCard } from '../../../widgets/my_card';
+import { MyScaffold } from '../../../widgets/my_scaffold';
+import { EquipmentRouter } from '../equipment_router';
+import type { EquipmentBrief } from '../models/equipment_brief';
+import { equipmentAuditStatusText } from '../models/equipment_audit_status';
+import './mine_equipment_page.css';
+
+export const MINE_EQUIPMENT_URL = 'quorvantis-business/api/v1/equipment/list';
+
+/** The supplier's tab: its own equipment with the audit state of each, and the way to publish more. */
+export default function MineEquipmentPage() {
+  const pageData = useCallback(async (page: number) => {
+    const dialog = showLoadingDialog();
+    const r = await HttpUtils.instance.request('PageResult<EquipmentBrief>', Method.post, MINE_EQUIPMENT_URL, { params: { pageNum: page } });
+    dialog.close();
+    if (!r.ok) {
+      Toast.show(r.msg);
+      return undefined;
+    }
+    return r.data;
+  }, []);
+  const list = useDefaultListPageMixin(pageData);
+  const refresh = () => void list.onRefresh();
+
+  const buildRow = (item: EquipmentBrief) => {
+    const open = () =>
+      NavigatorUtils.pushResult(`${EquipmentRouter.equipmentDetailPage}?equipmentId=${encodeURIComponent(item.equipmentId)}`, refresh);
+    return (
+      <MyCard className="mine-equipment-row">
+        <div role="button" tabIndex={0} aria-label={item.equipmentName} onClick={open}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') open();
+          }}>
+          <div className="mine-equipment-head">
+            <span className="mine-equipment-name">{item.equipmentName}</span>
+            <span className="mine-equipment-status">{equipmentAuditStatusText(item.status)}</span>
+          </div>
+          <div className="mine-equipment-body">
+            <MyCachedImage imageUrl={item.mainFile} width={100} height={100} />
+            <div className="mine-equipment-lines">
+              <span>价格：{item.price}</span>
+              <span>数量：{item.inventory}</span>
+            </div>
+          </div>
+        </div>
+      </MyCard>
+    );
+  };
+
+  return (
+    <MyScaffold
+      className="mine-equipment-page"
+      appBar={<MyAppBar centerTitle="设备大厅" isBack={false} backgroundColor="#4688FA" titleColor="#FFFFFF" />}
+      floatingActionButtonLocation="centerFloat"
+      floatingActionButton={
+        <button type="button" className="mine-equipment-publish" aria-label="发布设备"
+          onClick={() => NavigatorUtils.pushResult(EquipmentRouter.publishEquipmentPage, refresh)}>
+          <LoadAssetImage imageName="demand/发布" width={40} height={40} />
+        </button>
+      }
+    >
+      <DefaultListView list={list} storageKey="设备大厅" buildRow={buildRow} />
+    </MyScaffold>
+  );
+}

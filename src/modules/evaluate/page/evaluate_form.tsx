@@ -1,0 +1,82 @@
+import { TextArea } from 'antd-mobile';
+import { useState } from 'react';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { usePageKey } from '../../../routers/page_context';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { ImageUtils } from '../../../util/image_utils';
+import { Toast } from '../../../util/toast';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyCard } from '../../../widgets/my_card';
+import { scoreOf, STAR_LABELS } from '../evaluate_score';
+import './evaluate.css';
+
+export interface EvaluateFormProps {
+  title: string;
+  panelTitle: string;
+  url: string;
+  /** The key and value that name what is evaluated ("demandId", "orderId"). */
+  idKey: string;
+  id: string;
+}
+
+/** The evaluation form of a demand or an order: stars and a text; pops with the new evaluation's id. */
+export function EvaluateForm({ title, panelTitle, url, idKey, id }: EvaluateFormProps) {
+  const [stars, setStars] = useState(-1);
+  const [content, setContent] = useState('');
+  const guard = useSubmitGuard();
+  const pageKey = usePageKey();
+
+  const submit = () =>
+    guard.run(async () => {
+      if (stars === -1) {
+        Toast.show('请选择星级');
+        return;
+      }
+      if (content === '') {
+        Toast.show('请输入评价内容');
+        return;
+      }
+      const dialog = showLoadingDialog('加载中...', { owner: pageKey });
+      const result = await HttpUtils.instance.request('String', Method.post, url, {
+        params: { content, score: scoreOf(stars), [idKey]: id },
+      });
+      dialog.close();
+      if (result.ok) {
+        NavigatorUtils.goBackWithParams(result.data ?? '');
+      } else {
+        // The stars and the text stay, so the user can send them again.
+        Toast.show(result.msg);
+      }
+    });
+
+  return (
+    <div className="evaluate-page">
+      <MyAppBar centerTitle={title} actionName="提交" onPressed={() => void submit()} />
+      <MyCard className="evaluate-form__card">
+        <div className="evaluate-form__title">{panelTitle}</div>
+        <div className="evaluate-form__stars">
+          {STAR_LABELS.map((label, i) => (
+            <button key={label} type="button" className="evaluate-form__star" aria-label={label} aria-pressed={i < stars}
+              onClick={() => setStars(i + 1)}>
+              <img src={ImageUtils.getAssetImage(i < stars ? 'kit/star_selected' : 'kit/star_unselected')} alt="" width={30} height={30} />
+            </button>
+          ))}
+        </div>
+        <div className="evaluate-form__label" data-testid="star_label">{stars > 0 ? STAR_LABELS[stars - 1] : '请选择星级'}</div>
+        <TextArea
+          className="evaluate-form__input"
+          placeholder="请输入评价内容"
+          autoFocus
+          value={content}
+          maxLength={300}
+          showCount={(length, max) => <div className="evaluate-form__count">{`${length}/${max}`}</div>}
+          autoSize={{ minRows: 3, maxRows: 12 }}
+          onChange={setContent}
+        />
+      </MyCard>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { MySingleChildScrollView } from '../../../widgets/bezier_chart/my_single_child_scroll_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyCachedImage } from '../../../widgets/my_cached_image';
+import { MyCard } from '../../../widgets/my_card';
+import { StarListView } from '../../../widgets/star_list_view';
+import { formatTime, starIndexOf } from '../evaluate_score';
+import { EvaluationNone } from './evaluation_none';
+import { NO_EVALUATION, useEvaluationDetail } from './use_evaluation_detail';
+import './evaluate.css';
+
+export const ORDER_EVALUATE_DETAIL_URL = 'quorvantis-business/api/order/evaluate/detail/';
+
+/** One order evaluation; "-1" shows that there is none. */
+export default function OrderEvaluateDetailPage({ evaluateId }: { evaluateId: string }) {
+  const d = useEvaluationDetail('OrderEvaluateDetail', `${ORDER_EVALUATE_DETAIL_URL}${encodeURIComponent(evaluateId)}`, evaluateId);
+  return (
+    <div className="evaluate-page">
+      <MyAppBar centerTitle="订单评价详情" />
+      {evaluateId === NO_EVALUATION ? (
+        <EvaluationNone />
+      ) : (
+        <MySingleChildScrollView
+          child={
+            <div className="evaluate-detail">
+              <MyCard className="evaluate-card">
+                <div className="evaluate-line">订单号：{d?.orderId ?? ''}</div>
+                <div className="evaluate-line evaluate-medium">{d?.supplierName ?? ''}</div>
+                <div className="evaluate-divider" />
+                <div className="evaluate-equipment">
+                  <MyCachedImage imageUrl={d?.equipmentPicture ?? ''} width={70} height={70} fit="cover" />
+                  <span className="evaluate-equipment__name">{d?.equipmentName ?? ''}</span>
+                  {d && (
+                    <span className="evaluate-equipment__sum">
+                      <span>￥{d.totalAmount}</span>
+                      <span className="evaluate-grey">共{d.count}件</span>
+                    </span>
+                  )}
+                </div>
+              </MyCard>
+              <MyCard className="evaluate-card">
+                <div className="evaluate-line">评价内容：{d?.content ?? ''}</div>
+                <div className="evaluate-divider" />
+                <div className="evaluate-line">评价时间：{d ? formatTime(d.evaluateTime) : ''}</div>
+                <StarListView starIndex={d ? starIndexOf(d.score) : -1} />
+              </MyCard>
+            </div>
+          }
+        />
+      )}
+    </div>
+  );
+}

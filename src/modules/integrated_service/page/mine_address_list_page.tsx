@@ -1,0 +1,93 @@
+import type { MineAddress } from '../../../models/mine_address';
+import { useBasePageMixin } from '../../../mvp/base_page_mixin';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { navigatorState } from '../../../routers/navigator_state';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageKey } from '../../../routers/page_context';
+import { Toast } from '../../../util/toast';
+import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
+import { useDefaultListMixin } from '../../../widgets/list/default_list_mixin';
+import { DefaultListMixinPage } from '../../../widgets/list/default_list_mixin_page';
+import { LoadAssetImage } from '../../../widgets/load_asset_image';
+import { MyButton } from '../../../widgets/my_button';
+import { MyCard } from '../../../widgets/my_card';
+import type { MineAddressListIMvpView } from '../iview/mine_address_list_i_mvp_view';
+import { ADDRESS_LIST_URL } from './address_urls';
+import { MineAddressListPagePresenter } from './mine_address_list_page_presenter';
+import './mine_address.css';
+
+export const MINE_ADDRESS_EDIT_PATH = '/integrated-service/mine-address/edit';
+
+export interface MineAddressListPageProps {
+  /** A tap on a card returns its address to the opener (the order form). */
+  selectMode: boolean;
+}
+
+/** The whole address book; the list keeps its rows when a load fails. */
+async function listData(): Promise<MineAddress[] | undefined> {
+  const result = await HttpUtils.instance.request('List<MineAddress>', Method.post, ADDRESS_LIST_URL);
+  if (!result.ok) {
+    Toast.show(result.msg);
+    return undefined;
+  }
+  return result.data ?? [];
+}
+
+/** "我的地址": the address book, and in select mode the consignee picker of the order form. */
+export default function MineAddressListPage({ selectMode }: MineAddressListPageProps) {
+  const { presenter } = useBasePageMixin<MineAddressListIMvpView, MineAddressListPagePresenter>(() => new MineAddressListPagePresenter(), {});
+  const list = useDefaultListMixin(listData);
+  const pageKey = usePageKey();
+  const guard = useSubmitGuard();
+
+  const edit = (address?: MineAddress) => NavigatorUtils.pushResult(MINE_ADDRESS_EDIT_PATH, () => void list.loadListData(), address);
+
+  const confirmDelete = (address: MineAddress) =>
+    showConfirmDialog({
+      title: '提示',
+      content: '是否删除地址?',
+      confirmColor: 'var(--app-error)',
+      owner: pageKey,
+      testId: 'delete_confirm',
+      onConfirm: (dialog) =>
+        void guard.run(async () => {
+          if (!(await presenter.deleteAddress(address.addressId ?? ''))) return;
+          if (!navigatorState.pages.some((p) => p.key === pageKey)) return;
+          dialog.close();
+          await list.loadListData();
+        }),
+    });
+
+  const buildCard = (address: MineAddress) => (
+    <MyCard className="address-card">
+      <div className="address-card__body" data-testid="address_card" role={selectMode ? 'button' : undefined}
+        onClick={selectMode ? () => NavigatorUtils.goBackWithParams(address) : undefined}>
+        <div className="address-card__head">
+          <span className="address-card__name">{address.name}</span>
+          <span className="address-card__phone">{address.phone}</span>
+          {address.isDefault === 1 && <span className="address-card__default">默认</span>}
+        </div>
+        <div className="address-card__divider" />
+        <div className="address-card__place">
+          <span className="address-card__address">{`${address.address ?? ''}${address.detailAddress ?? ''}`}</span>
+          <button type="button" className="address-card__edit" data-testid="address_edit" aria-label="编辑"
+            onClick={(e) => {
+              e.stopPropagation();
+              edit(address);
+            }}>
+            <LoadAssetImage imageName="编辑" width={20} height={20} color="#BDBDBD" />
+          </button>
+        </div>
+      </div>
+      <div className="address-card__divider" />
+      <div className="address-card__actions">
+        <MyButton testId="address_delete" text="删除" fontSize={13} minHeight={28} minWidth={60} padding="0 12px" radius={14}
+          textColor="var(--app-text)" backgroundColor="transparent" side="1px solid var(--app-divider)" onPressed={() => confirmDelete(address)} />
+      </div>
+    </MyCard>
+  );
+
+  return <DefaultListMixinPage list={list} title="我的地址" actionText="新增地址" onPressed={() => edit()} buildCard={buildCard} />;
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import type { AccountFund } from '../../../models/account_fund';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Toast } from '../../../util/toast';
+import { LoadAssetImage } from '../../../widgets/load_asset_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyCard } from '../../../widgets/my_card';
+import { MyScaffold } from '../../../widgets/my_scaffold';
+import type { PaymentOrder } from '../models/payment_order';
+import { usePageRequest } from '../use_page_request';
+import { usePayCountdown } from '../use_pay_countdown';
+import './pay_order_page.css';
+
+export interface PayOrderPageProps {
+  orderId: string;
+}
+
+/** "(余额不足)" and the refusal: a missing balance or total counts as 0. */
+export function balanceShort(fund: AccountFund | undefined, payment: PaymentOrder | undefined): boolean {
+  return (fund?.balance ?? 0) < (payment?.totalAmount ?? 0);
+}
+
+/** Pays an unpaid order from the balance before its time runs out. */
+export default function PayOrderPage({ orderId }: PayOrderPageProps) {
+  const request = usePageRequest();
+  const [payment, setPayment] = useState<PaymentOrder>();
+  const [fund, setFund] = useState<AccountFund>();
+  const countdown = usePayCountdown(payment?.expiredTime);
+  const guard = useSubmitGuard();
+
+  useEffect(() => {
+    const load = window.setTimeout(() => {
+      void request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`).then((r) => {
+        if (r.ok && r.data) setPayment(r.data);
+      });
+      void request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail').then((r) => {
+        if (r.ok && r.data) setFund(r.data);
+      });
+    }, 50);
+    return () => window.clearTimeout(load);
+  }, [request, orderId]);
+
+  const pay = () =>
+    void guard.run(async () => {
+      if (countdown.expired) {
+        Toast.show('订单已经过期，不可以支付');
+        return;
+      }
+      if (!payment || !fund) return;
+      if (balanceShort(fund, payment)) {
+        Toast.show('余额不足');
+        return;
+      }
+      const r = await request('void', Method.post, 'quorvantis-business/api/v1/orders/pay', { params: { orderId } });
+      if (r.ok) NavigatorUtils.goBackWithParams(true);
+    });
+
+  const remind = countdown.expired ? '您的订单已经失效无法支付' : countdown.text === '' ? '' : `您的订单剩余支付时间：${countdown.text}`;
+
+  return (
+    <MyScaffold appBar={<MyAppBar centerTitle="订单支付" />}>
+      <div className="pop">
+        <div className="pop__remind" data-testid="pay_remind">{remind}</div>
+        <div className="pop__no">订单号： {payment?.orderId ?? ''}</div>
+        <MyCard className="pop__card">
+          <div className="pop__heading">设备信息</div>
+          <div className="pop__divider" />
+          <div className="pop__row">
+            <span>{payment ? `${payment.count} × ${payment.equipmentName}` : ''}</span>
+            <span>{payment ? `￥${payment.totalAmount}` : ''}</span>
+          </div>
+        </MyCard>
+        <MyCard className="pop__card">
+          <div className="pop__heading">支付方式</div>
+          <div className="pop__divider" />
+          <div className="pop__row">
+            <span>
+              <span className="pop__method">余额支付</span>
+              <span className="pop__red" data-testid="pay_balance">{fund ? `￥${fund.balance}` : ''}</span>
+              {balanceShort(fund, payment) && <span className="pop__red">(余额不足)</span>}
+            </span>
+            <LoadAssetImage imageName="order/ic_check" width={18} />
+          </div>
+        </MyCard>
+        <div className="pop__row pop__total">
+          <span>总共需支付</span>
+          <span className="pop__bold">{payment ? `￥${payment.totalAmount}` : ''}</span>
+        </div>
+        <MyButton text="确认支付" minWidth={Infinity} testId="confirm_pay" onPressed={countdown.expired ? undefined : pay} />
+      </div>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,83 @@
+import { PageResult } from '../../../models/page_result';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import type { IOrderListMvpView } from '../iview/i_order_list_mvp_view';
+import type { OrderBrief } from '../models/order_brief';
+import { OrderRouter } from '../order_router';
+
+const LIST_URL = 'quorvantis-business/api/equipment/order/brief/list';
+
+/** The page a card's main button opens, by the order's own status. */
+const ACTION_PAGES: Readonly<Record<string, string>> = {
+  WAIT_PAY: OrderRouter.payOrderPage,
+  WAIT_DELIVER: OrderRouter.orderDeliverPage,
+  DELIVERED: OrderRouter.orderAcceptancePage,
+  RETURNS_CONFIRM: OrderRouter.orderReturnsConfirmPage,
+  WAIT_RETURNS: OrderRouter.orderReturnsPage,
+  RETURNS_ACCEPTANCE: OrderRouter.orderReturnsAcceptancePage,
+};
+
+export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
+  // Only the newest first-page load reaches the list.
+  private latestFirstPage = 0;
+
+  constructor(private readonly tabCode: string) {
+    super();
+  }
+
+  /** One page of the tab; undefined after a failure (already toasted) or once the page is gone. */
+  async getDemandList(pageNum: number, status: string, params: Record<string, unknown>): Promise<PageResult<OrderBrief> | undefined> {
+    const dialog = showLoadingDialog('加载中...', { owner: this.view.getContext().pageKey });
+    const result = await HttpUtils.instance.request('PageResult<OrderBrief>', Method.get, LIST_URL, {
+      queryParameters: { ...params, pageNum, status: status === 'ALL' ? '' : status },
+      cancelToken: this._cancelToken,
+    });
+    dialog.close();
+    if (this.disposed) return undefined;
+    if (!result.ok) {
+      this.view.showToast(result.msg);
+      return undefined;
+    }
+    return result.data ?? new PageResult<OrderBrief>([], 0);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.firstPage({});
+  }
+
+  search(params: { equipmentName: string }): Promise<void> {
+    return this.firstPage(params);
+  }
+
+  private async firstPage(params: Record<string, unknown>): Promise<void> {
+    const mine = ++this.latestFirstPage;
+    const page = await this.getDemandList(1, this.tabCode, params);
+    if (page && mine === this.latestFirstPage && !this.disposed) this.view.setPageResult(page);
+  }
+
+  /** Opens the step page of the order's status; the list reloads when it pops with true. */
+  handleOrder(brief: OrderBrief): Promise<boolean> {
+    const path = ACTION_PAGES[brief.status];
+    if (path) {
+      NavigatorUtils.pushResult<unknown>(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
+        if (result === true && !this.disposed) void this.onRefresh();
+      });
+    }
+    return Promise.resolve(false);
+  }
+
+  async cancelOrder(orderId: string, cancelMessage: string): Promise<boolean> {
+    const r = await this.requestNetwork('void', Method.post, 'quorvantis-business/api/v1/orders/cancel', { orderId, cancelMessage }, () =>
+      this.view.showToast('取消申请成功'));
+    return r.ok;
+  }
+
+  async auditCancelOrder(orderId: string, flowResult: 'pass' | 'reject', auditMessage: string): Promise<boolean> {
+    const r = await this.requestNetwork('void', Method.post, 'quorvantis-business/api/v1/orders/cancel/audit', { orderId, flowResult, auditMessage }, () =>
+      this.view.showToast('审核成功'));
+    return r.ok;
+  }
+}

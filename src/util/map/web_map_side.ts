@@ -1,0 +1,119 @@
+import type { PointOfInterest } from '../../models/point_of_interest';
+import { Log } from '../log';
+import { Settings } from '../settings';
+import type { MapController, MapMountOptions, MapPort } from './map_types';
+
+/** The place list the web side searches; answered by the service in the usual envelope. */
+export const POI_SEARCH_PATH = 'quorvantis/quorvantis-map/api/v1/poi/search';
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The points of an answer; anything that is not a list of objects gives none. */
+export function readPoints(body: unknown): PointOfInterest[] {
+  const data = body && typeof body === 'object' ? (body as { code?: unknown; data?: unknown }) : undefined;
+  if (!data || data.code !== '00000' || !Array.isArray(data.data)) return [];
+  return data.data
+    .filter((p): p is Record<string, unknown> => p !== null && typeof p === 'object')
+    .map((p) => ({
+      cityCode: text(p.cityCode),
+      cityName: text(p.cityName),
+      provinceName: text(p.provinceName),
+      title: text(p.title),
+      districtName: text(p.districtName),
+      provinceCode: text(p.provinceCode),
+      latitude: text(p.latitude),
+      longitude: text(p.longitude),
+    }));
+}
+
+export async function searchPlaces(keyword: string, fetcher: typeof fetch = fetch): Promise<PointOfInterest[]> {
+  const url = `${Settings.baseUrl}${POI_SEARCH_PATH}?keywords=${encodeURIComponent(keyword)}`;
+  try {
+    const r = await fetcher(url);
+    return readPoints(await r.json());
+  } catch (e) {
+    Log.d('poi search failed', e instanceof Error ? e.message : String(e));
+    return [];
+  }
+}
+
+// A plain drawn map: a grid, a marker in the middle and the coordinates it stands on.
+function draw(container: HTMLElement): { view: HTMLElement; label: HTMLElement } {
+  const view = document.createElement('div');
+  view.className = 'web-map';
+  view.setAttribute('data-testid', 'web_map');
+  Object.assign(view.style, {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    background: '#E8F0E3',
+    backgroundImage: 'linear-gradient(#D5DFD0 1px, transparent 1px), linear-gradient(90deg, #D5DFD0 1px, transparent 1px)',
+    backgroundSize: '32px 32px',
+  });
+  const marker = document.createElement('div');
+  Object.assign(marker.style, {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: '18px',
+    height: '18px',
+    margin: '-18px 0 0 -9px',
+    borderRadius: '50% 50% 50% 0',
+    transform: 'rotate(-45deg)',
+    background: '#FF4759',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+  });
+  const label = document.createElement('div');
+  label.setAttribute('data-testid', 'web_map_position');
+  Object.assign(label.style, {
+    position: 'absolute',
+    left: '8px',
+    bottom: '8px',
+    padding: '2px 6px',
+    fontSize: '12px',
+    color: '#333333',
+    background: 'rgba(255,255,255,0.85)',
+    borderRadius: '4px',
+  });
+  view.append(marker, label);
+  container.replaceChildren(view);
+  return { view, label };
+}
+
+export function createWebMapSide(fetcher: typeof fetch = (...a) => fetch(...a)): MapPort {
+  return {
+    updatePrivacy() {},
+    setApiKey() {},
+    async requestLocationPermission() {},
+    mount(container: HTMLElement, options: MapMountOptions, onCreated: (c: MapController) => void) {
+      const { view, label } = draw(container);
+      let disposed = false;
+      let searchSeq = 0;
+      const controller: MapController = {
+        moveTo(latitude, longitude) {
+          if (disposed) return;
+          view.dataset.latitude = latitude;
+          view.dataset.longitude = longitude;
+          label.textContent = latitude === '' && longitude === '' ? '' : `${latitude}, ${longitude}`;
+        },
+        search(keyword) {
+          if (disposed) return;
+          const seq = ++searchSeq;
+          void searchPlaces(keyword, fetcher).then((points) => {
+            // Only the newest search reports, so a slow older answer never replaces a newer list.
+            if (disposed || seq !== searchSeq) return;
+            options.onPoiResult?.(points);
+          });
+        },
+        dispose() {
+          disposed = true;
+          view.remove();
+        },
+      };
+      onCreated(controller);
+    },
+  };
+}
+
+export const webMapSide: MapPort = createWebMapSide();
