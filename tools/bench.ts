@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), 'bench-'));
   try {
     await waitFor(url);
-    console.log(`entry chunk: ${(entryGzipBytes(dist) / 1024).toFixed(1)} KB gzipped`);
+    console.log(`entry chunk: ${(entryGzipBytes(dist) / 1000).toFixed(1)} KB gzipped`);
     for (const method of ['simulate', 'devtools', 'provided'] as const) {
       const all: Figures[] = [];
       for (let i = 0; i < runs; i++) all.push(lighthouse(url, method, chrome, join(tmp, `${method}-${i}.json`)));

@@ -9,6 +9,7 @@ import { basicAuthHeader, FORM_CONTENT_TYPE } from './basic_auth';
 
 vi.mock('../models/json_convert', () => ({
   JsonConvert: {
+    whenRegistered: async () => {},
     fromJsonAsT: (type: string, json: unknown) => {
       if (type === 'Broken') throw new TypeError('a required key is missing');
       if (type === 'void') return undefined;
