@@ -22,7 +22,7 @@ describe('record tables that arrive later', () => {
 });
 
 describe('module routes that arrive later', () => {
-  const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/page', () => null) };
+  const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/page', () => <p />) };
 
   async function freshRoutes() {
     vi.resetModules();
@@ -40,7 +40,7 @@ describe('module routes that arrive later', () => {
       if (next instanceof Error) throw next;
       return next;
     });
-    Routes.initRoutes({ notFound: () => <p>页面不存在</p>, core: [['/home', () => null]], registrars: load });
+    Routes.initRoutes({ notFound: () => <p>页面不存在</p>, core: [['/home', () => <p />]], registrars: load });
     expect(Routes.router.has('/home')).toBe(true);
     await Routes.whenComplete();
     expect(Routes.router.has('/late/page')).toBe(defined);
