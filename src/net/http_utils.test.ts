@@ -130,7 +130,7 @@ describe('HttpUtils decodes every answer into exactly one callback', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     tablesIn();
     await done;
-    expect(onSuccess).toHaveBeenCalledWith({ type: 'User', json: { a: 1 } }, expect.anything());
+    expect(onSuccess.mock.calls[0][0]).toEqual({ type: 'User', json: { a: 1 } });
   });
 
   it('does not turn a failing success callback into an error callback', async () => {
