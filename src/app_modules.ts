@@ -21,10 +21,11 @@ const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
 
 /**
  * The application composed at its top: the records, then the routes. Runs once; settles when the
- * records and the modules' routes, whose code follows the first screen, are in.
+ * modules' routes, whose code follows the first screen, are defined.
  */
 export function composeApp(): Promise<void> {
-  // The records are the HTTP layer's, which the first screen does not load: their code follows it.
+  // The records are the HTTP layer's, which the first screen does not load: their code comes with
+  // the first request.
   JsonConvert.registerLater(() => import('./app_records').then((m) => m.recordTables));
   setFailedPage(PageLoadFailedPage);
   // The modules' route tables are not the first screen's: their code follows it, and the splash
@@ -39,5 +40,5 @@ export function composeApp(): Promise<void> {
         return registrars.moduleRegistrars();
       }),
   });
-  return Promise.all([JsonConvert.whenRegistered(), Routes.whenComplete()]).then(() => undefined);
+  return Routes.whenComplete();
 }

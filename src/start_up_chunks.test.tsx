@@ -6,9 +6,10 @@ import type { IRouterProvider } from './routers/i_router_provider';
 describe('record tables that arrive later', () => {
   const late = recordTable({ LateStartUpRecord: { read: (json) => ({ n: json.n }), single: true } });
 
-  it('are registered once their code is in, and a failed fetch is tried again on the next wait', async () => {
+  it('are fetched on the first wait and registered once in; a failed fetch is tried again on the next wait', async () => {
     const load = vi.fn<() => Promise<readonly (typeof late)[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([late]);
     JsonConvert.registerLater(load);
+    expect(load).not.toHaveBeenCalled();
     await JsonConvert.whenRegistered();
     expect(JsonConvert.readerOf('LateStartUpRecord')).toBeUndefined();
 

@@ -80,16 +80,18 @@ export class JsonConvert {
   }
 
   /**
-   * Registers tables whose code arrives later (in a chunk of its own, off the first screen); the
-   * fetch starts at once. Decoding waits for them through `whenRegistered`.
+   * Registers tables whose code arrives later (in a chunk of its own, off the first screen): it is
+   * fetched on the first `whenRegistered`, which decoding waits for.
    */
   static registerLater(load: () => Promise<readonly RecordTable[]>): void {
     laterTables = load;
     arriving = null;
-    void JsonConvert.whenRegistered();
   }
 
-  /** Settles once the tables given to `registerLater` are registered; a failed fetch is tried again on the next call. */
+  /**
+   * Settles once the tables given to `registerLater` are registered, fetching them on the first
+   * call; a failed fetch is tried again on the next call.
+   */
   static whenRegistered(): Promise<void> {
     const load = laterTables;
     if (load === null) return Promise.resolve();

@@ -10,7 +10,7 @@ import { basicAuthHeader, FORM_CONTENT_TYPE } from './basic_auth';
 
 vi.mock('../models/json_convert', () => ({
   JsonConvert: {
-    whenRegistered: vi.fn(async () => {}),
+    whenRegistered: vi.fn(() => Promise.resolve()),
     fromJsonAsT: (type: string, json: unknown) => {
       if (type === 'Broken') throw new TypeError('a required key is missing');
       if (type === 'void') return undefined;
@@ -125,7 +125,8 @@ describe('HttpUtils decodes every answer into exactly one callback', () => {
     initHttp({ adapter: fakeTransport(() => ({ status: 200, body: '{"code":"00000","data":{"a":1}}' })).adapter });
     const onSuccess = vi.fn();
     const done = HttpUtils.instance.requestNetwork('User', Method.get, 'a', undefined, undefined, onSuccess, vi.fn());
-    await vi.waitFor(() => expect(JsonConvert.whenRegistered).toHaveBeenCalled());
+    // The answer is in, but it is not decoded before the tables.
+    await new Promise((r) => setTimeout(r, 20));
     expect(onSuccess).not.toHaveBeenCalled();
     tablesIn();
     await done;

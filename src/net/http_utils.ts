@@ -128,6 +128,8 @@ export class HttpUtils {
   }
 
   private async outcome<T>(type: string, method: Method, url: string, req: NetworkRequest): Promise<Outcome<T>> {
+    // The record tables load after the first screen: fetched beside the first request, waited for before decoding.
+    const records = JsonConvert.whenRegistered();
     let text: string;
     try {
       const answer = await this.client.request<unknown>(this.config(method, url, req));
@@ -139,8 +141,7 @@ export class HttpUtils {
     let entity: BaseEntity<T>;
     try {
       const json = await decodeBody(text);
-      // The record tables load after the first screen; an answer that came first waits for them.
-      await JsonConvert.whenRegistered();
+      await records;
       entity = BaseEntity.fromJson<T>(type, json);
     } catch (e) {
       Log.d('answer did not decode:', String(e));
