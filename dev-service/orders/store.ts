@@ -332,7 +332,7 @@ export function evaluateOrder(state: State, buyer: SeedAccount, body: { orderId?
   const score = body.score;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 2 || score > 10) throw new OrderError('请选择星级');
   const content = isText(body.content) ? body.content : '';
-  if (!content.trim()) throw new OrderError('请输入评价内容');
+  if (content === '') throw new OrderError('请输入评价内容');
   const e: OrderEvaluation = { orderEvaluateId: nextId(state, 'OE', 5001), orderId: o.orderId, score, content, evaluateTime: now(state.orders) };
   state.orders.evaluations.set(e.orderEvaluateId, e);
   o.needEvaluate = false;
