@@ -2,6 +2,7 @@
 // movement goes through the ledger; inventory through the equipment catalogue.
 import { payToSettling, refundSettling, serviceTime, settle, LedgerError } from '../ledger/store';
 import { addressOf } from '../addresses/store';
+import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
 import { equipmentForSale, releaseInventory, reserveInventory } from './catalogue';
@@ -222,7 +223,7 @@ function shipment(body: { expressCode?: unknown; deliveryNumber?: unknown }): Sh
   const deliveryNumber = isText(body.deliveryNumber) ? body.deliveryNumber.trim() : '';
   if (!deliveryNumber) throw new OrderError('请填写快递单号');
   const expressCode = isText(body.expressCode) ? body.expressCode.trim() : '';
-  if (!expressCode) throw new OrderError('请选择快递公司');
+  if (!EXPRESS_COMPANIES.some((e) => e.code === expressCode)) throw new OrderError('请选择快递公司');
   return { expressCode, deliveryNumber };
 }
 
