@@ -22,6 +22,16 @@ function storedAccount(): Account | undefined {
   }
 }
 
+/**
+ * The pull-to-refresh: owner, constructor and supplier reload strip, list and block together and end
+ * with true whatever each load gave; any other identity loads nothing and ends with false.
+ */
+export async function pageRefresh(identity: number | undefined, loaders: ReadonlyArray<Loader | null>): Promise<boolean> {
+  if (identity !== AccountIdentity.owner && identity !== AccountIdentity.constructor && identity !== AccountIdentity.supplier) return false;
+  await Promise.all(loaders.map((l) => l?.load() ?? Promise.resolve(false)));
+  return true;
+}
+
 /** The first home tab: the role's statistics, the newest announcements and the role's unfinished items. */
 export default function MainPage() {
   const [account] = useState(storedAccount);
@@ -30,13 +40,7 @@ export default function MainPage() {
   const list = useRef<Loader>(null);
   const block = useRef<Loader>(null);
 
-  const onPageRefresh = async (): Promise<boolean> => {
-    // Owner, constructor and supplier refresh; any other identity loads nothing.
-    if (identity !== AccountIdentity.owner && identity !== AccountIdentity.constructor && identity !== AccountIdentity.supplier) return false;
-    const load = (l: Loader | null) => l?.load() ?? Promise.resolve(false);
-    await Promise.all([load(strip.current), load(list.current), load(block.current)]);
-    return true;
-  };
+  const onPageRefresh = () => pageRefresh(identity, [strip.current, list.current, block.current]);
 
   // Pulled past the top the carousel rests; back at the top it runs again.
   const onScroll = (e: UIEvent<HTMLElement>) => {
