@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyMeta } from './tools/vite_csp';
-import { firstScreen, inlineFirstScreenPictures } from './tools/vite_first_screen';
+import { contentSecurityPolicyMeta } from './tools/vite_csp.ts';
+import { firstScreen, inlineFirstScreenPictures } from './tools/vite_first_screen.ts';
 
 // The stand-in service serves the built app and the API on one origin; the dev
 // server forwards the API to it so `npm run dev` talks to the same stand-in.
@@ -24,7 +24,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 20000,

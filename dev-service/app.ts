@@ -23,6 +23,7 @@ import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
 import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
+import { evaluationsControl } from './evaluations/control';
 
 // Every feature of the stand-in, in registration order. A feature registers its endpoints on the API
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
@@ -53,6 +54,7 @@ const controlFeatures: ControlFeature[] = [
   equipmentControl,
   ordersControl,
   demandControl,
+  evaluationsControl,
 ];
 
 export function createApp(partial: Partial<ServiceOptions> = {}) {

@@ -1,4 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { handleError, type RootErrorOptions } from './util/error_hook';
@@ -28,7 +29,9 @@ async function main(): Promise<void> {
   await SpUtil.init();
   handleError((rootOptions) => {
     rootErrorOptions = rootOptions;
-    createRoot(document.getElementById('root')!, rootOptions).render(<MyApp />);
+    const root = createRoot(document.getElementById('root')!, rootOptions);
+    // The static splash is on the screen already: the first render may yield to the browser.
+    startTransition(() => root.render(<MyApp />));
   });
   // Only Android updates itself; elsewhere the update code is never fetched.
   if (Platform.isAndroid) await startAppUpdate();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExpressCompany } from '../../src/models/express_company';
 import { PageResult } from '../../src/models/page_result';
-import { service } from '../routes/service_for_test';
+import { service } from '../service_for_test';
 
 // The app's own reader of an express page.
 const readPage = (data: unknown) => PageResult.fromJson(data as Record<string, unknown>, ExpressCompany.fromJson);

@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { createApp } from '../app';
 import { fundOf, ledgerTotal } from '../ledger/store';
-import { bucketOf } from '../routes/oss';
-import { DEMO_PASSWORD } from '../state';
-import { DemandStatus, type DemandRecord } from './store';
+import { bucketOf } from '../oss/routes';
+import { createState, DEMO_PASSWORD } from '../state';
+import { seedDemands } from './seed';
+import { createDemandStore, DemandStatus, type DemandRecord } from './store';
 
 const API = 'http://stand.in/quorvantis/';
 const B = 'quorvantis-business/api/v1/';
@@ -304,10 +305,16 @@ describe('lists', () => {
     for (const status of ['ASSIGNED', 'BID_SUCCESS', 'PROCESSING', 'FINISHED', '']) expect(await count('constructor', status)).toBeGreaterThan(0);
     const hall = pageOf((await s.get('constructor', `${B}demand/brief/page`, { pageNum: 1, status: 'WAIT_ASSIGN', publicFlag: 0 })).data);
     expect(hall.total).toBeGreaterThan(0);
-    // Seeded escrows stand as the owner's frozen amount (seeded orders move only balance and settling).
-    const escrowed = [...s.ctx.state.demands.demands.values()].reduce((sum, d) => sum + d.escrowed, 0);
-    expect(fundOf(s.ctx.state.ledger, '1001')).toMatchObject({ frozen: escrowed });
+    // Seeded escrows stand as the owner's frozen amount; no balance moves and no statement line is written.
+    const state = createState();
+    const before = { ...fundOf(state.ledger, '1001') };
+    const lines = state.ledger.lines.length;
+    state.demands = createDemandStore();
+    seedDemands(state);
+    const escrowed = [...state.demands.demands.values()].reduce((sum, d) => sum + d.escrowed, 0);
     expect(escrowed).toBeGreaterThan(0);
+    expect(fundOf(state.ledger, '1001')).toEqual({ ...before, frozen: before.frozen + escrowed });
+    expect(state.ledger.lines).toHaveLength(lines);
     for (const d of s.ctx.state.demands.demands.values()) {
       expect(JsonConvert.fromJsonAs('DemandDetail', (await s.get('owner', `${B}demand/detail/${d.demandId}`)).data)).toBeDefined();
     }

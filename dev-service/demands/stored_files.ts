@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import { bucketOf } from '../routes/oss';
+import { bucketOf } from '../oss/routes';
 
 /**
  * Whether an address names an object that the stand-in's bucket holds, so a form cannot attach an

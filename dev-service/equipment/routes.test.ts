@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
-import { bucketOf } from '../routes/oss';
-import { service } from '../routes/service_for_test';
+import { bucketOf } from '../oss/routes';
+import { service } from '../service_for_test';
 import { EquipmentError, auditEquipment, findEquipment, releaseInventory, reserveInventory } from './store';
 
 const MALL = 'quorvantis-business/api/v1/equipment/mall/page';
@@ -129,6 +129,16 @@ describe('stand-in publishing and audit', () => {
     expect((await mall(s, { pageNum: 1, equipmentName: '万用表' })).list.map((e) => e.price)).toEqual([350]);
     const detail = (await s.call(`quorvantis-business/api/v1/equipment/${(await own()).equipmentId}`, { headers })).body.data;
     expect(JsonConvert.fromJsonAs('EquipmentDetail', detail)!.detailFileList.map((f) => f.id)).toEqual(details);
+  });
+
+  it('approves a new equipment by itself in the demo, with a price of its own', async () => {
+    const s = service({ demo: true, demoDelayMs: 5 });
+    const headers = await s.bearer('supplier');
+    const [main] = await upload(s, 'supplier', 'equipment_main', 1);
+    await s.call('quorvantis-business/api/v1/equipment/add', post(body(main, await upload(s, 'supplier', 'equipment_detail', 1)), headers));
+    await new Promise((r) => setTimeout(r, 30));
+    const [row] = (await mall(s, { pageNum: 1, equipmentName: '万用表' })).list;
+    expect(row.price).toBeGreaterThan(0);
   });
 
   it.each([

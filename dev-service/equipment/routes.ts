@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
-import { bucketOf } from '../routes/oss';
-import { uploadedFile, type UploadedFile } from '../routes/files';
+import { bucketOf } from '../oss/routes';
+import { uploadedFile, type UploadedFile } from '../files/routes';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
 import {

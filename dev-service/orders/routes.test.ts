@@ -135,10 +135,12 @@ describe('order life cycle', () => {
     expect(statusOf(s, o.orderId)).toBe(from);
   });
 
-  it('takes a shipment without surrounding blanks and refuses a blank one', async () => {
+  it('takes a shipment without surrounding blanks and refuses a blank number or an unknown company', async () => {
     const s = await setUp();
     const o = seeded(s, 'WAIT_DELIVER');
     expect(await post(s, s.supplier, 'v1/orders/deliver', { orderId: o.orderId, expressCode: 'SF', deliveryNumber: '   ' })).toMatchObject({ body: { msg: '请填写快递单号' } });
+    expect(await post(s, s.supplier, 'v1/orders/deliver', { orderId: o.orderId, expressCode: 'NOPE', deliveryNumber: 'X1' })).toMatchObject({ body: { msg: '请选择快递公司' } });
+    expect(statusOf(s, o.orderId)).toBe('WAIT_DELIVER');
     await run(s, 'deliver', o.orderId);
     expect(s.ctx.state.orders.orders.get(o.orderId)!.delivery).toEqual({ expressCode: 'SF', deliveryNumber: 'SF01' });
   });

@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
-import type { SeedAccount, State } from '../state';
+import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
+import { nextId, type SeedAccount, type State } from '../state';
 import { ensureSeedPictures, pictureUrl } from '../equipment/routes';
 import { lookUpEquipment, publishedCountOf } from './catalogue';
 import {
@@ -233,8 +234,29 @@ export const orders: Feature = (api, ctx) => {
   );
 };
 
-/** Tests move an order's payment deadline (parallel-safe) or the whole clock (tests that run alone). */
+/**
+ * Tests move an order's payment deadline (parallel-safe) or the whole clock (tests that run alone),
+ * and give a fresh supplier an equipment on sale of its own.
+ */
 export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
+  app.post(`${CONTROL_PREFIX}/orders/equipment`, async (c) => {
+    const b = await body(c);
+    const { supplierAccountId, price, inventory } = b;
+    const template = findEquipment(ctx.state.equipment, 'EQ1001') ?? [...ctx.state.equipment.rows.values()][0];
+    if (typeof supplierAccountId !== 'string' || typeof price !== 'number' || typeof inventory !== 'number' || !template) {
+      return c.json({ ok: false, error: 'supplierAccountId, price and inventory are required' }, 400);
+    }
+    const row = addEquipment(ctx.state.equipment, {
+      ...template,
+      equipmentId: nextId(ctx.state, 'EQT', 1),
+      supplierAccountId,
+      equipmentName: typeof b.equipmentName === 'string' ? b.equipmentName : '测试设备',
+      inventory,
+    });
+    auditEquipment(ctx.state.equipment, row.equipmentId, true, price);
+    return c.json({ ok: true, equipmentId: row.equipmentId });
+  });
+
   app.post(`${CONTROL_PREFIX}/orders/:orderId/deadline`, async (c) => {
     const o = ctx.state.orders.orders.get(c.req.param('orderId'));
     const inSeconds = (await body(c)).inSeconds;

@@ -2,6 +2,7 @@
 // movement goes through the ledger; inventory through the equipment catalogue.
 import { payToSettling, refundSettling, serviceTime, settle, LedgerError } from '../ledger/store';
 import { addressOf } from '../addresses/store';
+import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
 import { equipmentForSale, releaseInventory, reserveInventory } from './catalogue';
@@ -222,7 +223,7 @@ function shipment(body: { expressCode?: unknown; deliveryNumber?: unknown }): Sh
   const deliveryNumber = isText(body.deliveryNumber) ? body.deliveryNumber.trim() : '';
   if (!deliveryNumber) throw new OrderError('请填写快递单号');
   const expressCode = isText(body.expressCode) ? body.expressCode.trim() : '';
-  if (!expressCode) throw new OrderError('请选择快递公司');
+  if (!EXPRESS_COMPANIES.some((e) => e.code === expressCode)) throw new OrderError('请选择快递公司');
   return { expressCode, deliveryNumber };
 }
 
@@ -332,7 +333,7 @@ export function evaluateOrder(state: State, buyer: SeedAccount, body: { orderId?
   const score = body.score;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 2 || score > 10) throw new OrderError('请选择星级');
   const content = isText(body.content) ? body.content : '';
-  if (!content.trim()) throw new OrderError('请输入评价内容');
+  if (content === '') throw new OrderError('请输入评价内容');
   const e: OrderEvaluation = { orderEvaluateId: nextId(state, 'OE', 5001), orderId: o.orderId, score, content, evaluateTime: now(state.orders) };
   state.orders.evaluations.set(e.orderEvaluateId, e);
   o.needEvaluate = false;

@@ -42,12 +42,14 @@ describe('lazyRoute', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('preloading a plain or unknown route does nothing', () => {
+  it('preloading a plain or unknown route builds nothing', () => {
     const router = new PathRouter();
-    router.define('/plain', () => <p />);
-    expect(() => {
-      router.preload('/plain');
-      router.preload('/unknown');
-    }).not.toThrow();
+    const plain = vi.fn(() => <p>plain</p>);
+    router.define('/plain', plain);
+    router.preload('/plain');
+    router.preload('/unknown');
+    expect(plain).not.toHaveBeenCalled();
+    render(router.build('/plain', undefined));
+    expect(screen.getByText('plain')).toBeInTheDocument();
   });
 });

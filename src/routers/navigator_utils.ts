@@ -88,11 +88,12 @@ export const NavigatorUtils = {
 
 declare global {
   interface Window {
-    __vantoralNavigator?: { push(path: string): void };
+    __vantoralNavigator?: { push(path: string, args?: unknown): void };
   }
 }
 
-// The browser build lets end-to-end tests open a page by its path, as another module's screen would.
-if (typeof window !== 'undefined' && !Platform.isNative) {
-  window.__vantoralNavigator = { push: (path) => NavigatorUtils.push(path) };
+// Only test builds (`vite build --mode test`) let end-to-end tests open a page by its path, as another
+// module's screen would.
+if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
+  window.__vantoralNavigator = { push: (path, args) => NavigatorUtils.push(path, args === undefined ? {} : { arguments: args }) };
 }

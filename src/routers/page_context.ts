@@ -5,6 +5,12 @@ import { navigatorState, type DialogHandle } from './navigator_state';
 /** The key of the page a component is drawn in. */
 export const PageKeyContext = createContext<number | undefined>(undefined);
 
+/**
+ * Whether the part of the page a component is drawn in is shown: false inside a hidden tab of a page
+ * that keeps its tabs mounted. Only a shown part counts as the top page.
+ */
+export const PageShownContext = createContext(true);
+
 /** The handle of the dialog a component is drawn in. */
 export const DialogHandleContext = createContext<DialogHandle | undefined>(undefined);
 
@@ -15,8 +21,9 @@ export function usePageKey(): number | undefined {
 /** Whether the page this component is drawn in is the top page of the stack. */
 export function useIsTopPage(): boolean {
   const key = useContext(PageKeyContext);
+  const shown = useContext(PageShownContext);
   const topKey = useSyncExternalStore(navigatorState.subscribe, () => navigatorState.top?.key);
-  return key !== undefined && key === topKey;
+  return shown && key !== undefined && key === topKey;
 }
 
 /** The handle of the enclosing dialog, so its content can close it (with a result for popups). */
@@ -30,12 +37,13 @@ export function useDialogHandle(): DialogHandle | undefined {
  */
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   const owner = useContext(PageKeyContext);
+  const shown = useContext(PageShownContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || !shown) return;
     return BackDispatcher.add(() => latest.current(), owner ?? navigatorState.top?.key);
-  }, [enabled, owner]);
+  }, [enabled, shown, owner]);
 }

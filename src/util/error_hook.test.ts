@@ -22,14 +22,26 @@ describe('handleError', () => {
     expect(rejection.defaultPrevented).toBe(true);
   });
 
-  it('hands the body root callbacks that drop React errors', () => {
-    let options: Parameters<Parameters<typeof handleError>[0]>[0] | undefined;
-    handleError((o) => (options = o));
-    const info = { componentStack: '' };
-    expect(() => {
-      options!.onUncaughtError(new Error('a'), info);
-      options!.onCaughtError(new Error('b'), info);
-      options!.onRecoverableError(new Error('c'), info);
-    }).not.toThrow();
+  it.each([
+    ['development', true],
+    ['production', false],
+  ])('hands the body root callbacks that drop React errors, on the console only in %s', async (mode, logged) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', mode === 'development');
+    const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      let options: Parameters<Parameters<typeof handleError>[0]>[0] | undefined;
+      handleError((o) => (options = o));
+      const info = { componentStack: '' };
+      const errors = [new Error('a'), new Error('b'), new Error('c')];
+      options!.onUncaughtError(errors[0], info);
+      options!.onCaughtError(errors[1], info);
+      options!.onRecoverableError(errors[2], info);
+      await Promise.resolve();
+      expect(console_.mock.calls).toEqual(logged ? errors.map((e) => [e]) : []);
+    } finally {
+      console_.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });

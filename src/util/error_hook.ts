@@ -9,7 +9,10 @@ export interface RootErrorOptions {
 
 // The guarded scope's report step: every error ends here and is dropped. Whatever failed simply
 // stops; screens that need an end (a closed dialog, a toast) get it from their error callbacks.
-async function reportError(_error: unknown): Promise<void> {}
+// A development build shows it on the console, so a fault is not lost without a trace.
+async function reportError(error: unknown): Promise<void> {
+  if (import.meta.env.DEV && import.meta.env.MODE === 'development') console.error(error);
+}
 
 const drop = (error: unknown): void => void reportError(error);
 

@@ -64,7 +64,8 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Platform.isNative) {
+// Only test builds (`vite build --mode test`, the unit tests) let a script feed tapped notifications.
+if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
   window.__vantoralPush = {
     open(extras) {
       Log.d('notification opened');

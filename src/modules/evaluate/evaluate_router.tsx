@@ -1,7 +1,5 @@
-import type { IRouterProvider, Router } from '../../routers/i_router_provider';
+import type { IRouterProvider, RouteParams, Router } from '../../routers/i_router_provider';
 import { lazyRoute } from '../../routers/lazy_route';
-
-import type { RouteParams } from '../../routers/i_router_provider';
 
 const ABSENT = '\u0000';
 

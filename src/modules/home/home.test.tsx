@@ -4,11 +4,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
 import { HttpUtils } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
+import { BackDispatcher } from '../../routers/back_dispatcher';
 import { navigatorState } from '../../routers/navigator_state';
+import { useBackHandler, useIsTopPage } from '../../routers/page_context';
 import { appRouter } from '../../routers/path_router';
 import { themeProvider } from '../../setting/provider/theme_provider';
 import { Push, type OpenedListener } from '../../util/push';
 import { SpUtil } from '../../util/sp_utils';
+import { Toast } from '../../util/toast';
 import Home from './home';
 
 const account = (identity: number) =>
@@ -24,12 +27,13 @@ Push.setForTest({
   onOpened: (l) => (listeners.push(l), () => {}),
 });
 
-let requests: { url: string; req: unknown; answer: (data: unknown) => void }[];
+let requests: { url: string; req: unknown; answer: (data: unknown) => void; fail: (code: string, msg: string) => void }[];
 
 beforeEach(() => {
   requests = [];
   vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    asyncRequestNetwork: (_t: string, _m: string, url: string, req: unknown, ok: (d: unknown) => void) => requests.push({ url, req, answer: ok }),
+    asyncRequestNetwork: (_t: string, _m: string, url: string, req: unknown, ok: (d: unknown) => void, error: (c: string, m: string) => void) =>
+      requests.push({ url, req, answer: ok, fail: error }),
   } as unknown as HttpUtils);
   navigatorState.resetForTest();
   appRouter.clear();
@@ -85,6 +89,35 @@ describe('Home', () => {
     expect(detail.url).toBe('quorvantis-admin/api/v1/messages/detail/m%201%2F2');
     act(() => detail.answer(NoticeMessage.fromJson({ messageId: 'm1', messageType, title: '通知', content: 'c', publishTime: 't' })));
     expect(screen.getByText('shown 通知')).toBeInTheDocument();
+  });
+
+  it('shows the service\'s message when a tapped notice\'s detail fails to load', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    await showHome({ account: account(0) });
+    act(() => opened('{"noticeId":"m9"}'));
+    act(() => requests.find((r) => r.url.includes('messages/detail'))!.fail('A0404', '消息不存在'));
+    expect(toast).toHaveBeenCalledWith('消息不存在');
+    toast.mockRestore();
+  });
+
+  it('counts only the shown tab as the top page: its back handlers are asked, a hidden tab\'s are not', async () => {
+    const asked: string[] = [];
+    const Tab = ({ name }: { name: string }) => {
+      const top = useIsTopPage();
+      useBackHandler(() => (asked.push(name), true));
+      return <p>{`${name} ${top ? 'on top' : 'hidden'}`}</p>;
+    };
+    appRouter.define('/main', () => <Tab name="首页" />);
+    appRouter.define('/mine', () => <Tab name="我的" />);
+    await showHome({ account: account(0) });
+    expect(screen.getByText('首页 on top')).toBeInTheDocument();
+    expect(screen.getByText('我的 hidden')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByText('首页 hidden')).toBeInTheDocument();
+    act(() => BackDispatcher.dispatch());
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    act(() => BackDispatcher.dispatch());
+    expect(asked).toEqual(['我的', '首页']);
   });
 
   it('subscribes once however often the home screen opens', async () => {

@@ -3,11 +3,12 @@ import { Account, AccountIdentity } from '../../models/account';
 import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { PageShownContext } from '../../routers/page_context';
 import { appRouter } from '../../routers/path_router';
 import { useIsDark } from '../../setting/provider/theme_provider';
-import { Log } from '../../util/log';
 import { Push } from '../../util/push';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
+import { Toast } from '../../util/toast';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { PageErrorBoundary } from '../../widgets/page_error_boundary';
@@ -81,7 +82,7 @@ export function openNotification(extras: string | undefined): void {
       if (!message) return;
       NavigatorUtils.push(message.messageType === 0 ? '/announcementDetail' : '/mine/message/detail', { arguments: message });
     },
-    (code) => Log.d('notice detail failed', code));
+    (_code, msg) => Toast.show(msg));
 }
 
 function subscribeOpenedNotifications(): void {
@@ -128,9 +129,11 @@ export default function Home() {
           {data.pages.map((page, i) => (
             <div key={i} className={`home__page${i === index ? ' home__page--current' : ''}`} aria-hidden={i !== index}
               inert={i !== index}>
-              <PageErrorBoundary>
-                <Suspense fallback={null}>{page}</Suspense>
-              </PageErrorBoundary>
+              <PageShownContext.Provider value={i === index}>
+                <PageErrorBoundary>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </PageErrorBoundary>
+              </PageShownContext.Provider>
             </div>
           ))}
         </div>

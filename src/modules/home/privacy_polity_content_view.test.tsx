@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
+import { Toast } from '../../util/toast';
 import { UrlLauncher } from '../../util/url_launcher';
 import PrivacyPolityContentView from './privacy_polity_content_view';
 
@@ -37,11 +38,14 @@ describe('PrivacyPolityContentView', () => {
     expect(screen.getByTestId('privacy_content')).toHaveTextContent('正文');
   });
 
-  it('closes the loading dialog and stays empty when the load fails', () => {
+  it('closes the loading dialog and shows the failure as a toast when the load fails', () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     open('user_privacy_policy');
     act(() => requests[0].fail('1002', '网络异常'));
     expect(loadingShown()).toBe(false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常');
     expect(screen.getByTestId('privacy_content')).toBeEmptyDOMElement();
+    toast.mockRestore();
   });
 
   it('shows the service\'s HTML only after sanitising it', () => {
@@ -57,10 +61,11 @@ describe('PrivacyPolityContentView', () => {
     const launch = vi.fn(async () => true);
     UrlLauncher.setForTest({ launch });
     open('user_privacy_policy');
-    act(() => requests[0].ok('<a href="https://example.com/terms">条款</a><a href="javascript:alert(1)">坏链接</a>'));
+    act(() => requests[0].ok('<a href="https://example.com/terms">条款</a><a href="javascript:alert(1)">坏链接</a><a href="tel:4008008000">客服</a>'));
     act(() => screen.getByText('条款').click());
     act(() => screen.getByText('坏链接').click());
-    expect(launch.mock.calls).toEqual([['https://example.com/terms']]);
+    act(() => screen.getByText('客服').click());
+    expect(launch.mock.calls).toEqual([['https://example.com/terms'], ['tel:4008008000']]);
     UrlLauncher.setForTest(null);
   });
 });

@@ -1,8 +1,9 @@
-import DOMPurify from 'dompurify';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import { usePageKey } from '../../routers/page_context';
+import { documentLinkOf, sanitizeDocument } from '../../util/document_sanitizer';
+import { Toast } from '../../util/toast';
 import { UrlLauncher } from '../../util/url_launcher';
 import { showLoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -19,17 +20,15 @@ export interface PrivacyPolityContentViewProps {
 
 const AGREEMENT = 'user_service_agreement';
 
-/** The documents arrive as HTML from the service, so they are sanitised before they are shown. */
-export function sanitizeDocument(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
-}
+// The documents arrive as HTML from the service, so they are sanitised before they are shown.
+export { sanitizeDocument };
 
-// A link in a document must not take the app's own window away.
+// Nothing in a document takes the app's own window away: its links open outside.
 function openLinkOutside(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as HTMLElement).closest('a');
-  if (!a) return;
+  if (!(e.target instanceof Element) || !e.target.closest('a')) return;
   e.preventDefault();
-  if (/^https?:/i.test(a.href)) void UrlLauncher.launch(a.href);
+  const href = documentLinkOf(e.target);
+  if (href) void UrlLauncher.launch(href);
 }
 
 /** One configured document, the service agreement or the privacy policy. */
@@ -45,7 +44,10 @@ export default function PrivacyPolityContentView({ name, code }: PrivacyPolityCo
         loading.close();
         setContent(data ?? '');
       },
-      () => loading.close());
+      (_code, msg) => {
+        loading.close();
+        Toast.show(msg);
+      });
     return () => loading.close();
   }, [code, owner]);
 

@@ -15,19 +15,22 @@ const CANCELLED = { ok: false, code: '1007', msg: '' } as const;
 export function usePageRequest() {
   const pageKey = usePageKey();
   const token = useRef<AbortController | null>(null);
+  const closed = useRef(false);
   useEffect(() => {
-    const t = new AbortController();
-    token.current = t;
+    closed.current = false;
     return () => {
-      t.abort();
+      closed.current = true;
+      token.current?.abort();
       token.current = null;
     };
   }, []);
 
   return useCallback(
     async <K extends DataType>(type: K, method: Method, url: string, req: Omit<NetworkRequest, 'cancelToken'> = {}): Promise<NetResult<DataOf<K>>> => {
+      if (closed.current) return CANCELLED;
+      // Made at the first request, so a tap in the page's first frame is sent too.
+      token.current ??= new AbortController();
       const cancelToken = token.current;
-      if (!cancelToken) return CANCELLED;
       const dialog = showLoadingDialog('加载中...', { owner: pageKey });
       const result = await HttpUtils.instance.request(type, method, url, { ...req, cancelToken });
       dialog.close();

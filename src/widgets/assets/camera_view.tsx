@@ -49,6 +49,8 @@ export function CameraView({ onShot, onClose }: CameraViewProps) {
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [recording, setRecording] = useState(false);
+  // Set on closing: a recording cut short by the close is thrown away, not added to the picks.
+  const discarded = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -70,6 +72,7 @@ export function CameraView({ onShot, onClose }: CameraViewProps) {
       });
     return () => {
       alive = false;
+      discarded.current = true;
       clearTimeout(holdTimer.current);
       clearTimeout(stopTimer.current);
       if (recorder.current?.state === 'recording') recorder.current.stop();
@@ -95,6 +98,7 @@ export function CameraView({ onShot, onClose }: CameraViewProps) {
     const chunks: Blob[] = [];
     r.ondataavailable = (e) => e.data.size > 0 && chunks.push(e.data);
     r.onstop = () => {
+      if (discarded.current) return;
       setRecording(false);
       const type = (r.mimeType || 'video/webm').split(';')[0];
       if (chunks.length > 0) onShot(new File(chunks, `VID_${stamp()}.${type === 'video/mp4' ? 'mp4' : 'webm'}`, { type }));
@@ -128,7 +132,10 @@ export function CameraView({ onShot, onClose }: CameraViewProps) {
     <div className="camera-view">
       <video ref={preview} className="camera-view-preview" muted playsInline autoPlay />
       {failed && <div className="camera-view-failed">无法打开相机</div>}
-      <button type="button" className="camera-view-close" aria-label="关闭相机" onClick={onClose}>
+      <button type="button" className="camera-view-close" aria-label="关闭相机" onClick={() => {
+        discarded.current = true;
+        onClose();
+      }}>
         <CloseIcon size={30} />
       </button>
       <div className="camera-view-hint">{recording ? '松开结束录像' : '轻触拍照，按住摄像'}</div>

@@ -3,6 +3,7 @@ import { MyAppBar } from '../my_app_bar';
 import type { DefaultListPageMixin } from './default_list_page_mixin';
 import { DefaultListView } from './default_list_view';
 import './default_list_page.css';
+import type { RowKeyOf } from './row_keys';
 
 export interface DefaultListPageProps<T> {
   /** From `useDefaultListPageMixin`, declared in the host page. */
@@ -13,14 +14,16 @@ export interface DefaultListPageProps<T> {
   actionText?: string;
   onPressed?: () => void;
   buildRow: (item: T, index: number) => ReactNode;
+  /** The record's identity as the row key; by default its unique id field. */
+  keyOf?: RowKeyOf<T>;
 }
 
 /** The page of a paged list: the app bar over the list body. */
-export function DefaultListPage<T>({ list, title, actionText = '', onPressed, buildRow }: DefaultListPageProps<T>) {
+export function DefaultListPage<T>({ list, title, actionText = '', onPressed, buildRow, keyOf }: DefaultListPageProps<T>) {
   return (
     <div className="default-list-page">
       <MyAppBar centerTitle={title} actionName={actionText} onPressed={onPressed} />
-      <DefaultListView list={list} storageKey={title} buildRow={buildRow} />
+      <DefaultListView list={list} storageKey={title} buildRow={buildRow} keyOf={keyOf} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { MyAppBar } from '../my_app_bar';
 import type { DefaultListSearchPageMixin } from './default_list_search_page_mixin';
 import { DefaultListView } from './default_list_view';
 import './default_list_page.css';
+import type { RowKeyOf } from './row_keys';
 
 export interface DefaultListSearchPageProps<T> {
   /** From `useDefaultListSearchPageMixin`, declared in the host page. */
@@ -11,10 +12,12 @@ export interface DefaultListSearchPageProps<T> {
   title: string;
   placeholder?: string;
   buildRow: (item: T, index: number) => ReactNode;
+  /** The record's identity as the row key; by default its unique id field. */
+  keyOf?: RowKeyOf<T>;
 }
 
 /** A paged list under the kit's search box, which takes the focus when the page opens. */
-export function DefaultListSearchPage<T>({ list, title, placeholder, buildRow }: DefaultListSearchPageProps<T>) {
+export function DefaultListSearchPage<T>({ list, title, placeholder, buildRow, keyOf }: DefaultListSearchPageProps<T>) {
   const searchBar = useRef<SearchBarRef>(null);
   useEffect(() => searchBar.current?.focus(), []);
   return (
@@ -30,7 +33,7 @@ export function DefaultListSearchPage<T>({ list, title, placeholder, buildRow }:
           onChange={list.onSearchTextChange}
         />
       </div>
-      <DefaultListView list={list} storageKey={title} buildRow={buildRow} />
+      <DefaultListView list={list} storageKey={title} buildRow={buildRow} keyOf={keyOf} />
     </div>
   );
 }

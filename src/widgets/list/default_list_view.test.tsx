@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { rowKeys } from './row_keys';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageResult } from '../../models/page_result';
 import { useDefaultListPageMixin, type PageData } from './default_list_page_mixin';
@@ -68,5 +70,45 @@ describe('DefaultListView', () => {
     fireEvent.touchMove(box);
     await act(async () => {});
     expect(asked).toEqual([1, 2]);
+  });
+});
+
+describe('DefaultListView row keys', () => {
+  // A row with state of its own: the count of taps on its card.
+  function Row({ title }: { title: string }) {
+    const [taps, setTaps] = useState(0);
+    return <button onClick={() => setTaps((n) => n + 1)}>{`${title}:${taps}`}</button>;
+  }
+  interface Order { orderId: string; equipmentId: string; title: string }
+  function Orders({ pageData }: { pageData: PageData<Order> }) {
+    const list = useDefaultListPageMixin(pageData, { firstLoadDelay: 0 });
+    return (
+      <>
+        <button onClick={() => void list.onRefresh()}>refresh</button>
+        <DefaultListView list={list} storageKey="订单" buildRow={(o) => <Row title={o.title} />} />
+      </>
+    );
+  }
+
+  it('keeps a row\'s own state with its record when a refresh puts a new record on top', async () => {
+    // equipmentId repeats across rows, so the unique orderId is the key.
+    const a = { orderId: 'o1', equipmentId: 'e1', title: 'A' };
+    const b = { orderId: 'o2', equipmentId: 'e1', title: 'B' };
+    const c = { orderId: 'o3', equipmentId: 'e2', title: 'C' };
+    const pages = [new PageResult([a, b], 1), new PageResult([c, a, b], 1)];
+    render(<Orders pageData={async () => pages.shift()} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByText('A:0'));
+    fireEvent.click(screen.getByText('refresh'));
+    await act(async () => {});
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['refresh', 'C:0', 'A:1', 'B:0']);
+  });
+
+  it.each<[string, unknown[], (string | number)[]]>([
+    ['the first unique id field', [{ id: 'x', demandId: 'd1' }, { id: 'x', demandId: 'd2' }], ['d1', 'd2']],
+    ['positions when no id field is unique and set', [{ orderId: '' }, { orderId: 'o2' }], [0, 1]],
+    ['positions for plain values', ['a', 'b'], [0, 1]],
+  ])('falls back to %s', (_name, items, keys) => {
+    expect(rowKeys(items)).toEqual(keys);
   });
 });

@@ -4,6 +4,7 @@ import type { DefaultListPageMixin } from './default_list_page_mixin';
 import { MoreWidget } from './more_widget';
 import { useEndOfScroll } from './scroll_end';
 import './default_list_view.css';
+import { rowKeys, type RowKeyOf } from './row_keys';
 
 export interface DefaultListViewProps<T> {
   list: DefaultListPageMixin<T>;
@@ -12,17 +13,19 @@ export interface DefaultListViewProps<T> {
   storageKey: string;
   /** Shown above the rows, inside the scroll box. */
   header?: ReactNode;
+  /** The record's identity as the row key; by default its unique id field. */
+  keyOf?: RowKeyOf<T>;
 }
 
 /** The body of a paged list: end-of-scroll loading, pull to refresh, the rows and the footer. */
-export function DefaultListView<T>({ list, buildRow, storageKey, header }: DefaultListViewProps<T>) {
+export function DefaultListView<T>({ list, buildRow, storageKey, header, keyOf }: DefaultListViewProps<T>) {
   const scroll = useEndOfScroll(() => void list.loadMore());
   return (
     <div className="default-list-view" data-storage-key={storageKey} {...scroll}>
       <RefreshIndicator onRefresh={list.onRefresh}>
         {header}
-        {list.items.map((item, i) => (
-          <Fragment key={i}>{buildRow(item, i)}</Fragment>
+        {rowKeys(list.items, keyOf).map((key, i) => (
+          <Fragment key={key}>{buildRow(list.items[i], i)}</Fragment>
         ))}
         <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
       </RefreshIndicator>

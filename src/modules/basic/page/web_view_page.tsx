@@ -35,17 +35,41 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
     setProgress(percent);
   };
 
-  const back = (): boolean => {
-    if (depth.current > 0) {
-      goingBack.current = true;
-      // The frame's pages sit on top of the browser's history, so one step back is the frame's.
-      history.back();
-      return true;
-    }
-    return false;
+  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopGoingBack = () => {
+    goingBack.current = false;
+    clearTimeout(backTimer.current);
   };
 
-  useEffect(() => BackDispatcher.add(back, pageKey), [pageKey]);
+  const back = (): boolean => {
+    if (goingBack.current) {
+      // Our step back reached the app's own history, not the frame's: the frame is on its first page
+      // (the browser's back key may have walked the frame already).
+      stopGoingBack();
+      depth.current = 0;
+      return false;
+    }
+    if (depth.current === 0) return false;
+    goingBack.current = true;
+    // The frame's pages sit on top of the browser's history, so one step back is the frame's.
+    history.back();
+    // No page came back: there was none left in the frame.
+    backTimer.current = setTimeout(() => {
+      goingBack.current = false;
+      depth.current = 0;
+    }, 800);
+    return true;
+  };
+
+  useEffect(() => {
+    const remove = BackDispatcher.add(back, pageKey);
+    return () => {
+      remove();
+      clearTimeout(backTimer.current);
+    };
+    // The handler reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageKey]);
 
   const onLoad = () => {
     loads.current++;
@@ -53,7 +77,7 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
       if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
       else depth.current++;
     }
-    goingBack.current = false;
+    stopGoingBack();
     report(100);
   };
 

@@ -12,6 +12,7 @@ import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { AssetPicker, type AssetPickerOptions } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
 import InputTextPage from '../../../widgets/input_text_page';
+import { PickerTool } from '../../../widgets/picker/picker_tool';
 import { DemandRouter } from '../demand_router';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandDetail } from '../models/demand_detail';
@@ -96,6 +97,12 @@ const detail = (over: Record<string, unknown> = {}) =>
 
 describe('DemandEditPage, add mode', () => {
   it('sends the untouched form with the seconds of its opening, publishes, toasts "发布成功" and pops with true', async () => {
+    // Once its code is loaded the page is built at once, so the frozen clock is its opening moment.
+    const warm = render(<AppNavigator home={() => <p>opener</p>} />);
+    act(() => NavigatorUtils.push('/demand-hall/edit?isAdd=true'));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
+    warm.unmount();
+    navigatorState.resetForTest();
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 9, 30, 15) });
     const returned = await open('/demand-hall/edit?isAdd=true');
     expect(screen.getByText('发布需求')).toBeInTheDocument();
@@ -170,6 +177,33 @@ describe('DemandEditPage, add mode', () => {
     expect(toast).toHaveBeenCalledWith('需求名称不能为空');
     expect(returned).not.toHaveBeenCalled();
     expect(screen.getByTestId('demand_title')).toHaveValue('名称');
+  });
+
+  it('takes the type from its picker and the deadline from a date picker that starts at the present moment', async () => {
+    const types = vi.spyOn(PickerTool, 'showStringPicker').mockImplementation((data, title, callback, labelKey) => {
+      expect([title, labelKey, data]).toEqual(['请选择需求类型', 'label', [{ label: '人力服务', value: 0 }, { label: '监理服务', value: 1 }]]);
+      callback(data[1], 1);
+      return undefined;
+    });
+    let startedAt: Date | undefined;
+    vi.spyOn(PickerTool, 'showDatePicker').mockImplementation((callback, initial) => {
+      startedAt = initial;
+      callback(new Date(2031, 0, 2, 15, 4, 0), []);
+      return { closed: true, close: () => {} };
+    });
+    await open('/demand-hall/edit?isAdd=true');
+    await userEvent.click(screen.getByText('需求类型'));
+    expect(types).toHaveBeenCalledOnce();
+    expect(screen.getByText('监理服务')).toBeInTheDocument();
+    const before = Date.now();
+    await userEvent.click(screen.getByText('响应时间'));
+    expect(Math.abs(startedAt!.getTime() - before)).toBeLessThan(2000);
+    // A second opening starts at the present moment again, not at the picked deadline.
+    await userEvent.click(screen.getByText('响应时间'));
+    expect(startedAt!.getFullYear()).not.toBe(2031);
+    expect(screen.getByText('2031-01-02 15:04')).toBeInTheDocument();
+    await submit();
+    expect(JSON.parse(bodyOf(posts()[0]))).toMatchObject({ type: 1, deadline: '2031-01-02 15:04:00' });
   });
 });
 

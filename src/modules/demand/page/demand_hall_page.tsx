@@ -1,5 +1,6 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { PageShownContext } from '../../../routers/page_context';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppUtils } from '../../../util/app_utils';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -9,27 +10,25 @@ import { DemandRouter, HALL_TAB } from '../demand_router';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
 import './demand_hall_page.css';
 
-/** Takes the focus the first time the box comes into view (the hall is built before its tab is shown). */
-function useFocusWhenFirstShown(box: React.RefObject<SearchBarRef | null>, area: React.RefObject<HTMLDivElement | null>) {
-  useEffect(() => {
-    const el = area.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      observer.disconnect();
-      box.current?.focus();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [box, area]);
+/**
+ * Whether the hall has been shown yet: the home screen builds every tab at once, but the hall's list
+ * (with its loading mask) and the search box's focus wait until its tab is first on screen.
+ */
+function useFirstShown(): boolean {
+  const tabShown = useContext(PageShownContext);
+  const [shown, setShown] = useState(tabShown);
+  if (tabShown && !shown) setShown(true);
+  return shown;
 }
 
 /** The demand hall: demands waiting for a constructor, a search by name, and the owners' publish button. */
 export default function DemandHallPage() {
   const list = useRef<DemandListHandle>(null);
   const search = useRef<SearchBarRef>(null);
-  const area = useRef<HTMLDivElement>(null);
-  useFocusWhenFirstShown(search, area);
+  const shown = useFirstShown();
+  useEffect(() => {
+    if (shown) search.current?.focus();
+  }, [shown]);
   const isOwner = AppUtils.checkIdentity();
 
   return (
@@ -44,11 +43,11 @@ export default function DemandHallPage() {
       ) : undefined}
     >
       <div className="demand-hall">
-        <div className="demand-hall__search" ref={area}>
+        <div className="demand-hall__search">
           <SearchBar ref={search} placeholder="请输入搜索内容" showCancelButton={false} clearable
             onSearch={(text) => list.current?.search({ demandName: text })} />
         </div>
-        <DemandListPage ref={list} tabMeta={HALL_TAB} />
+        {shown && <DemandListPage ref={list} tabMeta={HALL_TAB} />}
       </div>
     </MyScaffold>
   );

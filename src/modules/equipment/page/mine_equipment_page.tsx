@@ -65,7 +65,7 @@ export default function MineEquipmentPage() {
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
         <button type="button" className="mine-equipment-publish" aria-label="发布设备"
-          onClick={() => NavigatorUtils.pushResult(EquipmentRouter.publishEquipmentPage, refresh)}>
+          onClick={() => NavigatorUtils.pushResult('/equipment/publish', refresh)}>
           <LoadAssetImage imageName="demand/发布" width={40} height={40} />
         </button>
       }

@@ -9,7 +9,7 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { appRouter } from '../../../routers/path_router';
 import { AssetPicker } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
-import { FILES_BATCH_URL } from '../../../widgets/assets/pick_asset_page_mixin';
+import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../widgets/assets/pick_asset_page_mixin';
 import { fakeService, type SentRequest } from '../test/fake_service';
 import PublishEquipmentPage, { ADD_EQUIPMENT_URL, publishCheck, type PublishForm } from './publish_equipment_page';
 
@@ -34,13 +34,13 @@ describe('publishCheck', () => {
 
 describe('PublishEquipmentPage', () => {
   let addAnswers: Array<{ ok: true; data: null } | { ok: false; code: string; msg: string }>;
-  let batchFails = false;
+  let failingType: string | null = null;
   let service: ReturnType<typeof fakeService>;
   let popped: unknown[];
 
   function answer(r: SentRequest) {
     if (r.url === FILES_BATCH_URL) {
-      if (batchFails) return { ok: false as const, code: 'B0500', msg: '上传服务繁忙' };
+      if ((r.params as FormData).get('fileType') === failingType) return { ok: false as const, code: 'B0500', msg: '上传服务繁忙' };
       const files = (r.params as FormData).getAll('file') as File[];
       return { ok: true as const, data: files.map((f, i) => new FileUploadedResult({ id: `${(r.params as FormData).get('fileType')}-${service.to(FILES_BATCH_URL).length}-${i}`, fileUrl: '', fileName: f.name })) };
     }
@@ -52,7 +52,7 @@ describe('PublishEquipmentPage', () => {
     navigatorState.resetForTest();
     appRouter.clear();
     vi.mocked(Toast.show).mockClear();
-    batchFails = false;
+    failingType = null;
     addAnswers = [];
     popped = [];
     service = fakeService(answer);
@@ -110,11 +110,11 @@ describe('PublishEquipmentPage', () => {
     expect(popped).toEqual([true]);
   });
 
-  it('sends nothing when an upload fails, and keeps the form', async () => {
-    batchFails = true;
+  it.each(['equipment_main', 'equipment_detail'])('sends nothing when the %s upload fails, and keeps the form', async (fileType) => {
+    failingType = fileType;
     await fillForm();
     await submit();
-    expect(Toast.show).toHaveBeenLastCalledWith('上传服务繁忙');
+    expect(Toast.show).toHaveBeenLastCalledWith(UPLOAD_FAILED);
     expect(service.to(ADD_EQUIPMENT_URL)).toEqual([]);
     expect(screen.getByLabelText('请填写设备名称')).toHaveValue(' 管道泵 ');
     expect(screen.getByAltText('主图')).toBeInTheDocument();

@@ -126,8 +126,7 @@ export default function PublishEquipmentPage() {
         form.append('fileType', 'equipment_main');
         form.append('file', asset.multipartFile!.file, asset.multipartFile!.filename);
         const results = await pick.doUpload(form);
-        if (results === undefined) return;
-        if (results.length !== 1) {
+        if (results === undefined || results.length !== 1) {
           Toast.show(UPLOAD_FAILED);
           return;
         }
@@ -135,7 +134,10 @@ export default function PublishEquipmentPage() {
         if (mainRef.current === asset) mainFileId.current = results[0].id;
         else return;
       }
-      if (!(await pick.uploadFile())) return;
+      if (!(await pick.uploadFile())) {
+        Toast.show(UPLOAD_FAILED);
+        return;
+      }
       if (!mounted.current) return;
       const body = {
         equipmentClassifyId: classify!.value,

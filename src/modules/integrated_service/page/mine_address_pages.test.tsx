@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MineAddress } from '../../../models/mine_address';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
@@ -43,8 +43,9 @@ const body = (s: Sent) => JSON.parse(JSON.stringify(s.params));
 
 async function openList(query = '', rows = [home, shop]) {
   act(() => NavigatorUtils.pushResult(`${IntegratedServiceRouter.mineAddressListPage}${query}`, (r) => results.push(r)));
-  await screen.findByText('我的地址');
-  await act(async () => lists().at(-1)!.answer({ ok: true, data: rows }));
+  // The page's code loads lazily; its list request follows its first frame.
+  await waitFor(() => expect(lists()).toHaveLength(1), { timeout: 5000 });
+  await act(async () => lists()[0].answer({ ok: true, data: rows }));
 }
 
 async function openEditor(address?: MineAddress) {

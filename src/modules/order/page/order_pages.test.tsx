@@ -118,7 +118,9 @@ describe('order tabs and list', () => {
 
   it('opens the page of the order\'s status and reloads only when it pops with true', async () => {
     await openTab(0, 2, [brief({ status: 'DELIVERED' })]);
-    await userEvent.click(screen.getByTestId('order_button'));
+    fireEvent.click(screen.getByTestId('order_button'));
+    fireEvent.click(screen.getByTestId('order_button'));
+    expect(navigatorState.pages).toHaveLength(3);
     expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O1');
     act(() => NavigatorUtils.goBack());
     act(() => NavigatorUtils.pushResult('/nowhere', () => {}));
@@ -142,6 +144,11 @@ describe('order tabs and list', () => {
     await openTab(0, 0, [brief({ expiredTime: inSeconds(-5) })]);
     expect(screen.getByTestId('pay_remind')).toHaveTextContent('您的订单已经失效无法支付');
     expect(screen.getByTestId('order_button')).toBeDisabled();
+    // The card's other taps open the detail; its button never does.
+    fireEvent.click(screen.getByTestId('order_button'));
+    expect(navigatorState.pages).toHaveLength(2);
+    await userEvent.click(screen.getByTestId('pay_remind'));
+    expect(navigatorState.top?.path).toBe('/order/detail?orderId=O1');
   });
 
   it('a supplier\'s finished order has a button with an empty label that opens nothing', async () => {
@@ -181,7 +188,8 @@ describe('cancel and audit dialogs', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await userEvent.type(screen.getByPlaceholderText('取消原因'), '不要了');
     await userEvent.click(screen.getByText('确定'));
-    await act(async () => (await request('orders/cancel')).fail('A0400', '订单状态已变更'));
+    const cancel = await request('orders/cancel');
+    await act(async () => cancel.fail('A0400', '订单状态已变更'));
     expect(toast).toHaveBeenCalledWith('订单状态已变更');
     expect(calls.filter((c) => c.url.includes('brief/list'))).toHaveLength(1);
   });
@@ -264,7 +272,7 @@ describe('payment page', () => {
 
   it('an expiry half a second ahead is expired at once with "确认支付" disabled', async () => {
     await openPay(300, 1000, 0.5);
-    expect(screen.getByTestId('pay_remind')).toHaveTextContent('您的订单已经失效无法支付');
+    expect(screen.getByTestId('pay_page_remind')).toHaveTextContent('您的订单已经失效无法支付');
     expect(screen.getByTestId('confirm_pay')).toBeDisabled();
   });
 
@@ -275,9 +283,11 @@ describe('payment page', () => {
     await userEvent.click(screen.getByTestId('confirm_pay'));
     expect(calls).toHaveLength(2);
     await act(async () => payment.ok(PaymentOrder.fromJson({ orderId: 'O1', equipmentName: 'n', count: 1, totalAmount: '10', expiredTime: inSeconds(100) })));
-    await act(async () => (await request('getDetail')).ok(AccountFund.fromJson({ accountId: 'a', balance: '10', settlingAmount: '0', freezeAmount: '0' })));
+    const fund = await request('getDetail');
+    await act(async () => fund.ok(AccountFund.fromJson({ accountId: 'a', balance: '10', settlingAmount: '0', freezeAmount: '0' })));
     await userEvent.click(screen.getByTestId('confirm_pay'));
-    await act(async () => (await request('orders/pay')).fail('A0400', '订单已经过期，不可以支付'));
+    const pay = await request('orders/pay');
+    await act(async () => pay.fail('A0400', '订单已经过期，不可以支付'));
     expect(toast).toHaveBeenCalledWith('订单已经过期，不可以支付');
     expect(navigatorState.top?.path).toBe('/order/pay?orderId=O1');
     await userEvent.click(screen.getByTestId('confirm_pay'));
@@ -422,6 +432,17 @@ describe.each([
     expect(calls).toHaveLength(1);
     await act(async () => call.ok());
     expect(returned).toHaveBeenCalledWith(true);
+  });
+
+  it('closed while its request runs, drops the answer', async () => {
+    const returned = await open(`${path}?orderId=O1`);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const call = await request(url);
+    act(() => NavigatorUtils.goBack());
+    await act(async () => call.fail('A0400', '订单状态已变更'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(returned).not.toHaveBeenCalled();
+    expect(navigatorState.pages).toHaveLength(1);
   });
 
   it('sends "reject" and the note unchanged, blanks included', async () => {

@@ -63,7 +63,7 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="订单支付" />}>
       <div className="pop">
-        <div className="pop__remind" data-testid="pay_remind">{remind}</div>
+        <div className="pop__remind" data-testid="pay_page_remind">{remind}</div>
         <div className="pop__no">订单号： {payment?.orderId ?? ''}</div>
         <MyCard className="pop__card">
           <div className="pop__heading">设备信息</div>

@@ -92,7 +92,8 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
     if (!button) return;
     switch (button.action) {
       case 'handle':
-        onHandleOrder(brief);
+        // Two taps in one frame open the page once.
+        void guard.run(() => onHandleOrder(brief));
         break;
       case 'cancel':
         showDialog(<CancelDialog onConfirm={(reason) => void guard.run(() => onCancelOrder(brief.orderId, reason))} />, { maskClosable: false });
@@ -117,7 +118,7 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
   const remind = countdown.expired ? '您的订单已经失效无法支付' : countdown.text === '' ? '' : `您的订单剩余支付时间：${countdown.text}`;
 
   return (
-    <MyCard className="obi" >
+    <MyCard className="obi">
       <div className="obi__body" role="link" tabIndex={0} data-testid={`order_${brief.orderId}`}
         onClick={() => NavigatorUtils.push(`${OrderRouter.orderDetailPage}?orderId=${encodeURIComponent(brief.orderId)}`)}>
         <div className="obi__no">订单号：{brief.orderId}</div>
@@ -134,17 +135,20 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
             <span className="obi__count">共{brief.count}件</span>
           </span>
         </div>
+        {button && (
+          <>
+            <div className="obi__divider" />
+            <div className="obi__row obi__actions">
+              <span className="obi__remind" data-testid="pay_remind">{tabMeta.code === 'WAIT_PAY' ? remind : ''}</span>
+              {/* The button acts; the rest of the card opens the detail. */}
+              <span onClick={(e) => e.stopPropagation()}>
+                <MyButton text={button.label} fontSize={13} minHeight={28} minWidth={64} padding="0 12px" radius={4} testId="order_button"
+                  onPressed={button.enabled ? act : undefined} />
+              </span>
+            </div>
+          </>
+        )}
       </div>
-      {button && (
-        <>
-          <div className="obi__divider" />
-          <div className="obi__row obi__actions">
-            <span className="obi__remind" data-testid="pay_remind">{tabMeta.code === 'WAIT_PAY' ? remind : ''}</span>
-            <MyButton text={button.label} fontSize={13} minHeight={28} minWidth={64} padding="0 12px" radius={4} testId="order_button"
-              onPressed={button.enabled ? act : undefined} />
-          </div>
-        </>
-      )}
     </MyCard>
   );
 }

@@ -54,7 +54,7 @@ export default function LogoffUserPage() {
   };
 
   return (
-    <MyScaffold appBar={<MyAppBar centerTitle="注销用户" />} backgroundColor="#F6F6F6">
+    <MyScaffold appBar={<MyAppBar centerTitle="注销用户" />} backgroundColor="var(--app-page-grey)">
       <MyScrollView
         bottomButton={
           <div className="logoff__bottom">

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/control';
+import { seedSignedIn } from './support/store';
+
+const top = (page: Page) => page.locator('.app-navigator-page-top');
+const title = (page: Page) => top(page).locator('.my-app-bar__title');
+
+async function openHome(page: Page, control: StandInControl, loginName: string) {
+  await seedSignedIn(page, control, loginName);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+/** Opens a page by its path, as the personal page would. */
+const push = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(([p, a]) => (window as unknown as { __vantoralNavigator: { push(p: string, a?: unknown): void } }).__vantoralNavigator.push(p as string, a), [path, args] as const);
+
+/** Scrolls the list on top to its end, which asks for the next page. */
+const scrollToEnd = (page: Page) =>
+  top(page).locator('.default-list-view').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+
+test.describe('evaluations', () => {
+  test('a finished order is evaluated from its card, and the order evaluation list pages', async ({ page, control }) => {
+    const buyer = await control.createAccount(2, 1_000_000);
+    const { ids } = (await control.act('evaluations/orders', { buyerId: buyer.accountId, count: 12, evaluated: 11 })) as { ids: string[] };
+    const orderId = ids[11];
+    await openHome(page, control, buyer.loginName);
+    await push(page, '/order/mineTab', { index: 4 });
+    const orderCard = top(page).locator('.obi').filter({ has: page.getByTestId(`order_${orderId}`) });
+    await orderCard.getByRole('button', { name: '评价', exact: true }).click();
+    await expect(title(page)).toHaveText('订单评价');
+    await expect(top(page).getByText('评价订单')).toBeVisible();
+    await top(page).getByRole('button', { name: '五星' }).click();
+    await top(page).getByPlaceholder('请输入评价内容').fill('设备运行稳定');
+    await top(page).getByTestId('actionName').click();
+    await orderCard.getByRole('button', { name: '查看评价', exact: true }).click();
+    await expect(title(page)).toHaveText('订单评价详情');
+    await expect(top(page).getByText('评价内容：设备运行稳定')).toBeVisible();
+    await expect(top(page).getByText('五星')).toBeVisible();
+    await expect(top(page).getByText(`订单号：${orderId}`)).toBeVisible();
+
+    await push(page, '/evaluate/list/tab');
+    await expect(title(page)).toHaveText('评价列表');
+    await top(page).getByRole('tab', { name: '订单评价' }).click();
+    const rows = top(page).locator('.evaluate-row');
+    await expect(rows).toHaveCount(10);
+    await expect(top(page).getByText('正在加载中...')).toBeVisible();
+    await scrollToEnd(page);
+    await expect(rows).toHaveCount(12);
+    await expect(top(page).getByText('没有了呦~')).toBeVisible();
+    // The newest first: the one just given.
+    await rows.first().click();
+    await expect(title(page)).toHaveText('订单评价详情');
+    await expect(top(page).getByText('评价内容：设备运行稳定')).toBeVisible();
+  });
+
+  test('the demand evaluation list pages and opens a detail', async ({ page, control }) => {
+    const owner = await control.createAccount(0, 100_000);
+    const builder = await control.createAccount(2, 0);
+    await control.act('evaluations/demands', { ownerId: owner.accountId, constructorId: builder.accountId, count: 11 });
+    await openHome(page, control, owner.loginName);
+    await push(page, '/evaluate/list/tab');
+    const rows = top(page).locator('.evaluate-row');
+    await expect(rows).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows).toHaveCount(11);
+    await expect(top(page).getByText('没有了呦~')).toBeVisible();
+    await rows.last().click();
+    await expect(title(page)).toHaveText('需求评价详情');
+    await expect(top(page).getByText(/^评价内容：第\d+次巡检评价$/)).toBeVisible();
+    await expect(top(page).getByText(/^被评价方：/)).toBeVisible();
+  });
+});

@@ -1,0 +1,232 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/control';
+import { seedSignedIn, signInThroughApi } from './support/store';
+
+const PRICE = 350;
+
+interface Party {
+  loginName: string;
+  accountId: string;
+  token: string;
+}
+
+/** A fresh account signed in through the token endpoint. */
+async function party(control: StandInControl, identity: number, balance: number): Promise<Party> {
+  const a = await control.createAccount(identity, balance);
+  const s = await signInThroughApi(control, a.loginName);
+  return { loginName: a.loginName, accountId: a.accountId, token: s.accessToken };
+}
+
+/** A call to the stand-in as an account; the answer's data, or a failure with its message. */
+async function api(control: StandInControl, who: Party, method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  const r = await fetch(new URL(`/quorvantis/quorvantis-business/api/${path}`, control.baseURL), {
+    method,
+    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await r.json()) as { code: string; msg: string; data: unknown };
+  if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
+  return answer.data;
+}
+
+const balanceOf = async (control: StandInControl, who: Party) =>
+  Number(((await api(control, who, 'GET', 'v1/accountCapital/getDetail')) as { balance: string }).balance);
+
+/** A buyer with a default address and a supplier with an equipment of its own. */
+async function market(control: StandInControl, buyerBalance = 5000) {
+  const buyer = await party(control, 0, buyerBalance);
+  const supplier = await party(control, 1, 0);
+  await api(control, buyer, 'POST', 'equipment/address/add', {
+    name: '赵工', phone: '13900000000', postCode: '', address: '上海市 上海市 浦东新区', detailAddress: '张江路 1 号', isDefault: 1,
+  });
+  const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 20, equipmentName: '测试变频柜' })) as { equipmentId: string };
+  return { buyer, supplier, equipmentId };
+}
+
+/** An order created and, unless asked otherwise, paid and delivered through the service itself. */
+async function order(control: StandInControl, m: Awaited<ReturnType<typeof market>>, upTo: 'WAIT_PAY' | 'WAIT_DELIVER' | 'DELIVERED') {
+  const address = ((await api(control, m.buyer, 'GET', 'equipment/address/default')) as object);
+  const { orderId } = (await api(control, m.buyer, 'POST', 'v1/orders/create', {
+    equipmentId: m.equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address,
+  })) as { orderId: string };
+  if (upTo !== 'WAIT_PAY') await api(control, m.buyer, 'POST', 'v1/orders/pay', { orderId });
+  if (upTo === 'DELIVERED') await api(control, m.supplier, 'POST', 'v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
+  return orderId;
+}
+
+/** A second phone, in the same test scope. */
+async function phone(browser: Browser, control: StandInControl, who: Party): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL: control.baseURL });
+  await context.setExtraHTTPHeaders(control.scopeHeaders);
+  const page = await context.newPage();
+  await seedSignedIn(page, control, who.loginName);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  return page;
+}
+
+async function signIn(page: Page, control: StandInControl, who: Party) {
+  await seedSignedIn(page, control, who.loginName);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __vantoralNavigator: { push(path: string): void } }).__vantoralNavigator.push(p), path);
+
+/** The order tabs at a tab label (the supplier's are its third home tab). */
+async function ordersTab(page: Page, supplier: boolean, label: string) {
+  if (supplier) await page.getByRole('tab', { name: '我的供应' }).click();
+  else if (!(await page.locator('.adm-tabs').isVisible())) await push(page, '/order/mineTab');
+  await page.locator('.adm-tabs-tab', { hasText: new RegExp(`^${label}$`) }).click();
+}
+
+const card = (page: Page, orderId: string) => page.getByTestId(`order_${orderId}`).locator('..');
+
+test.describe('orders', () => {
+  test('a buyer orders from the mall and pays; the supplier delivers; the accepted order pays the supplier and is evaluated', async ({ page, control, browser }) => {
+    const m = await market(control);
+    await signIn(page, control, m.buyer);
+
+    await push(page, `/equipment/detail?equipmentId=${m.equipmentId}`);
+    await expect(page.locator('.equipment-detail-name')).toHaveText('测试变频柜');
+    await page.getByRole('button', { name: /数量/ }).click();
+    await page.locator('.adm-picker-view-column-item', { hasText: /^2$/ }).dispatchEvent('click');
+    // The wheel settles on the tapped number before it reports it.
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('button', { name: '数量：2' })).toBeVisible();
+    await page.getByRole('button', { name: '购买' }).click();
+
+    await expect(page.getByText('填写订单')).toBeVisible();
+    await expect(page.getByTestId('consignee_address')).toHaveText('默认上海市 上海市 浦东新区');
+    await expect(page.getByTestId('bar_total')).toHaveText(`￥${2 * PRICE}`);
+    await page.getByTestId('submit_order').click();
+
+    await expect(page.getByText('订单支付')).toBeVisible();
+    await expect(page.getByTestId('pay_page_remind')).toContainText('您的订单剩余支付时间：29:');
+    await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+    await page.getByTestId('confirm_pay').click();
+    // Paid: back on the home tabs, the form and the equipment gone.
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.locator('.app-navigator-page')).toHaveCount(1);
+    expect(await balanceOf(control, m.buyer)).toBe(5000 - 2 * PRICE);
+
+    const seller = await phone(browser, control, m.supplier);
+    await ordersTab(seller, true, '待发货');
+    await seller.getByTestId('order_button').click();
+    await seller.getByTestId('delivery_number').fill(' SF7788 ');
+    await seller.getByText('快递公司').click();
+    await seller.locator('.express-row', { hasText: '顺丰速运' }).click();
+    await expect(seller.getByText('顺丰速运')).toBeVisible();
+    await seller.getByRole('button', { name: '确认发货' }).click();
+    await expect(seller.getByTestId('order_list_WAIT_DELIVER').getByText('暂无数据')).toBeVisible();
+
+    await ordersTab(page, false, '待收货');
+    await page.getByRole('button', { name: '验收' }).click();
+    await page.getByRole('button', { name: '提交验收' }).click();
+    await expect(page.getByTestId('order_list_DELIVERED').getByText('暂无数据')).toBeVisible();
+    expect(await balanceOf(control, m.supplier)).toBe(2 * PRICE);
+
+    await ordersTab(page, false, '完成');
+    await page.getByRole('button', { name: '评价', exact: true }).click();
+    await page.getByRole('button', { name: '五星' }).click();
+    await page.getByPlaceholder('请输入评价内容').fill('发货快');
+    await page.getByTestId('actionName').click();
+    await expect(page.getByRole('button', { name: '查看评价' })).toBeVisible();
+    await seller.context().close();
+  });
+
+  test('a cancellation audited "同意" refunds the buyer and gives the inventory back', async ({ page, control, browser }) => {
+    const m = await market(control);
+    const orderId = await order(control, m, 'WAIT_DELIVER');
+    expect(await balanceOf(control, m.buyer)).toBe(5000 - PRICE);
+    await signIn(page, control, m.buyer);
+    await ordersTab(page, false, '待发货');
+    await card(page, orderId).getByRole('button', { name: '取消' }).click();
+    await page.getByPlaceholder('取消原因').fill('  项目取消 ');
+    await page.getByText('确定').click();
+    await expect(page.getByText('取消申请成功')).toBeVisible();
+
+    const seller = await phone(browser, control, m.supplier);
+    await ordersTab(seller, true, '待取消');
+    await card(seller, orderId).getByRole('button', { name: '审核' }).click();
+    await seller.getByRole('button', { name: '提交' }).click();
+    await expect(seller.getByText('审核成功')).toBeVisible();
+    expect(await balanceOf(control, m.buyer)).toBe(5000);
+    const detail = (await api(control, m.buyer, 'GET', `equipment/order/${orderId}`)) as { status: string; inventory: number };
+    expect(detail).toMatchObject({ status: 'CANCEL_PAY', inventory: 20 });
+    await seller.context().close();
+  });
+
+  for (const [verdict, buyerAfter, supplierAfter, status] of [['同意', 5000, 0, '退货成功'], ['不同意', 5000 - PRICE, PRICE, '退货失败']] as const) {
+    test(`the return road, its goods inspected "${verdict}"`, async ({ page, control, browser }) => {
+      const m = await market(control);
+      const orderId = await order(control, m, 'DELIVERED');
+      await signIn(page, control, m.buyer);
+      const seller = await phone(browser, control, m.supplier);
+
+      await ordersTab(page, false, '待收货');
+      await page.getByRole('button', { name: '验收' }).click();
+      await page.getByText('不通过').click();
+      await page.getByTestId('handle_message').fill('外壳破损');
+      await page.getByRole('button', { name: '提交验收' }).click();
+
+      await ordersTab(seller, true, '退货确认');
+      await card(seller, orderId).getByRole('button', { name: '退货确认' }).click();
+      await seller.getByRole('button', { name: '确认', exact: true }).click();
+
+      await ordersTab(page, false, '待退货');
+      await card(page, orderId).getByRole('button', { name: '退货' }).click();
+      await page.getByTestId('delivery_number').fill('YT123');
+      await page.getByText('快递公司').click();
+      await page.locator('.express-row', { hasText: '圆通速递' }).click();
+      await page.getByRole('button', { name: '确认退货' }).click();
+
+      await ordersTab(seller, true, '退货验收');
+      await card(seller, orderId).getByRole('button', { name: '退货验收' }).click();
+      await seller.getByText(verdict, { exact: true }).click();
+      await seller.getByRole('button', { name: '确认验收' }).click();
+      await ordersTab(seller, true, '全部');
+      await expect(card(seller, orderId)).toContainText(status);
+
+      expect(await balanceOf(control, m.buyer)).toBe(buyerAfter);
+      expect(await balanceOf(control, m.supplier)).toBe(supplierAfter);
+      await seller.context().close();
+    });
+  }
+
+  test('an unpaid order runs out: its card and its payment page refuse payment', async ({ page, control }) => {
+    const m = await market(control);
+    const orderId = await order(control, m, 'WAIT_PAY');
+    await signIn(page, control, m.buyer);
+    await ordersTab(page, false, '待发货');
+    // The clock moved: a few seconds are left; showing the tab again reloads the order.
+    await control.act(`orders/${orderId}/deadline`, { inSeconds: 8 });
+    await ordersTab(page, false, '待付款');
+    await card(page, orderId).getByTestId('order_button').click();
+    await expect(page.getByTestId('pay_page_remind')).toContainText('您的订单剩余支付时间：00:0');
+    await expect(page.getByTestId('pay_page_remind')).toHaveText('您的订单已经失效无法支付', { timeout: 8000 });
+    await expect(page.getByTestId('confirm_pay')).toBeDisabled();
+    await page.locator('.my-app-bar__back').last().click();
+    await expect(card(page, orderId).getByTestId('order_button')).toBeDisabled();
+    expect(await balanceOf(control, m.buyer)).toBe(5000);
+  });
+
+  test('two fast taps on "确认支付" pay once', async ({ page, control }) => {
+    const m = await market(control);
+    const orderId = await order(control, m, 'WAIT_PAY');
+    await signIn(page, control, m.buyer);
+    let payments = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/orders/pay')) payments++;
+    });
+    await ordersTab(page, false, '待付款');
+    await card(page, orderId).getByTestId('order_button').click();
+    await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+    await page.getByTestId('confirm_pay').dblclick();
+    await expect(page.getByTestId('order_list_WAIT_PAY').getByText('暂无数据')).toBeVisible();
+    expect(payments).toBe(1);
+    expect(await balanceOf(control, m.buyer)).toBe(5000 - PRICE);
+  });
+});
