@@ -143,11 +143,11 @@ describe('MinePage loading', () => {
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.getByTestId('privacy_text').innerHTML).toBe('');
     await userEvent.click(screen.getByText('关闭'));
-    await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><img src="x" onerror="alert(1)"><script>alert(2)</script>')));
+    await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
     await userEvent.click(screen.getByText('隐私政策'));
     const html = screen.getByTestId('privacy_text').innerHTML;
     expect(html).toContain('<h3>隐私</h3>');
-    expect(html).not.toMatch(/onerror|script/);
+    expect(html).not.toMatch(/onclick|script|javascript/);
   });
 });
 

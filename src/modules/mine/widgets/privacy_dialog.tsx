@@ -1,24 +1,19 @@
-import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
+import { documentLinkOf, sanitizeDocument } from '../../../util/document_sanitizer';
 import { UrlLauncher } from '../../../util/url_launcher';
 import { showDialog, type DialogHandle } from '../../../widgets/dialog/show_dialog';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import './privacy_dialog.css';
 
-/** The policy arrives as HTML from the service, so it is sanitised before it is shown. */
-export function sanitizePolicy(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
-}
-
 // A link in the policy must not take the app's own window away.
 function openLinkOutside(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as HTMLElement).closest('a');
-  if (!a) return;
+  if (!(e.target instanceof Element) || !e.target.closest('a')) return;
   e.preventDefault();
-  if (/^https?:/i.test(a.href)) void UrlLauncher.launch(a.href);
+  const href = documentLinkOf(e.target);
+  if (href) void UrlLauncher.launch(href);
 }
 
-/** "隐私政策": whatever policy text is loaded now, in a scrolling box; "关闭" or a tap outside closes it. */
+/** "隐私政策", the policy arriving as HTML from the service and shown sanitised: whatever policy text is loaded now, in a scrolling box; "关闭" or a tap outside closes it. */
 export function showPrivacyDialog(html: string, owner?: number): DialogHandle {
   return showDialog(
     (handle) => (
@@ -29,7 +24,7 @@ export function showPrivacyDialog(html: string, owner?: number): DialogHandle {
         </div>
         <div className="privacy-dialog__box">
           <div className="privacy-dialog__text" data-testid="privacy_text" onClick={openLinkOutside}
-            dangerouslySetInnerHTML={{ __html: sanitizePolicy(html) }} />
+            dangerouslySetInnerHTML={{ __html: sanitizeDocument(html) }} />
         </div>
         <div className="kit-dialog__actions">
           <button type="button" className="kit-dialog__action kit-dialog__confirm" onClick={() => handle.close()}>关闭</button>
