@@ -3,6 +3,8 @@ import { documentLinkOf, sanitizeDocument } from '../../../util/document_sanitiz
 import { UrlLauncher } from '../../../util/url_launcher';
 import { showDialog, type DialogHandle } from '../../../widgets/dialog/show_dialog';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
+// The kit's single-button dialog look, around a box of HTML rather than plain text.
+import '../../../widgets/dialog/kit_dialogs.css';
 import './privacy_dialog.css';
 
 // A link in the policy must not take the app's own window away.
