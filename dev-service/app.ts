@@ -11,17 +11,18 @@ import { messages } from './messages/routes';
 import { oss } from './oss/routes';
 import { auth, installBearerGuard } from './auth/routes';
 import { account } from './account/routes';
-import { faultMiddleware, installControl } from './control';
+import { CONTROL_PREFIX, faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
+import { bodyLimits, errorEnvelope, jsonOnly } from './limits';
 import { addresses } from './addresses/routes';
 import { accounts } from './accounts/routes';
 import { accountsControl } from './accounts/control';
 import { funds } from './funds/routes';
 import { fundsControl } from './funds/control';
 import { equipment, equipmentControl } from './equipment/routes';
+import { basic } from './basic/routes';
 import { orders, ordersControl } from './orders/routes';
 import { compression } from './compress';
-import { basic } from './basic/routes';
 import { demandControl, demands } from './demands/routes';
 import { evaluationsControl } from './evaluations/control';
 
@@ -38,8 +39,8 @@ const features: Feature[] = [
   accounts,
   funds,
   equipment,
-  orders,
   basic,
+  orders,
   demands,
 ];
 
@@ -65,18 +66,23 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
     clientSecret: partial.clientSecret ?? process.env.CLIENT_SECRET ?? '000000',
     demo: partial.demo ?? !(partial.control ?? false),
     demoDelayMs: partial.demoDelayMs ?? Number(process.env.DEMO_DELAY_MS ?? 4000),
+    origin: (partial.origin ?? process.env.DEV_SERVICE_ORIGIN ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`).replace(/\/+$/, ''),
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
   app.use('*', compression());
   const api: App = new Hono<Env>();
 
+  app.onError(errorEnvelope);
+  api.onError(errorEnvelope);
+  app.use('*', bodyLimits());
   installBearerGuard(api, ctx);
   for (const feature of features) feature(api, ctx);
   // An endpoint the stand-in lacks answers as the service would, not with the app's page.
   api.all('*', (c) => c.json(fail('A0404', '接口不存在'), 404));
   if (options.control) {
     app.use('/quorvantis/*', faultMiddleware(ctx));
+    app.use(`${CONTROL_PREFIX}/*`, jsonOnly());
     installControl(app, ctx);
     for (const feature of controlFeatures) feature(app, ctx);
   }

@@ -17,6 +17,11 @@ export interface ServiceOptions {
    */
   demo: boolean;
   demoDelayMs: number;
+  /**
+   * The stand-in's own origin ("http://127.0.0.1:8080", no trailing slash): every address it answers
+   * (file and picture addresses) is built from it, never from the request's Host header.
+   */
+  origin: string;
 }
 
 export interface ServiceContext {
@@ -35,6 +40,8 @@ export interface ServiceContext {
    * otherwise does nothing, and the tests move the step through the control prefix.
    */
   platformLater(step: () => void): void;
+  /** The configured origin, for the addresses the stand-in answers. */
+  origin(): string;
 }
 
 /** The node request and response are there when served by @hono/node-server (not under app.fetch). */
@@ -65,6 +72,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
         if (ctx.state === state) step();
       }, options.demoDelayMs).unref?.();
     },
+    origin: () => options.origin,
     accountOf(c) {
       const a = c.get('account');
       if (!a) throw new Error('no account on an authorised route');

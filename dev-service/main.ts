@@ -7,6 +7,7 @@ const host = '127.0.0.1';
 const { app } = createApp({
   staticRoot: process.env.DEV_SERVICE_STATIC ?? 'dist',
   control: process.env.DEV_SERVICE_CONTROL === '1',
+  origin: process.env.DEV_SERVICE_ORIGIN ?? `http://${host}:${port}`,
 });
 
 serve({ fetch: app.fetch, hostname: host, port }, (info) => {

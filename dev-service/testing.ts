@@ -15,6 +15,8 @@ export function startStandIn(partial: Partial<ServiceOptions> = {}): Promise<Run
   const { app, ctx } = createApp({ control: true, ...partial });
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
+      // Known once listening: the addresses it answers name this port.
+      ctx.options.origin = `http://127.0.0.1:${info.port}`;
       resolve({
         origin: `http://127.0.0.1:${info.port}/`,
         ctx,

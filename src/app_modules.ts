@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { registerRecords } from './app_records';
 import type { InputTextPageArgumentsData } from './models/input_text_page_arguments_data';
+import { RecordLoading } from './models/record_loading';
 import { AccountRouter } from './modules/account/account_router';
 import { BasicRouter } from './modules/basic/basic_router';
 import { CertificationRouter } from './modules/certification/certification_router';
@@ -53,9 +53,9 @@ export function moduleRegistrars(): IRouterProvider[] {
   ];
 }
 
-/** The application composed at its top: the records, then the routes. Runs once. */
+/** The application composed at its top: the records (their own chunk, loading from now), then the routes. */
 export function composeApp(): void {
-  registerRecords();
+  RecordLoading.start(() => import('./app_records').then((m) => m.registerRecords()));
   setFailedPage(PageLoadFailedPage);
   Routes.initRoutes({ notFound: () => createElement(NotFoundPage), core: coreRoutes, registrars: moduleRegistrars() });
 }

@@ -35,6 +35,9 @@ describe('stand-in token endpoint', () => {
 
   it.each<[string, Parameters<ReturnType<typeof service>['token']>, number, string]>([
     ['credentials in the query', [{ grant_type: 'password', scope: 'all' }, undefined, '?username=owner&password=123456'], 400, 'A0400'],
+    ['a password in the query in capitals', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, undefined, '?PASSWORD=123456'], 400, 'A0400'],
+    ['a password in the query as an array', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, undefined, '?password[]=123456'], 400, 'A0400'],
+    ['a refresh token in the query with an index', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, undefined, '?Refresh_Token[0]=x'], 400, 'A0400'],
     ['a wrong client secret', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { Authorization: basic('111111'), 'Content-Type': FORM }], 401, 'A0301'],
     ['no client credentials', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { 'Content-Type': FORM }], 401, 'A0301'],
     ['a JSON body', [{ username: 'owner', password: '123456', grant_type: 'password', scope: 'all' }, { Authorization: basic(), 'Content-Type': 'application/json' }], 400, 'A0400'],
@@ -73,12 +76,12 @@ describe('stand-in bearer guard', () => {
     ['an unknown token', async () => 'a.b.c'],
     ['a token revoked through the control prefix', async (s) => {
       const t = (await s.signIn()).access_token;
-      await s.call('/__control/expire-tokens', { method: 'POST' });
+      await s.call('/__control/expire-tokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
       return t;
     }],
     ['a token from before a reset', async (s) => {
       const t = (await s.signIn()).access_token;
-      await s.call('/__control/reset', { method: 'POST' });
+      await s.call('/__control/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
       return t;
     }],
   ])('refuses %s with 401, an envelope and no WWW-Authenticate', async (_name, tokenOf) => {

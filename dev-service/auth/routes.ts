@@ -13,6 +13,16 @@ export const SCOPE_HEADER = 'X-Stand-In-Scope';
 // Credentials never travel in an address: proxies and servers log it.
 const CREDENTIAL_KEYS = ['username', 'password', 'client_secret', 'refresh_token', 'grant_type'];
 
+/** Whether the address names a credential in any spelling: "PASSWORD=", "password[]=", "password[0]=". */
+export function credentialInQuery(url: string): boolean {
+  const query = new URL(url).searchParams;
+  for (const name of query.keys()) {
+    const base = name.toLowerCase().replace(/\[.*$/, '').trim();
+    if (CREDENTIAL_KEYS.includes(base)) return true;
+  }
+  return false;
+}
+
 /** The path below "/quorvantis/", without the leading slash. */
 export function apiPath(fullPath: string): string {
   return fullPath.replace(/^\/quorvantis\//, '').replace(/^\/+/, '');
@@ -92,8 +102,7 @@ export const auth: Feature = (api, ctx) => {
   ctx.publicPaths.add(TOKEN_PATH);
 
   api.post(`/${TOKEN_PATH}`, async (c) => {
-    const query = new URL(c.req.url).searchParams;
-    if (CREDENTIAL_KEYS.some((k) => query.has(k))) return c.json(fail('A0400', '凭据不能放在请求地址中'), 400);
+    if (credentialInQuery(c.req.url)) return c.json(fail('A0400', '凭据不能放在请求地址中'), 400);
     if (!clientAuthorised(c.req.header('Authorization'), ctx.options.clientSecret)) return c.json(fail('A0301', '客户端认证失败'), 401);
     if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
       return c.json(fail('A0400', '请求体必须是表单'), 400);

@@ -1,5 +1,6 @@
 import type { Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
+import { LIMITS } from '../limits';
 import type { DeviceStore } from './store';
 
 /** Device ids registered for push, per account id, newest last. */
@@ -14,6 +15,7 @@ export const devices: Feature = (api, ctx) => {
     if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
     const list = deviceTable(ctx).get(account.accountId) ?? [];
     if (!list.includes(body.deviceId)) list.push(body.deviceId);
+    if (list.length > LIMITS.devicesPerAccount) list.splice(0, list.length - LIMITS.devicesPerAccount);
     deviceTable(ctx).set(account.accountId, list);
     return c.json(ok());
   });

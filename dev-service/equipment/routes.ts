@@ -35,12 +35,12 @@ export function ensureSeedPictures(ctx: ServiceContext): void {
   for (const [key, bytes] of seedPictureBytes()) if (!bucket.has(key)) bucket.set(key, { bytes, fileName: key.substring(key.lastIndexOf('/') + 1) });
 }
 
-/** Where the bucket serves a stored key, on the caller's origin (as the batch endpoint answers). */
+/** Where the bucket serves a stored key, on the stand-in's configured origin (as the batch endpoint answers). */
 export function pictureUrl(origin: string, key: string): string {
   return `${origin}/oss/${key}`;
 }
 
-const originOf = (c: Context<Env>) => new URL(c.req.url).origin;
+const originOf = (_c: Context<Env>, ctx: ServiceContext) => ctx.origin();
 
 function briefJson(row: EquipmentRow, origin: string) {
   return {
@@ -142,7 +142,7 @@ export const equipment: Feature = (api, ctx) => {
     if (sortDesc === null || equipmentName === null || equipmentClassifyId === null) return c.json(fail('A0400', '查询条件必须是文本'));
     if (sortDesc !== '' && sortDesc !== 'price') return c.json(fail('A0400', '排序方式不正确'));
     const page = mallPage(ctx.state.equipment, { pageNum: body.pageNum, sortDesc, equipmentName, equipmentClassifyId });
-    const origin = originOf(c);
+    const origin = originOf(c, ctx);
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
@@ -153,7 +153,7 @@ export const equipment: Feature = (api, ctx) => {
     const body = await jsonObject(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const page = ownPage(ctx.state.equipment, me.accountId, body.pageNum);
-    const origin = originOf(c);
+    const origin = originOf(c, ctx);
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
@@ -179,7 +179,7 @@ export const equipment: Feature = (api, ctx) => {
     if (!row || (row.status !== EquipmentStatus.approved && row.supplierAccountId !== ctx.accountOf(c).accountId)) {
       return c.json(fail('A0404', '设备不存在'));
     }
-    return c.json(ok(detailJson(ctx.state, row, originOf(c))));
+    return c.json(ok(detailJson(ctx.state, row, originOf(c, ctx))));
   });
 };
 

@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import type { Feature } from '../context';
+import { LIMITS } from '../limits';
+import { putObject } from '../oss/store';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
 import { accountOfToken } from '../auth/routes';
@@ -29,8 +32,6 @@ const ANONYMOUS_FILE_TYPES = new Set(['business_license']);
 // The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
 // order. The bytes go into the stand-in's bucket, which serves them at the returned address.
 export const files: Feature = (api, ctx) => {
-  let nextId = 1;
-
   ctx.publicPaths.add(BATCH_PATH);
 
   api.post(`/${BATCH_PATH}`, async (c) => {
@@ -51,16 +52,19 @@ export const files: Feature = (api, ctx) => {
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));
 
-    const origin = new URL(c.req.url).origin;
+    const origin = ctx.origin();
     const bucket = bucketOf(ctx);
     const results = [];
     for (const part of parts) {
-      const id = `F${String(nextId++).padStart(6, '0')}`;
+      // Random, so nobody finds another's file by counting.
+      const id = `F${randomBytes(9).toString('hex')}`;
       const dot = part.name.lastIndexOf('.');
       const ext = dot < 0 ? 'bin' : part.name.substring(dot + 1).replace(/\W/g, '') || 'bin';
       const key = `files/${fileType.replace(/\W/g, '_')}/${id}.${ext}`;
       const bytes = new Uint8Array(await part.arrayBuffer());
-      bucket.set(key, { bytes, fileName: part.name });
+      if (putObject(bucket, key, { bytes, fileName: part.name }, { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes })) {
+        return c.json(fail('B0507', '存储空间已满，请稍后重试'));
+      }
       ctx.state.uploads.set(id, { id, accountId: uploader?.accountId ?? '', fileType, fileName: part.name, fileSize: bytes.length, fileSuffix: ext, key });
       results.push({ id, fileUrl: `${origin}/oss/${key}`, fileName: part.name });
     }

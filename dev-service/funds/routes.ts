@@ -116,12 +116,12 @@ export const funds: Feature = (api, ctx) => {
     }))));
   });
 
-  api.get(`/${BASE}/account/receipt/portal`, (c) => c.json(ok(receiptJson(new URL(c.req.url).origin))));
+  api.get(`/${BASE}/account/receipt/portal`, (c) => c.json(ok(receiptJson(ctx.origin()))));
 
   // The editing page's form of the load: the caller's own account only.
   api.get(`/${BASE}/account/receipt/portal/:accountId`, (c) => {
     if (c.req.param('accountId') !== ctx.accountOf(c).accountId) return c.json(fail('A0403', '无权查看该账户'));
-    return c.json(ok(receiptJson(new URL(c.req.url).origin)));
+    return c.json(ok(receiptJson(ctx.origin())));
   });
 
   api.get(`/${RECEIPT_CODE_PATH}:type`, (c) => {

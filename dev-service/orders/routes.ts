@@ -135,9 +135,9 @@ export const orders: Feature = (api, ctx) => {
   const st = () => ctx.state;
   const who = (c: Context<Env>) => ctx.accountOf(c);
   // Answers name the equipment's pictures, which the bucket must hold.
-  const originOf = (c: Context<Env>) => {
+  const originOf = (_c: Context<Env>) => {
     ensureSeedPictures(ctx);
-    return new URL(c.req.url).origin;
+    return ctx.origin();
   };
 
   api.post(`${V1}/orders/create`, async (c) => {

@@ -1,7 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { App, Feature, ServiceContext } from '../context';
-import type { BucketStore } from './store';
+import { errorEnvelope, LIMITS } from '../limits';
+import { putObject, type BucketStore } from './store';
 
 export type { StoredObject } from './store';
 
@@ -9,6 +10,10 @@ export type { StoredObject } from './store';
 // serves the stored objects back. Secret and key id default to the app's own defaults.
 export const OSS_ACCESS_KEY_ID = process.env.OSS_ACCESS_KEY_ID ?? 'dev-access-key';
 export const OSS_ACCESS_KEY_SECRET = process.env.OSS_ACCESS_KEY_SECRET ?? 'dev-access-secret';
+
+// The only keys the app writes: "app-file/<y><m><d>/app-<12 letters>.<ext>". The batch endpoint's
+// files live under "files/", which the form can therefore never write.
+const APP_KEY = /^app-file\/\d{6,8}\/app-[A-Za-z]{12}\.[A-Za-z0-9]{1,8}$/;
 
 const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'];
 
@@ -29,7 +34,7 @@ const SAFE_TYPES: Record<string, string> = {
   mov: 'video/quicktime',
 };
 
-function denied(code: string, message: string, status: 400 | 403 = 403): Response {
+function denied(code: string, message: string, status: 400 | 403 | 409 = 403): Response {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
   return new Response(body, { status, headers: { 'Content-Type': 'application/xml' } });
 }
@@ -57,6 +62,7 @@ function readPolicy(policy: string): { min: number; max: number } | string {
 
 export const oss: Feature = (root: App, ctx: ServiceContext) => {
   const bucket = new Hono();
+  bucket.onError(errorEnvelope);
 
   const upload = async (c: Context) => {
     let form: FormData;
@@ -79,9 +85,13 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
     if (typeof range === 'string') return denied('AccessDenied', range);
     if (file.size < range.min || file.size > range.max) return denied('EntityTooLarge', 'size outside the policy range', 400);
     const key = text('key');
-    if (!/^[\w-]+(\/[\w-]+)*\.\w+$/.test(key)) return denied('InvalidObjectName', 'bad object key', 400);
+    if (!APP_KEY.test(key)) return denied('InvalidObjectName', 'bad object key', 400);
+    if (file.size > LIMITS.uploadBytes) return denied('EntityTooLarge', 'object too large', 400);
 
-    bucketOf(ctx).set(key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name });
+    const refused = putObject(bucketOf(ctx), key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name },
+      { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes });
+    if (refused === 'exists') return denied('FileAlreadyExists', 'the object exists already', 409);
+    if (refused === 'full') return denied('QuotaExceeded', 'the bucket is full');
     return c.body(null, text('success_action_status') === '201' ? 201 : 200);
   };
   bucket.post('/', upload);
@@ -89,6 +99,7 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
   root.post('/oss/', upload);
 
   bucket.get('/*', (c) => {
+    // A broken escape ("%E4%") throws here and gets the error envelope.
     const key = decodeURIComponent(c.req.path.replace(/^\/oss\//, ''));
     const stored = bucketOf(ctx).get(key);
     if (!stored) return denied('NoSuchKey', 'no such key');

@@ -27,7 +27,7 @@ export class StandInControl {
 
   /** Back to the seed data for everyone: only for tests that run alone. */
   reset(): Promise<unknown> {
-    return fetch(new URL('/__control/reset', this.baseURL), { method: 'POST' }).then((r) => r.json());
+    return fetch(new URL('/__control/reset', this.baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then((r) => r.json());
   }
 
   /** The service refuses the access tokens issued so far (of this scope); their "exp" stays. */

@@ -56,7 +56,6 @@ const singles = new Map<string, Reader<unknown>>();
 const lists = new Map<string, Reader<unknown>>();
 const pages = new Map<string, Reader<unknown>>();
 const registered = new Set<RecordTable>();
-
 const LIST_TAG = /^List<(.+)>$/;
 const PAGE_TAG = /^PageResult<(.+)>$/;
 

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { DataOf, DataType } from '../models/json_convert';
+import { RecordLoading } from '../models/record_loading';
 import { Log } from '../util/log';
 import { BaseEntity } from './base_entity';
 import { FORM_CONTENT_TYPE } from './basic_auth';
@@ -138,6 +139,8 @@ export class HttpUtils {
     }
     let entity: BaseEntity<T>;
     try {
+      // The records' chunk may still be on its way at the first answer.
+      await RecordLoading.ready();
       entity = BaseEntity.fromJson<T>(type, await decodeBody(text));
     } catch (e) {
       Log.d('answer did not decode:', String(e));

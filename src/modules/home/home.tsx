@@ -140,7 +140,7 @@ export default function Home() {
         <nav className="home__bar" role="tablist">
           {data.titles.map((title, i) => {
             const selected = i === index;
-            const tint = selected ? 'var(--app-primary)' : isDark ? undefined : '#BFBFBF';
+            const tint = selected ? 'var(--app-primary)' : isDark ? undefined : 'var(--app-tab-unselected)';
             return (
               <button key={title} type="button" role="tab" aria-selected={selected} className={`home__item${selected ? ' home__item--selected' : ''}`}
                 onClick={() => setIndex(i)}>

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LIMITS } from './limits';
+import { OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET } from './oss/routes';
+import { service } from './service_for_test';
+
+const MB = 1024 * 1024;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const saved = { ...LIMITS };
+afterEach(() => Object.assign(LIMITS, saved));
+
+/** A body that counts what is read of it. */
+function countedBody(total: number) {
+  let read = 0;
+  const chunk = new Uint8Array(64 * 1024);
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (read >= total) return controller.close();
+      read += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+  return { body, read: () => read };
+}
+
+const post = (s: ReturnType<typeof service>, url: string, init: RequestInit & { duplex?: 'half' }) => s.app.request(url, { method: 'POST', ...init });
+
+describe('the stand-in\'s body limit', () => {
+  it('refuses a 20 MB body by its length before reading it', async () => {
+    const s = service();
+    const { body, read } = countedBody(20 * MB);
+    const r = await post(s, 'http://stand.in/quorvantis/quorvantis-auth/oauth/token', {
+      headers: { 'Content-Length': String(20 * MB), 'Content-Type': 'application/x-www-form-urlencoded' }, body, duplex: 'half',
+    });
+    expect(r.status).toBe(413);
+    expect(await r.json()).toMatchObject({ code: 'A0413', data: null });
+    expect(read()).toBeLessThanOrEqual(128 * 1024);
+  });
+
+  it('stops a body without a length once it passes the limit', async () => {
+    const s = service();
+    const { body, read } = countedBody(20 * MB);
+    const r = await post(s, 'http://stand.in/quorvantis/quorvantis-admin/api/v1/user/device/register', {
+      headers: { ...(await s.bearer('owner')), 'Content-Type': 'application/json' }, body, duplex: 'half',
+    });
+    expect(r.status).toBe(413);
+    expect(read()).toBeLessThan(2 * MB);
+  });
+
+  it('lets an upload be larger than other bodies, up to its own limit', async () => {
+    const s = service();
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    form.append('file', new Blob([new Uint8Array(3 * MB)]), 'big.jpg');
+    const r = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form });
+    expect(r.body.code).toBe('00000');
+  });
+});
+
+describe('the stand-in\'s answers to malformed input', () => {
+  it.each([
+    ['a broken escape in a bucket path', 'http://stand.in/oss/files/%E4%'],
+    ['a broken escape in an API path', 'http://stand.in/quorvantis/quorvantis-admin/api/v1/config/String/%E4%'],
+  ])('answers %s with an error envelope', async (_name, url) => {
+    const r = await service().app.request(url);
+    expect(r.status).toBeLessThan(500);
+    expect(r.headers.get('content-type')).toMatch(/json/);
+    expect(((await r.json()) as { code: string }).code).not.toBe('00000');
+  });
+});
+
+describe('addresses the stand-in answers', () => {
+  it('builds a file address from its configured origin, whatever Host the request names', async () => {
+    const s = service({ origin: 'http://127.0.0.1:18080' });
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    form.append('file', new Blob(['x']), 'a.jpg');
+    const r = await s.app.request('http://evil.example/quorvantis/quorvantis-business/api/v1/files/batch', {
+      method: 'POST', headers: { ...(await s.bearer('supplier')), Host: 'evil.example' }, body: form,
+    });
+    const [file] = ((await r.json()) as { data: { fileUrl: string }[] }).data;
+    expect(file.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:18080\/oss\/files\//);
+  });
+});
+
+describe('the control prefix', () => {
+  it.each([
+    ['text/plain', 'text/plain', '{}'],
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    ['no type', undefined, undefined],
+  ])('refuses a POST sent as %s, and changes nothing', async (_name, type, body) => {
+    const s = service();
+    const before = s.ctx.state;
+    const r = await post(s, 'http://stand.in/__control/reset', { headers: type ? { 'Content-Type': type } : {}, body });
+    expect(r.status).toBe(415);
+    expect(s.ctx.state).toBe(before);
+  });
+
+  it('takes JSON, and answers a health GET', async () => {
+    const s = service();
+    const before = s.ctx.state;
+    expect((await post(s, 'http://stand.in/__control/reset', { headers: JSON_HEADERS, body: '{}' })).status).toBe(200);
+    expect(s.ctx.state).not.toBe(before);
+    expect(await (await s.app.request('http://stand.in/__control/health')).text()).toBe('ok');
+  });
+});
+
+describe('the bucket', () => {
+  const policy = Buffer.from('{"expiration": "2075-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
+  const signature = createHmac('sha1', OSS_ACCESS_KEY_SECRET).update(policy).digest('base64');
+  const upload = (s: ReturnType<typeof service>, key: string, bytes = 'picture') => {
+    const form = new FormData();
+    form.append('Filename', key);
+    form.append('key', key);
+    form.append('policy', policy);
+    form.append('OSSAccessKeyId', OSS_ACCESS_KEY_ID);
+    form.append('success_action_status', '200');
+    form.append('signature', signature);
+    form.append('file', new Blob([bytes]), 'a.jpg');
+    return post(s, 'http://stand.in/oss/', { body: form });
+  };
+
+  it.each([
+    ['the app\'s key form', 'app-file/2024518/app-abcdefghijKL.jpg', 200],
+    ['a key under the batch endpoint\'s files', 'files/equipment_detail/F000001.jpg', 400],
+    ['a key outside app-file/', 'other/app-abcdefghijKL.jpg', 400],
+    ['a key with a path step', 'app-file/2024518/../app-abcdefghijKL.jpg', 400],
+    ['letters of the wrong count', 'app-file/2024518/app-abc.jpg', 400],
+  ])('takes %s: %i', async (_name, key, status) => {
+    expect((await upload(service(), key)).status).toBe(status);
+  });
+
+  it('never overwrites a stored object', async () => {
+    const s = service();
+    const key = 'app-file/2024518/app-abcdefghijKL.jpg';
+    expect((await upload(s, key, 'first')).status).toBe(200);
+    expect((await upload(s, key, 'second')).status).toBe(409);
+    expect(await (await s.app.request(`http://stand.in/oss/${key}`)).text()).toBe('first');
+  });
+
+  it('takes nothing more once full', async () => {
+    const s = service();
+    LIMITS.bucketObjects = s.ctx.state.bucket.size;
+    expect((await upload(s, 'app-file/2024518/app-abcdefghijKL.jpg')).status).toBe(403);
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    form.append('file', new Blob(['x']), 'a.jpg');
+    const r = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form });
+    expect(r.body.code).not.toBe('00000');
+  });
+
+  it('gives batch files random ids, not a count', async () => {
+    const s = service();
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    for (let i = 0; i < 3; i++) form.append('file', new Blob([`f${i}`]), `${i}.jpg`);
+    const r = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form });
+    const ids = (r.body.data as { id: string }[]).map((f) => f.id);
+    expect(ids.every((id) => /^F[0-9a-f]{18}$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(3);
+  });
+});
+
+describe('device ids', () => {
+  it('keeps the newest ones of an account up to the cap', async () => {
+    const s = service();
+    const headers = { ...(await s.bearer('owner')), ...JSON_HEADERS };
+    for (let i = 0; i < LIMITS.devicesPerAccount + 3; i++) {
+      await s.call('quorvantis-admin/api/v1/user/device/register', { method: 'POST', headers, body: JSON.stringify({ deviceId: `d${i}` }) });
+    }
+    const kept = s.ctx.state.devices.get('1001')!;
+    expect(kept).toHaveLength(LIMITS.devicesPerAccount);
+    expect(kept.at(-1)).toBe(`d${LIMITS.devicesPerAccount + 2}`);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ErrorHandler, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Env } from './context';
+import { fail } from './envelope';
+
+// What one request and the in-memory tables may hold, so a stray or hostile client cannot grow the
+// process without bound.
+export const LIMITS = {
+  /** Any body but an upload's. */
+  bodyBytes: 1024 * 1024,
+  /** A batch upload or a bucket form. */
+  uploadBytes: 64 * 1024 * 1024,
+  /** Objects in the bucket (the batch endpoint's files included), and their bytes together. */
+  bucketObjects: 2000,
+  bucketBytes: 512 * 1024 * 1024,
+  /** Push device ids kept per account; the oldest goes first. */
+  devicesPerAccount: 10,
+};
+
+const UPLOAD_PATHS = [/^\/oss\/?$/, /^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
+
+/**
+ * Refuses a body over its limit: at once by its Content-Length, before anything is read, or while
+ * it streams in without one.
+ */
+export function bodyLimits(): MiddlewareHandler<Env> {
+  const tooLarge = (c: Parameters<ErrorHandler<Env>>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+  const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
+  const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
+  return (c, next) => (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+}
+
+/** The one answer to whatever a route did not expect: an envelope, never a bare 500. */
+export const errorEnvelope: ErrorHandler = (err, c) => {
+  if (err instanceof URIError || err instanceof SyntaxError) return c.json(fail('A0400', '请求格式错误'), 400);
+  const status = (err as { status?: unknown }).status;
+  if (typeof status === 'number' && status >= 400 && status < 500) return c.json(fail('A0400', '请求格式错误'), status as 400);
+  return c.json(fail('B0500', '服务繁忙，请稍后重试'), 500);
+};
+
+/**
+ * The control prefix takes only JSON: a page on another origin can send a form or text/plain POST
+ * without asking, but not a JSON one, so no web page a developer opens can reset the stand-in or
+ * plant faults. Reading routes (GET) stay open.
+ */
+export function jsonOnly(): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return c.json({ ok: false, error: 'control requests must be application/json' }, 415);
+    return next();
+  };
+}
