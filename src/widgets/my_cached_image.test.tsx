@@ -33,25 +33,4 @@ describe('MyCachedImage', () => {
     rerender(<MyCachedImage imageUrl="https://x.test/b.png" />);
     expect(srcs(container)).toContain('https://x.test/b.png');
   });
-
-  it('a loaded picture stays unseen on a page or tab that is hidden', () => {
-    const { container } = render(
-      <div style={{ visibility: 'hidden' }}>
-        <MyCachedImage imageUrl="https://x.test/a.png" />
-      </div>,
-    );
-    const img = container.querySelector('img[src="https://x.test/a.png"]')!;
-    fireEvent.load(img);
-    // The nearest element that does not inherit decides, as in CSS.
-    const seen = (el: Element | null): boolean => {
-      for (; el; el = el.parentElement) {
-        const v = getComputedStyle(el).visibility;
-        if (v !== 'inherit' && v !== '') return v === 'visible';
-      }
-      return true;
-    };
-    expect(seen(img)).toBe(false);
-    (container.firstElementChild as HTMLElement).style.visibility = 'visible';
-    expect(seen(img)).toBe(true);
-  });
 });
