@@ -115,6 +115,36 @@ test.describe('personal page', () => {
     await expect(title(page)).toHaveText('订单评价');
   });
 
+  test('long names leave the role chip and the "默认" tag of an address on one line', async ({ page, control }) => {
+    const username = `ln${Date.now() % 1e9}`;
+    const companyName = '上海浦东新区张江高科技园区机电设备安装维修保养工程有限责任公司第一分公司';
+    const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
+        companyName, uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
+        companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId: 'f1' } } }),
+    });
+    expect(((await r.json()) as { code: string }).code).toBe('00000');
+    await control.act('registrations/certify', { username });
+    const api = await open(page, control, username);
+    await api('POST', 'equipment/address/add', {
+      name: '欧阳'.repeat(10), phone: '13800000000000000001', postCode: '', address: '上海市 上海市 浦东新区 张江高科技园区', detailAddress: '碧波路 690 号', isDefault: 1,
+    });
+    // A two-character label squeezed onto two lines is taller than wide.
+    const oneLine = async (label: ReturnType<Page['locator']>) => {
+      const box = (await label.boundingBox())!;
+      expect(box.width).toBeGreaterThan(box.height);
+    };
+
+    await tab(page, '我的').click();
+    await expect(minePage(page).locator('.mine-header__account-name')).toHaveText(companyName);
+    await oneLine(minePage(page).locator('.mine-header__role'));
+    await entry(page, '综合服务', '地址管理').click();
+    await expect(top(page).getByTestId('address_card')).toHaveCount(1);
+    await oneLine(top(page).locator('.address-card__default'));
+  });
+
   test('a message read loses its dot; "全部已读" clears the rest', async ({ page, control }) => {
     const who = await control.createAccount(2, 0);
     await open(page, control, who.loginName);
