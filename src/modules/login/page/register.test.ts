@@ -1,6 +1,6 @@
 import { SelectItem } from '../../../models/select_item';
 import { Company } from '../models/company';
-import { checkCompany, checkRegisterInfo, personOf, registerBody, type CompanyEntries, type PersonEntries, type RegisterInfo } from './register';
+import { agreementText, checkCompany, checkRegisterInfo, personOf, registerBody, type CompanyEntries, type PersonEntries, type RegisterInfo } from './register';
 
 const info: RegisterInfo = { userType: 1, account: 'bluesea', password: 'secret1', confirmPassword: 'secret1', userRole: 2 };
 
@@ -94,5 +94,17 @@ describe('registration body', () => {
   it('sends -1 and no records for a type never chosen', () => {
     const body = registerBody('', '', new SelectItem('', -1), new SelectItem('', -1), null, null);
     expect(body).toEqual({ username: '', password: '', identity: -1, registerSource: 0, account: { accountType: -1, person: null, company: null } });
+  });
+});
+
+describe('agreement text', () => {
+  it.each([
+    ['markup goes, each block on its own line', '<h3>用户服务协议</h3><p>欢迎使用。</p><ul><li>妥善保管账号</li><li>不得转让</li></ul>',
+      '用户服务协议\n欢迎使用。\n• 妥善保管账号\n• 不得转让'],
+    ['entities read as their characters', '<p>甲方 &amp; 乙方</p>', '甲方 & 乙方'],
+    ['a document without markup stays as it is', '第一条 甲方<乙方\n第二条', '第一条 甲方<乙方\n第二条'],
+    ['nothing loaded yet', '', ''],
+  ])('%s', (_case, doc, text) => {
+    expect(agreementText(doc)).toBe(text);
   });
 });

@@ -6,6 +6,24 @@ export const REGISTER_URL = 'quorvantis-admin/api/v1/users/register/web';
 export const SERVICE_AGREEMENT_URL = 'quorvantis-admin/api/v1/config/String/user_service_agreement';
 export const PRIVACY_POLICY_URL = 'quorvantis-admin/api/v1/config/String/user_privacy_policy';
 
+const MARKUP = /<\/?[a-z][^>]*>/i;
+const BLOCKS = 'p, div, h1, h2, h3, h4, h5, h6, li, tr, br, ul, ol, table, blockquote, section';
+
+/**
+ * An agreement as plain text: the service keeps its documents as HTML, and the dialog shows text
+ * only, so the markup goes and each block starts a line. A document without markup stays as it is.
+ */
+export function agreementText(doc: string): string {
+  if (!MARKUP.test(doc)) return doc;
+  // A parsed document is inert: nothing in it runs or loads.
+  const body = new DOMParser().parseFromString(doc, 'text/html').body;
+  for (const el of body.querySelectorAll(BLOCKS)) {
+    if (el.tagName === 'LI') el.prepend('• ');
+    el.after('\n');
+  }
+  return (body.textContent ?? '').replace(/[ \t]*\n[ \t]*/g, '\n').replace(/\n{3,}/g, '\n\n').trim();
+}
+
 /** Nothing chosen yet. */
 export const NOT_CHOSEN = -1;
 

@@ -53,7 +53,7 @@ const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(i
 const registrations = () => sent.filter((s) => s.url.endsWith('register/web'));
 
 describe('RegisterPage', () => {
-  it('asks for both agreements 50 ms after it opens and shows each as plain text', async () => {
+  it('asks for both agreements 50 ms after it opens and shows each as plain text, without its markup', async () => {
     vi.useFakeTimers();
     navigatorState.resetForTest();
     sent = [];
@@ -66,8 +66,8 @@ describe('RegisterPage', () => {
     fireEvent.click(screen.getAllByText('实名信息')[0]);
     fireEvent.click(screen.getByTestId('service_agreement'));
     const dialog = screen.getByTestId('agreement_dialog');
-    expect(dialog).toHaveTextContent('<h3>协议</h3><img src=x onerror=alert(1)>');
-    expect(dialog.querySelector('h3, img[src="x"]')).toBeNull();
+    expect(dialog.querySelector('.kit-dialog__text')!.textContent).toBe('协议');
+    expect(dialog.querySelector('.kit-dialog__text')!.children).toHaveLength(0);
   });
 
   it('switches to step 2 by its title without checks; "注册" then sends -1 and no records', async () => {

@@ -18,7 +18,7 @@ import type { Company } from '../models/company';
 import type { Person } from '../models/person';
 import { CompanyRegisterPage, type CompanyRegisterPageState } from './company_register_page';
 import { PersonRegisterPage, type PersonRegisterPageState } from './person_register_page';
-import { checkRegisterInfo, NOT_CHOSEN, PRIVACY_POLICY_URL, REGISTER_URL, registerBody, SERVICE_AGREEMENT_URL } from './register';
+import { agreementText, checkRegisterInfo, NOT_CHOSEN, PRIVACY_POLICY_URL, REGISTER_URL, registerBody, SERVICE_AGREEMENT_URL } from './register';
 import './register_page.css';
 
 const USER_TYPES = [new SelectItem('个人', 0), new SelectItem('企业', 1)];
@@ -141,11 +141,11 @@ export default function RegisterPage() {
                 已阅读并同意
               </label>
               <button type="button" className="register-consent__link" data-testid="service_agreement"
-                onClick={() => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: serviceAgreement, testId: 'agreement_dialog' })}>
+                onClick={() => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: agreementText(serviceAgreement), testId: 'agreement_dialog' })}>
                 《用户服务协议》
               </button>
               <button type="button" className="register-consent__link" data-testid="privacy_policy"
-                onClick={() => showTextDialog({ title: '隐私政策', icon: 'mine/隐私保护', text: privacyPolicy, testId: 'agreement_dialog' })}>
+                onClick={() => showTextDialog({ title: '隐私政策', icon: 'mine/隐私保护', text: agreementText(privacyPolicy), testId: 'agreement_dialog' })}>
                 《隐私政策》
               </button>
             </div>
