@@ -84,7 +84,7 @@ test.describe('the equipment mall', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('发电机组')).toBeVisible();
     await page.getByLabel('请填写库存').fill('7');
-    await page.getByText('设备描述').click();
+    await page.getByText('设备描述', { exact: true }).click();
     await page.getByLabel('请填写设备描述…').fill('数字万用表，带背光');
     await page.getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('数字万用表，带背光')).toBeVisible();

@@ -1,21 +1,7 @@
 import { createElement } from 'react';
+import { JsonConvert } from './models/json_convert';
 import type { InputTextPageArgumentsData } from './models/input_text_page_arguments_data';
-import { RecordLoading } from './models/record_loading';
-import { AccountRouter } from './modules/account/account_router';
-import { BasicRouter } from './modules/basic/basic_router';
-import { CertificationRouter } from './modules/certification/certification_router';
-import { DemandRouter } from './modules/demand/demand_router';
-import { EquipmentRouter } from './modules/equipment/equipment_router';
-import { EvaluateRouter } from './modules/evaluate/evaluate_router';
-import { IntegratedServiceRouter } from './modules/integrated_service/integrated_service_router';
-import { LoginRouter } from './modules/login/login_router';
-import { MainRouter } from './modules/main/main_router';
-import { MineRouter } from './modules/mine/mine_router';
-import { OrderRouter } from './modules/order/order_router';
-import { ReportRouter } from './modules/report/report_router';
-import { SettingRouter } from './modules/setting/setting_router';
-import { WorkflowRouter } from './modules/workflow/workflow_router';
-import type { IRouterProvider, RouteHandler } from './routers/i_router_provider';
+import type { RouteHandler } from './routers/i_router_provider';
 import { lazyRoute, setFailedPage } from './routers/lazy_route';
 import { Routes } from './routers/routes';
 import { NotFoundPage } from './widgets/not_found_page';
@@ -33,29 +19,26 @@ const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
   ['/inputTextPage', lazyRoute(() => import('./widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
 ];
 
-/** Every module's route registrar, in registration order; a module is removed with its folder and its line. */
-export function moduleRegistrars(): IRouterProvider[] {
-  return [
-    new MineRouter(),
-    new LoginRouter(),
-    new MainRouter(),
-    new DemandRouter(),
-    new AccountRouter(),
-    new WorkflowRouter(),
-    new IntegratedServiceRouter(),
-    new CertificationRouter(),
-    new SettingRouter(),
-    new BasicRouter(),
-    new EquipmentRouter(),
-    new OrderRouter(),
-    new ReportRouter(),
-    new EvaluateRouter(),
-  ];
-}
-
-/** The application composed at its top: the records (their own chunk, loading from now), then the routes. */
-export function composeApp(): void {
-  RecordLoading.start(() => import('./app_records').then((m) => m.registerRecords()));
+/**
+ * The application composed at its top: the records, then the routes. Runs once; settles when the
+ * modules' routes, whose code follows the first screen, are defined.
+ */
+export function composeApp(): Promise<void> {
+  // The records are the HTTP layer's, which the first screen does not load: their code comes with
+  // the first request.
+  JsonConvert.registerLater(() => import('./app_records').then((m) => m.recordTables));
   setFailedPage(PageLoadFailedPage);
-  Routes.initRoutes({ notFound: () => createElement(NotFoundPage), core: coreRoutes, registrars: moduleRegistrars() });
+  // The modules' route tables are not the first screen's: their code follows it, and the splash
+  // moves on once they are defined.
+  Routes.initRoutes({
+    notFound: () => createElement(NotFoundPage),
+    core: coreRoutes,
+    // Only module pages show the kit's own dialogs and toasts: its render hook comes with them.
+    registrars: () =>
+      Promise.all([import('./app_registrars'), import('./kit_render')]).then(([registrars, kit]) => {
+        kit.installKitRender();
+        return registrars.moduleRegistrars();
+      }),
+  });
+  return Routes.whenComplete();
 }

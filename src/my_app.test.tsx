@@ -16,13 +16,16 @@ vi.mock('./modules/home/splash_page', () => ({ default: () => <p>splash</p> }));
 describe('MyApp', () => {
   beforeEach(() => navigatorState.resetForTest());
 
-  it('records the HTTP settings and the routes once, and opens the splash first', () => {
+  it('records the HTTP settings and the routes once, and opens the splash first', async () => {
     const defineSpy = vi.spyOn(Routes.router, 'define');
     const first = render(<MyApp />);
+    // The modules' routes arrive in their own chunk.
+    await act(() => Routes.whenComplete());
     const defined = defineSpy.mock.calls.length;
     first.unmount();
     navigatorState.resetForTest();
     render(<MyApp />);
+    await act(() => Routes.whenComplete());
     expect(initHttp).toHaveBeenCalledOnce();
     expect(defineSpy).toHaveBeenCalledTimes(defined);
     expect(Routes._listRouter).toHaveLength(14);

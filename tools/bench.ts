@@ -5,6 +5,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { chromium, devices } from '@playwright/test';
 import { delimiter, join } from 'node:path';
 import { entryGzipBytes } from './entry_size';
 
@@ -73,6 +74,34 @@ function lighthouse(url: string, method: 'simulate' | 'devtools' | 'provided', c
   };
 }
 
+/** The first frame's time after navigation, unthrottled at phone size, in a warmed-up browser. */
+async function firstFrames(url: string, chrome: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+  const frames: number[] = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+      const page = await context.newPage();
+      await page.goto(url);
+      const first = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            new PerformanceObserver((list, observer) => {
+              observer.disconnect();
+              resolve(list.getEntries()[0].startTime);
+            }).observe({ type: 'paint', buffered: true }),
+          ),
+      );
+      // The first navigation only warms the browser up.
+      if (i > 0) frames.push(first);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return frames;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
@@ -88,7 +117,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), 'bench-'));
   try {
     await waitFor(url);
-    console.log(`entry chunk: ${(entryGzipBytes(dist) / 1024).toFixed(1)} KB gzipped`);
+    console.log(`entry chunk: ${(entryGzipBytes(dist) / 1000).toFixed(1)} KB gzipped`);
     for (const method of ['simulate', 'devtools', 'provided'] as const) {
       const all: Figures[] = [];
       for (let i = 0; i < runs; i++) all.push(lighthouse(url, method, chrome, join(tmp, `${method}-${i}.json`)));
@@ -100,6 +129,8 @@ async function main(): Promise<void> {
           `  (FCP runs: ${all.map((f) => Math.round(f.fcp)).join(', ')} ms)`,
       );
     }
+    const frames = await firstFrames(url, chrome);
+    console.log(`first frame unthrottled, phone size, median of ${runs}: ${Math.round(median(frames))} ms  (runs: ${frames.map(Math.round).join(', ')} ms)`);
   } finally {
     service.kill();
     rmSync(tmp, { recursive: true, force: true });

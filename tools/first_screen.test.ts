@@ -46,7 +46,7 @@ describe('the built app with the default settings', () => {
 
   it('keeps the entry chunk within its gzipped budget', () => {
     const bytes = entryGzipBytes(dist);
-    expect(bytes, `entry chunk ${(bytes / 1024).toFixed(1)} KB gzipped`).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
+    expect(bytes, `entry chunk ${(bytes / 1000).toFixed(1)} KB gzipped`).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
   });
 
   it('carries only the first screens\' pictures inside the entry; the rest are files', () => {
@@ -57,14 +57,16 @@ describe('the built app with the default settings', () => {
     expect(files.length).toBeGreaterThan(40);
   });
 
-  it('paints the splash from the page alone: inline styles, no stylesheet, no favicon request, the store preloaded', () => {
+  it('paints the splash from the page alone: inline styles, no stylesheet, no favicon request, what the start-up waits for preloaded', () => {
     expect(html).not.toMatch(/<link rel="stylesheet"/);
     expect(html).toMatch(/<style>[^<]*\.splash__brand\{/);
     expect(html).toMatch(/<div class="splash" data-testid="splash">/);
     expect(html).toMatch(/<img class="load-asset-image__img" src="data:image\/svg\+xml,/);
     expect(html).toContain('<link rel="icon" href="data:,"');
-    const preload = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-    expect(preload.some((f) => /Preferences|CapacitorStorage/.test(readFileSync(join(dist, f), 'utf8')))).toBe(true);
+    const preload = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+    // The preference store's web side (the first render waits for it) and the modules' routes (the splash waits for them).
+    expect(preload.some((f) => /CapacitorStorage/.test(readFileSync(join(dist, f), 'utf8')))).toBe(true);
+    expect(preload.some((f) => f.startsWith('assets/app_registrars-'))).toBe(true);
   });
 
   it('sends a policy that allows scripts only from its origin and its one inline script by hash', () => {

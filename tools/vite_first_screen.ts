@@ -8,12 +8,13 @@ export function inlineFirstScreenPictures(file: string): boolean {
   return FIRST_SCREEN_PICTURES.test(file.replaceAll('\\', '/'));
 }
 
-// The preference store's web side, which the start-up waits for before the first render.
-const PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+// Chunks the start-up fetches at once: the preference store's web side, which the first render
+// waits for, and the modules' route tables, which the splash waits for before it moves on.
+const START_UP_CHUNKS = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/src\/app_registrars\.ts$/];
 
 /**
  * The built index.html paints without waiting for a request: the entry's stylesheet goes inline (it
- * styles the static splash in index.html), and the preference store's chunk is preloaded beside the entry.
+ * styles the static splash in index.html), and the chunks the start-up waits for are preloaded beside the entry.
  */
 export function firstScreen(): Plugin {
   let base = '/';
@@ -38,11 +39,14 @@ export function firstScreen(): Plugin {
           // "</" cannot close the style element early: CSS never needs it outside strings and comments.
           return `<style>${String(asset.source).replaceAll('</', '<\\/')}</style>`;
         });
-        const preferences = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId !== null && PREFERENCES_WEB.test(c.facadeModuleId));
-        if (preferences) {
-          out = out.replace('</head>', `  <link rel="modulepreload" crossorigin href="${base}${preferences.fileName}">\n  </head>`);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.facadeModuleId === null) continue;
+          const id = chunk.facadeModuleId.replaceAll('\\', '/');
+          if (!START_UP_CHUNKS.some((re) => re.test(id))) continue;
+          out = out.replace('</head>', `  <link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">\n  </head>`);
         }
-        return out;
+        // The first paint needs none of the scripts: they never compete with the page itself.
+        return out.replace(/<(script type="module"|link rel="modulepreload") /g, '<$1 fetchpriority="low" ');
       },
     },
     generateBundle(_options, bundle) {

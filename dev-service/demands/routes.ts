@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { LedgerError } from '../ledger/store';
 import type { State } from '../state';
+import { buyerOrderStatistic } from '../orders/store';
 import { demoPicture, PICTURE_PATH } from './seed';
 import { bucketHolds } from './stored_files';
 import {
@@ -286,11 +287,10 @@ export const demands: Feature = (api, ctx) => {
 
   api.get(`${BUSINESS}/demand/statistics/node/count`, (c) => answer(c, () => nodeCount(ctx.state.demands, ctx.accountOf(c).accountId)));
 
-  // The equipment-order half of these statistics belongs to the order store; the demand half is here.
+  // The equipment-order half of these statistics comes from the order store; the demand half is here.
   api.get(`${BUSINESS}/overview/overview-statistic-owner`, (c) => answer(c, () => ({
     ...demandStatistic(ctx.state.demands, ctx.accountOf(c)),
-    publishOrder: 0,
-    finishOrder: 0,
+    ...buyerOrderStatistic(ctx.state, ctx.accountOf(c)),
   })));
 
   api.get(`${BUSINESS}/overview/demand-uncheck-list`, (c) => answer(c, () =>

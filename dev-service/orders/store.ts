@@ -352,3 +352,14 @@ export function ordersOf(state: State, account: SeedAccount): OrderRecord[] {
 export function wallTime(store: OrdersStore, ms: number): string {
   return serviceTime(new Date(ms - store.clockOffsetMs));
 }
+
+/** The equipment half of a buyer's main-page statistics: its paid purchases and those it accepted. */
+export function buyerOrderStatistic(state: State, buyer: SeedAccount): { publishOrder: number; finishOrder: number } {
+  const mine = ordersOf(state, { ...buyer, identity: 0 });
+  const unpaid: readonly OrderStatus[] = ['WAIT_PAY', 'PAY_TIMEOUT'];
+  const accepted: readonly OrderStatus[] = ['FINISHED', 'RETURNS_REJECT', 'RETURNS_FAILED'];
+  return {
+    publishOrder: mine.filter((o) => !unpaid.includes(o.status)).length,
+    finishOrder: mine.filter((o) => accepted.includes(o.status)).length,
+  };
+}

@@ -56,6 +56,10 @@ const singles = new Map<string, Reader<unknown>>();
 const lists = new Map<string, Reader<unknown>>();
 const pages = new Map<string, Reader<unknown>>();
 const registered = new Set<RecordTable>();
+
+let laterTables: (() => Promise<readonly RecordTable[]>) | null = null;
+let arriving: Promise<void> | null = null;
+
 const LIST_TAG = /^List<(.+)>$/;
 const PAGE_TAG = /^PageResult<(.+)>$/;
 
@@ -73,6 +77,35 @@ export class JsonConvert {
       }
       registered.add(table);
     }
+  }
+
+  /**
+   * Registers tables whose code arrives later (in a chunk of its own, off the first screen): it is
+   * fetched on the first `whenRegistered`, which decoding waits for.
+   */
+  static registerLater(load: () => Promise<readonly RecordTable[]>): void {
+    laterTables = load;
+    arriving = null;
+  }
+
+  /**
+   * Settles once the tables given to `registerLater` are registered, fetching them on the first
+   * call; a failed fetch is tried again on the next call.
+   */
+  static whenRegistered(): Promise<void> {
+    const load = laterTables;
+    if (load === null) return Promise.resolve();
+    arriving ??= load().then(
+      (tables) => {
+        JsonConvert.register(...tables);
+        if (laterTables === load) laterTables = null;
+      },
+      (e: unknown) => {
+        Log.d('record tables not loaded', String(e));
+        arriving = null;
+      },
+    );
+    return arriving;
   }
 
   /** The reader a tag reaches ('X', 'List<X>', 'PageResult<X>'), if registered. */

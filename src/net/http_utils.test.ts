@@ -1,5 +1,6 @@
 import type { DataType } from '../models/json_convert';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { JsonConvert } from '../models/json_convert';
 import { HttpUtils } from './http_utils';
 import { initHttp } from './http_settings';
 import { Method } from './method';
@@ -9,6 +10,7 @@ import { basicAuthHeader, FORM_CONTENT_TYPE } from './basic_auth';
 
 vi.mock('../models/json_convert', () => ({
   JsonConvert: {
+    whenRegistered: vi.fn(() => Promise.resolve()),
     fromJsonAsT: (type: string, json: unknown) => {
       if (type === 'Broken') throw new TypeError('a required key is missing');
       if (type === 'void') return undefined;
@@ -115,6 +117,20 @@ describe('HttpUtils decodes every answer into exactly one callback', () => {
   ])('a transport failure: %s', async (_name, error, code, msg) => {
     initHttp({ adapter: failingTransport(error) });
     expect(await request('User')).toEqual([{ success: false, code, msg }]);
+  });
+
+  it('decodes an answer that came before the record tables once they are in', async () => {
+    let tablesIn!: () => void;
+    vi.mocked(JsonConvert.whenRegistered).mockReturnValueOnce(new Promise<void>((r) => (tablesIn = r)));
+    initHttp({ adapter: fakeTransport(() => ({ status: 200, body: '{"code":"00000","data":{"a":1}}' })).adapter });
+    const onSuccess = vi.fn();
+    const done = HttpUtils.instance.requestNetwork('User', Method.get, 'a', undefined, undefined, onSuccess, vi.fn());
+    // The answer is in, but it is not decoded before the tables.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onSuccess).not.toHaveBeenCalled();
+    tablesIn();
+    await done;
+    expect(onSuccess.mock.calls[0][0]).toEqual({ type: 'User', json: { a: 1 } });
   });
 
   it('does not turn a failing success callback into an error callback', async () => {

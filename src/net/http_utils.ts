@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import type { DataOf, DataType } from '../models/json_convert';
-import { RecordLoading } from '../models/record_loading';
+import { JsonConvert, type DataOf, type DataType } from '../models/json_convert';
 import { Log } from '../util/log';
 import { BaseEntity } from './base_entity';
 import { FORM_CONTENT_TYPE } from './basic_auth';
@@ -129,6 +128,8 @@ export class HttpUtils {
   }
 
   private async outcome<T>(type: string, method: Method, url: string, req: NetworkRequest): Promise<Outcome<T>> {
+    // The record tables load after the first screen: fetched beside the first request, waited for before decoding.
+    const records = JsonConvert.whenRegistered();
     let text: string;
     try {
       const answer = await this.client.request<unknown>(this.config(method, url, req));
@@ -139,9 +140,9 @@ export class HttpUtils {
     }
     let entity: BaseEntity<T>;
     try {
-      // The records' chunk may still be on its way at the first answer.
-      await RecordLoading.ready();
-      entity = BaseEntity.fromJson<T>(type, await decodeBody(text));
+      const json = await decodeBody(text);
+      await records;
+      entity = BaseEntity.fromJson<T>(type, json);
     } catch (e) {
       Log.d('answer did not decode:', String(e));
       entity = BaseEntity.parseFailure<T>();

@@ -7,10 +7,12 @@ import { appRouter, type PathRouter } from './path_router';
 export interface RouteComposition {
   notFound: () => ReactElement;
   core: ReadonlyArray<readonly [string, RouteHandler]>;
-  registrars: IRouterProvider[];
+  /** The modules' registrars, or their loader: their code may follow the first screen. */
+  registrars: IRouterProvider[] | (() => Promise<IRouterProvider[]>);
 }
 
 let initialised = false;
+let complete: Promise<void> = Promise.resolve();
 
 export const Routes = {
   /** The path router of the process. */
@@ -27,7 +29,24 @@ export const Routes = {
       return notFound();
     };
     for (const [path, handler] of core) Routes.router.define(path, handler);
-    Routes._listRouter = registrars;
-    for (const registrar of Routes._listRouter) registrar.initRouter(Routes.router);
+    const add = (list: IRouterProvider[]) => {
+      Routes._listRouter = list;
+      for (const registrar of list) registrar.initRouter(Routes.router);
+    };
+    if (Array.isArray(registrars)) add(registrars);
+    else complete = retrying(registrars, add);
+  },
+
+  /** Settles once every module's routes are defined; the first screen waits for it before it moves on. */
+  whenComplete(): Promise<void> {
+    return complete;
   },
 };
+
+// The registrars' code is fetched once more after a failure (a dropped connection), then the paths
+// stay unknown and open the not-found page.
+function retrying(load: () => Promise<IRouterProvider[]>, add: (list: IRouterProvider[]) => void): Promise<void> {
+  return load()
+    .catch(() => load())
+    .then(add, (e: unknown) => Log.d('module routes not loaded', String(e)));
+}

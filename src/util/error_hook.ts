@@ -31,17 +31,22 @@ function install(): void {
   });
 }
 
+/** The error callbacks of a React root in the guarded scope: every error is dropped. */
+export function rootErrorOptions(): RootErrorOptions {
+  return {
+    onUncaughtError: (error) => drop(error),
+    onCaughtError: (error) => drop(error),
+    onRecoverableError: (error) => drop(error),
+  };
+}
+
 /**
  * Installs the error hook and runs body in the guarded scope: errors of the window, of
  * asynchronous work and of React (through the root callbacks given to body) are all dropped.
  */
 export function handleError(body: (rootOptions: RootErrorOptions) => unknown): void {
   install();
-  const rootOptions: RootErrorOptions = {
-    onUncaughtError: (error) => drop(error),
-    onCaughtError: (error) => drop(error),
-    onRecoverableError: (error) => drop(error),
-  };
+  const rootOptions = rootErrorOptions();
   try {
     const result = body(rootOptions);
     if (result instanceof Promise) result.catch(drop);

@@ -19,6 +19,13 @@ describe('MyCachedImage', () => {
     expect(srcs(container)).toEqual(['https://x.test/a.png']);
   });
 
+  it('stays hidden once loaded inside a hidden page, as pages under the shown one are', () => {
+    const { container } = render(<div style={{ visibility: 'hidden' }}><MyCachedImage imageUrl="https://x.test/a.png" /></div>);
+    const img = container.querySelector('img[src="https://x.test/a.png"]')!;
+    fireEvent.load(img);
+    expect(getComputedStyle(img).visibility).toBe('hidden');
+  });
+
   it('ends a broken address in the not-found picture, and a new address starts over', () => {
     const { container, rerender } = render(<MyCachedImage imageUrl="https://x.test/broken.png" />);
     fireEvent.error(container.querySelector('img[src="https://x.test/broken.png"]')!);

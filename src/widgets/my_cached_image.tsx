@@ -40,7 +40,7 @@ function CachedImage({ imageUrl, width, height, fit = 'cover', className, style 
         className="my-cached-image__img"
         src={imageUrl}
         alt=""
-        style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+        style={{ objectFit: fit, visibility: phase === 'loaded' ? undefined : 'hidden' }}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { appRouter } from '../../routers/path_router';
+import { Routes } from '../../routers/routes';
 import { AppUtils } from '../../util/app_utils';
 import { SpUtil } from '../../util/sp_utils';
 import { loadGuide } from './guide_code';
@@ -107,6 +109,21 @@ describe('SplashPage', () => {
     expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith(...push);
     expect(consent).not.toHaveBeenCalled();
     expect(loadGuide).not.toHaveBeenCalled();
+  });
+
+  it('moves on, and fetches the next page\'s code, only once the modules\' routes are defined', async () => {
+    let routesIn!: () => void;
+    const routes = vi.spyOn(Routes, 'whenComplete').mockReturnValue(new Promise<void>((r) => (routesIn = r)));
+    const preload = vi.spyOn(appRouter, 'preload').mockImplementation(() => {});
+    await start({ keyGuide: FALSE });
+    await advance(3000);
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => routesIn());
+    expect(preload).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith('/login', { replace: true });
+    routes.mockRestore();
+    preload.mockRestore();
   });
 
   it('decides nothing once it is gone', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { appRouter } from '../../routers/path_router';
+import { Routes } from '../../routers/routes';
 import { AppUtils } from '../../util/app_utils';
 import { Device } from '../../util/device';
 import { JwtUtils } from '../../util/jwt_utils';
@@ -47,7 +48,9 @@ export default function SplashPage() {
       if (SpUtil.getBool(SpKeys.keyGuide)) AppUtils.showPrivacyPolity();
     }, 500);
 
-    const decide = () => {
+    // The modules' routes arrive after the first screen: nothing moves on before they are defined.
+    const decide = () => void Routes.whenComplete().then(() => {
+      if (disposed) return;
       if (SpUtil.getBool(SpKeys.keyGuide)) {
         // The splash stays until the guide's code is here; without it the run goes on to sign-in
         // and the guide waits for the next start.
@@ -67,7 +70,7 @@ export default function SplashPage() {
       } else {
         goLogin();
       }
-    };
+    });
 
     // The store was loaded before the first screen; the device facts are read after the first frame.
     const frame = requestAnimationFrame(() => {
@@ -78,7 +81,9 @@ export default function SplashPage() {
           const firstRun = SpUtil.getBool(SpKeys.keyGuide);
           if (firstRun) loadGuide().catch(() => undefined);
           // The next page's code loads during the wait, so the splash is followed by a drawn page.
-          appRouter.preload(!firstRun && hasStoredSignIn() ? '/home' : '/login');
+          void Routes.whenComplete().then(() => {
+            if (!disposed) appRouter.preload(!firstRun && hasStoredSignIn() ? '/home' : '/login');
+          });
           decision = window.setTimeout(decide, 1500);
         });
     });

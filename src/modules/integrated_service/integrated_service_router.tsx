@@ -1,4 +1,3 @@
-import { MineAddress } from '../../models/mine_address';
 import type { IRouterProvider, Router } from '../../routers/i_router_provider';
 import { lazyRoute } from '../../routers/lazy_route';
 
@@ -10,6 +9,6 @@ export class IntegratedServiceRouter implements IRouterProvider {
     router.define(IntegratedServiceRouter.mineAddressListPage,
       lazyRoute(() => import('./page/mine_address_list_page'), (p) => ({ selectMode: p.flag('selectMode') })));
     router.define('/integrated-service/mine-address/edit',
-      lazyRoute(() => import('./page/mine_address_edit_page'), (p) => ({ address: p.args instanceof MineAddress ? p.args : MineAddress.empty() })));
+      lazyRoute(() => import('./page/mine_address_edit_page'), (p) => ({ address: p.args })));
   }
 }

@@ -45,7 +45,7 @@ export function VideoItem({ resource, heroTag, active = true }: VideoItemProps) 
         preload="metadata"
         // Initialised once its size and length are known; iOS loads no frame before a tap.
         onLoadedMetadata={() => setReady(true)}
-        style={{ visibility: ready ? 'visible' : 'hidden' }}
+        style={{ visibility: ready ? 'inherit' : 'hidden' }}
       />
       {!ready && (
         <div className="video-item-loading">

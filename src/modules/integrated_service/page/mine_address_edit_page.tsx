@@ -16,14 +16,14 @@ import { MineAddressEditPagePresenter } from './mine_address_edit_page_presenter
 import './mine_address.css';
 
 export interface MineAddressEditPageProps {
-  /** The address to change, or a new one (no id, not the default). */
-  address: MineAddress;
+  /** The route argument: the address to change; anything else opens a new one (no id, not the default). */
+  address?: unknown;
 }
 
 /** "地址编辑": adds or changes one address; pops with true after a save. */
 export default function MineAddressEditPage(props: MineAddressEditPageProps) {
   // A copy: backing out without saving leaves the list's card as it was.
-  const [address] = useState(() => new MineAddress({ ...props.address }));
+  const [address] = useState(() => (props.address instanceof MineAddress ? new MineAddress({ ...props.address }) : MineAddress.empty()));
   const [name, setName] = useState(address.name ?? '');
   const [phone, setPhone] = useState(address.phone ?? '');
   const [detailAddress, setDetailAddress] = useState(address.detailAddress ?? '');

@@ -44,7 +44,7 @@ const body = (s: Sent) => JSON.parse(JSON.stringify(s.params));
 async function openList(query = '', rows = [home, shop]) {
   act(() => NavigatorUtils.pushResult(`${IntegratedServiceRouter.mineAddressListPage}${query}`, (r) => results.push(r)));
   // The page's code loads lazily; its list request follows its first frame.
-  await waitFor(() => expect(lists()).toHaveLength(1), { timeout: 5000 });
+  await waitFor(() => expect(lists()).toHaveLength(1));
   await act(async () => lists()[0].answer({ ok: true, data: rows }));
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
+import { BackDispatcher } from '../../../routers/back_dispatcher';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
@@ -18,7 +19,10 @@ let sent: Sent[];
 let results: unknown[];
 let picks: string[] = [];
 
-beforeAll(() => appRouter.define('/login/register', () => <RegisterPage />));
+beforeAll(() => {
+  appRouter.define('/login/register', () => <RegisterPage />);
+  appRouter.define('/other', () => <p>other page</p>);
+});
 
 beforeEach(() => {
   sent = [];
@@ -82,6 +86,19 @@ describe('RegisterPage', () => {
     });
     await act(async () => registrations()[0].answer({ ok: false, code: 'A0400', msg: '请选择用户角色' }));
     expect(Toast.show).toHaveBeenLastCalledWith('请选择用户角色');
+    expect(results).toEqual([]);
+  });
+
+  it('left during the request, a success pops nothing: the page now on top stays', async () => {
+    fireEvent.click(screen.getByText('实名信息'));
+    fireEvent.click(screen.getByTestId('agreement'));
+    await act(async () => fireEvent.click(screen.getByTestId('finish_step')));
+    act(() => BackDispatcher.dispatch());
+    act(() => BackDispatcher.dispatch());
+    act(() => NavigatorUtils.push('/other'));
+    await act(async () => registrations()[0].answer({ ok: true }));
+    expect(navigatorState.pages).toHaveLength(2);
+    expect(screen.getByText('other page')).toBeInTheDocument();
     expect(results).toEqual([]);
   });
 

@@ -82,7 +82,8 @@ export default function RegisterPage() {
         company = (await companyForm.current?.getCompany()) ?? null;
         if (!company) return;
       }
-      if (!navigatorState.pages.some((p) => p.key === pageKey)) return;
+      const shown = () => navigatorState.pages.some((p) => p.key === pageKey);
+      if (!shown()) return;
       const loading = showLoadingDialog('加载中...', { owner: pageKey });
       const result = await HttpUtils.instance.request('void', Method.post, REGISTER_URL, {
         params: registerBody(account, password, userType, userRole, person, company),
@@ -93,7 +94,8 @@ export default function RegisterPage() {
         return;
       }
       Toast.show('提交成功（等待人工审核，请3-5分钟后重新登陆界面查看审核结果）', 3000);
-      NavigatorUtils.goBackWithParams(true);
+      // Left meanwhile, it must not pop whatever page is on top now.
+      if (shown()) NavigatorUtils.goBackWithParams(true);
     });
 
   const stepButton = (id: string, text: string, onClick: () => void) => (

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/control';
+import { seedSignedIn, signInThroughApi } from './support/store';
+
+const BUSINESS = '/quorvantis/quorvantis-business/api/';
+const PRICE = 260;
+
+const top = (page: Page) => page.locator('.app-navigator-page-top');
+const title = (page: Page) => top(page).locator('.my-app-bar__title');
+const back = (page: Page) => top(page).locator('.my-app-bar__back').click();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const mainPage = (page: Page) => page.getByTestId('main_page');
+const minePage = (page: Page) => page.getByTestId('mine_page');
+const entry = (page: Page, group: string, label: string) =>
+  minePage(page).getByTestId(`group_${group}`).locator('.reminder-icon-widget', { hasText: label });
+const badge = async (page: Page, group: string, label: string) => {
+  const b = entry(page, group, label).locator('.reminder-icon-widget__badge');
+  return (await b.count()) === 0 ? 0 : Number(await b.textContent());
+};
+
+/** Signs an account in, opens the home screen and gives a caller of the service with its token. */
+async function open(page: Page, control: StandInControl, loginName: string) {
+  const session = await signInThroughApi(control, loginName);
+  await seedSignedIn(page, control, loginName);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  const api = async (method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> => {
+    const r = await fetch(new URL(BUSINESS + path, control.baseURL), {
+      method,
+      headers: { Authorization: `Bearer ${session.accessToken}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await r.json()) as { code: string; msg: string; data: unknown };
+    if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
+    return answer.data;
+  };
+  return api;
+}
+
+test.describe('main page', () => {
+  const ROLES = [
+    { who: 'owner', stat: 'overview-statistic-owner', field: 'publishDemand', label: '我的需求', list: 'demand-uncheck-list', header: '未验收需求' },
+    { who: 'constructor', stat: 'overview-statistic-owner', field: 'publishDemand', label: '我的接单', list: 'demand-un-finish-list', header: '未交付需求' },
+    { who: 'supplier', stat: 'overview-statistic-supplier', field: 'publishOrder', label: '我发布的设备', list: 'order-un-finish-list', header: '未交付设备' },
+  ];
+  for (const r of ROLES) {
+    test(`${r.who}: its statistics, the newest announcements and its unfinished items`, async ({ page, control }) => {
+      const api = await open(page, control, r.who);
+      const stat = (await api('GET', `v1/overview/${r.stat}`)) as Record<string, number>;
+      const rows = (await api('GET', `v1/overview/${r.list}`)) as unknown[];
+      expect(rows.length).toBeGreaterThan(0);
+      await expect(mainPage(page).getByTestId(r.label).locator('span').first()).toHaveText(String(stat[r.field]));
+      await expect(mainPage(page).locator('.un-finish-list__header')).toHaveText(r.header);
+      await expect(mainPage(page).getByTestId('un_finish_row')).toHaveCount(rows.length);
+
+      const first = mainPage(page).getByTestId('announcement_item').first();
+      const announcement = (await first.locator('.announcement-strip__title').textContent())!;
+      await first.click();
+      await expect(title(page)).toHaveText('公告');
+      await expect(top(page)).toContainText(announcement);
+      await expect(top(page)).toContainText('有效期至：');
+      await back(page);
+
+      await mainPage(page).getByTestId('announcement_more').click();
+      await expect(title(page)).toHaveText('公告列表');
+      await expect(top(page).getByTestId('announcement_row')).toHaveCount(10);
+      await top(page).getByTestId('announcement_row').nth(1).click();
+      await expect(title(page)).toHaveText('公告');
+    });
+  }
+});
+
+test.describe('personal page', () => {
+  test('an owner\'s badges equal the rows of the tabs they open, and an entry of each group opens its page', async ({ page, control }) => {
+    await open(page, control, 'owner');
+    await tab(page, '我的').click();
+    await expect(minePage(page).getByTestId('mine_username')).not.toHaveText('');
+
+    await entry(page, '资金账户', '资金管理').click();
+    await expect(title(page)).toHaveText('资金管理');
+    await back(page);
+
+    const toModify = await badge(page, '我的需求', '待修改');
+    expect(toModify).toBeGreaterThan(0);
+    await entry(page, '我的需求', '待修改').click();
+    await expect(title(page)).toHaveText('我的需求');
+    await expect(top(page).locator('.demand-brief-item:visible')).toHaveCount(toModify);
+    await back(page);
+
+    const toReceive = await badge(page, '我的订单', '待收货');
+    expect(toReceive).toBeGreaterThan(0);
+    await entry(page, '我的订单', '待收货').click();
+    await expect(title(page)).toHaveText('我的订单');
+    await expect(top(page).getByTestId('order_list_DELIVERED').locator('.obi__body')).toHaveCount(toReceive);
+    await back(page);
+
+    await entry(page, '综合服务', '地址管理').click();
+    await expect(title(page)).toHaveText('我的地址');
+    await back(page);
+    await entry(page, '综合服务', '评价列表').click();
+    await expect(title(page)).toHaveText('评价列表');
+    await back(page);
+    await entry(page, '综合服务', '隐私政策').click();
+    await expect(page.getByTestId('privacy_dialog')).toBeVisible();
+    await page.getByTestId('privacy_dialog').getByText('关闭').click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(title(page)).toHaveText('设置');
+  });
+
+  test('a supplier has no demand or order group, and its evaluation entry opens the order evaluations', async ({ page, control }) => {
+    await open(page, control, 'supplier');
+    await tab(page, '我的').click();
+    await expect(minePage(page).locator('.mine-function-module__title')).toHaveText(['资金账户', '综合服务']);
+    await entry(page, '综合服务', '评价列表').click();
+    await expect(title(page)).toHaveText('订单评价');
+  });
+
+  test('a message read loses its dot; "全部已读" clears the rest', async ({ page, control }) => {
+    const who = await control.createAccount(2, 0);
+    await open(page, control, who.loginName);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(title(page)).toHaveText('我的消息');
+    const dots = top(page).getByTestId('unread_dot');
+    await expect(dots.first()).toBeVisible();
+    const before = await dots.count();
+    const row = top(page).getByTestId('message_row').first();
+    const read = (await row.locator('.message-row__title').textContent())!;
+    await row.click();
+    await expect(title(page)).toHaveText('详细详情');
+    await expect(top(page)).toContainText(read);
+    await back(page);
+    await expect(dots).toHaveCount(before - 1);
+
+    await top(page).getByText('全部已读').click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(dots).toHaveCount(0);
+    // The service kept it: a new opening of the list shows no dot either.
+    await back(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(top(page).getByTestId('message_row').first()).toBeVisible();
+    await expect(dots).toHaveCount(0);
+  });
+
+  test('after paying an order, the "待付款" badge drops', async ({ page, control }) => {
+    const buyer = await control.createAccount(0, 5000);
+    const supplier = await control.createAccount(1, 0);
+    const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 20, equipmentName: '测试空压机' })) as { equipmentId: string };
+    const api = await open(page, control, buyer.loginName);
+    await api('POST', 'equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
+    const address = (await api('GET', 'equipment/address/default')) as object;
+    for (let i = 0; i < 2; i++) {
+      await api('POST', 'v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address });
+    }
+
+    await tab(page, '我的').click();
+    await expect.poll(() => badge(page, '我的订单', '待付款')).toBe(2);
+    await entry(page, '我的订单', '待付款').click();
+    const unpaid = top(page).getByTestId('order_list_WAIT_PAY').locator('.obi__body');
+    await expect(unpaid).toHaveCount(2);
+    await top(page).getByTestId('order_list_WAIT_PAY').getByTestId('order_button').first().click();
+    await expect(title(page)).toHaveText('订单支付');
+    await top(page).getByTestId('confirm_pay').click();
+    await expect(title(page)).toHaveText('我的订单');
+    await expect(unpaid).toHaveCount(1);
+    await back(page);
+    await expect.poll(() => badge(page, '我的订单', '待付款')).toBe(1);
+  });
+});

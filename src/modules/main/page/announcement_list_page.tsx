@@ -1,0 +1,37 @@
+import type { NoticeMessage } from '../../../models/notice_message';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Toast } from '../../../util/toast';
+import { DefaultListPage } from '../../../widgets/list/default_list_page';
+import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
+import { MyCard } from '../../../widgets/my_card';
+import './announcement_pages.css';
+
+const LIST_URL = 'quorvantis-admin/api/v1/messages/announcement-list';
+
+async function pageData(page: number) {
+  const r = await HttpUtils.instance.request('PageResult<NoticeMessage>', Method.get, LIST_URL, { queryParameters: { pageNum: page, showValid: true } });
+  if (!r.ok) Toast.show(r.msg);
+  return r;
+}
+
+function buildRow(m: NoticeMessage) {
+  return (
+    <MyCard className="announcement-row">
+      <div role="button" data-testid="announcement_row" onClick={() => NavigatorUtils.push('/announcementDetail', { arguments: m })}>
+        <div className="announcement-row__title">{m.title}</div>
+        <div className="announcement-row__divider" />
+        <div className="announcement-row__lose-time">有效期至：{m.loseTime}</div>
+        <div className="announcement-row__divider" />
+        <div className="announcement-row__content">{m.content}</div>
+      </div>
+    </MyCard>
+  );
+}
+
+/** "公告列表": every valid announcement, paged. */
+export default function AnnouncementListPage() {
+  const list = useDefaultListPageMixin(pageData);
+  return <DefaultListPage list={list} title="公告列表" buildRow={buildRow} />;
+}

@@ -1,0 +1,35 @@
+import { Account } from '../../../models/account';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { Method } from '../../../net/method';
+import { Log } from '../../../util/log';
+import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import type { MineIMvpView } from '../iview/mine_i_mvp_view';
+
+const USER_URL = 'quorvantis-admin/api/v1/users/me';
+
+export class MinePagePresenter extends BasePagePresenter<MineIMvpView> {
+  override initState(): void {
+    const account = storedAccount();
+    if (account) this.view.setAccount(account);
+    // After the first frame, so the page is on screen under its loading masks.
+    requestAnimationFrame(() => {
+      if (this.disposed) return;
+      this.view.loadNodeCount();
+      this.view.loadOrderCount();
+      this.asyncRequestNetwork('User', Method.get, USER_URL, (user) => {
+        if (!user) return;
+        SpUtil.putObject(SpKeys.user, user);
+        this.view.setUser(user);
+      });
+    });
+  }
+}
+
+function storedAccount(): Account | undefined {
+  try {
+    return SpUtil.getObj(SpKeys.account, Account.fromJson);
+  } catch (e) {
+    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
