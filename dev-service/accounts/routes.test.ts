@@ -60,6 +60,12 @@ describe('stand-in registration', () => {
     expect(a.certifyStatus).toBe(2);
   });
 
+  it.each(['123456', 'p'.repeat(16)])('takes a password the sign-in page can take: %s', async (password) => {
+    const s = stand();
+    expect((await s.send('POST', REGISTER, registration({ password }))).body.code).toBe('00000');
+    expect(await s.signIn('bluesea', password)).not.toBeNull();
+  });
+
   it.each([
     ['an unchosen type (the app sends -1 and no records)', { identity: -1, account: { accountType: -1, person: null, company: null } }, '请选择用户角色'],
     ['no role', { identity: -1 }, '请选择用户角色'],
@@ -67,6 +73,8 @@ describe('stand-in registration', () => {
     ['an empty account', { username: '  ' }, '用户名的长度为1到18个字符'],
     ['an account over 18 characters', { username: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
     ['no password', { password: '' }, '请输入密码'],
+    ['a password too short to sign in with', { password: '12345' }, '密码长度为6到16个字符'],
+    ['a password too long to sign in with', { password: 'a'.repeat(17) }, '密码长度为6到16个字符'],
     ['a company without its licence', { account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: null } } }, '请上传营业执照'],
     ['a person type with the company record', { account: { accountType: 0, person: null, company } }, '请输入用户名'],
     ['a taken account', { username: 'owner' }, '该账号已被注册'],
