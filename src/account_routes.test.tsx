@@ -5,8 +5,13 @@ import { AppNavigator } from './routers/app_navigator';
 import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { composeApp } from './app_modules';
+import { FirstScreen } from './util/first_screen';
 
-beforeAll(() => composeApp());
+beforeAll(() => {
+  // No splash here: the first screen counts as painted.
+  FirstScreen.markShown();
+  return composeApp();
+});
 
 beforeEach(async () => {
   vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request: () => new Promise(() => {}) } as unknown as HttpUtils);

@@ -4,6 +4,7 @@ import type { InputTextPageArgumentsData } from './models/input_text_page_argume
 import type { RouteHandler } from './routers/i_router_provider';
 import { lazyRoute, setFailedPage } from './routers/lazy_route';
 import { Routes } from './routers/routes';
+import { FirstScreen } from './util/first_screen';
 import { NotFoundPage } from './widgets/not_found_page';
 import { PageLoadFailedPage } from './widgets/page_load_failed_page';
 
@@ -28,17 +29,19 @@ export function composeApp(): Promise<void> {
   // the first request.
   JsonConvert.registerLater(() => import('./app_records').then((m) => m.recordTables));
   setFailedPage(PageLoadFailedPage);
-  // The modules' route tables are not the first screen's: their code follows it, and the splash
-  // moves on once they are defined.
+  // The modules' route tables are not the first screen's: their code is fetched once it has
+  // painted, and the splash moves on once they are defined.
   Routes.initRoutes({
     notFound: () => createElement(NotFoundPage),
     core: coreRoutes,
     // Only module pages show the kit's own dialogs and toasts: its render hook comes with them.
     registrars: () =>
-      Promise.all([import('./app_registrars'), import('./kit_render')]).then(([registrars, kit]) => {
-        kit.installKitRender();
-        return registrars.moduleRegistrars();
-      }),
+      FirstScreen.whenShown()
+        .then(() => Promise.all([import('./app_registrars'), import('./kit_render')]))
+        .then(([registrars, kit]) => {
+          kit.installKitRender();
+          return registrars.moduleRegistrars();
+        }),
   });
   return Routes.whenComplete();
 }

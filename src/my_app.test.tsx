@@ -6,6 +6,7 @@ import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { Routes } from './routers/routes';
 import { themeProvider } from './setting/provider/theme_provider';
+import { FirstScreen } from './util/first_screen';
 import { Platform } from './util/platform';
 import { SpUtil } from './util/sp_utils';
 import { ThemeUtils } from './util/theme_utils';
@@ -14,6 +15,8 @@ vi.mock('./net/http_settings', () => ({ initHttp: vi.fn() }));
 vi.mock('./modules/home/splash_page', () => ({ default: () => <p>splash</p> }));
 
 describe('MyApp', () => {
+  // The splash is a stand-in here: its content counts as painted.
+  beforeAll(() => FirstScreen.markShown());
   beforeEach(() => navigatorState.resetForTest());
 
   it('records the HTTP settings and the routes once, and opens the splash first', async () => {

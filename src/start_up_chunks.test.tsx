@@ -48,3 +48,35 @@ describe('module routes that arrive later', () => {
     expect(Routes._listRouter).toHaveLength(defined ? 1 : 0);
   });
 });
+
+describe('the modules\' route tables', () => {
+  it('are fetched only once the first screen has painted, and the routes complete after them', async () => {
+    vi.resetModules();
+    const fetched = vi.fn();
+    const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/module', () => <p />) };
+    vi.doMock('./app_registrars', () => {
+      fetched();
+      return { moduleRegistrars: () => [registrar] };
+    });
+    vi.doMock('./kit_render', () => ({ installKitRender: () => {} }));
+    try {
+      const { FirstScreen } = await import('./util/first_screen');
+      const { Routes } = await import('./routers/routes');
+      const { composeApp } = await import('./app_modules');
+      const complete = vi.fn();
+      void composeApp().then(complete);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(fetched).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
+      expect(Routes.router.has('/home')).toBe(true);
+
+      FirstScreen.markShown();
+      await Routes.whenComplete();
+      expect(fetched).toHaveBeenCalledOnce();
+      expect(Routes.router.has('/late/module')).toBe(true);
+    } finally {
+      vi.doUnmock('./app_registrars');
+      vi.doUnmock('./kit_render');
+    }
+  });
+});

@@ -64,9 +64,9 @@ describe('the built app with the default settings', () => {
     expect(html).toMatch(/<img class="load-asset-image__img" src="data:image\/svg\+xml,/);
     expect(html).toContain('<link rel="icon" href="data:,"');
     const preload = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-    // The preference store's web side (the first render waits for it) and the modules' routes (the splash waits for them).
+    // The preference store's web side (the first render waits for it); the modules' routes follow the first paint.
     expect(preload.some((f) => /CapacitorStorage/.test(readFileSync(join(dist, f), 'utf8')))).toBe(true);
-    expect(preload.some((f) => f.startsWith('assets/app_registrars-'))).toBe(true);
+    expect(preload.some((f) => f.startsWith('assets/app_registrars-'))).toBe(false);
   });
 
   it('sends a policy that allows scripts only from its origin and its one inline script by hash', () => {

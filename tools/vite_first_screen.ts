@@ -9,8 +9,8 @@ export function inlineFirstScreenPictures(file: string): boolean {
 }
 
 // Chunks the start-up fetches at once: the preference store's web side, which the first render
-// waits for, and the modules' route tables, which the splash waits for before it moves on.
-const START_UP_CHUNKS = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/src\/app_registrars\.ts$/];
+// waits for. The modules' route tables wait until the first screen has painted.
+const START_UP_CHUNKS = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 
 /**
  * The built index.html paints without waiting for a request: the entry's stylesheet goes inline (it

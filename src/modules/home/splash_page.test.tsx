@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { appRouter } from '../../routers/path_router';
 import { Routes } from '../../routers/routes';
 import { AppUtils } from '../../util/app_utils';
+import { FirstScreen } from '../../util/first_screen';
 import { SpUtil } from '../../util/sp_utils';
 import { loadGuide } from './guide_code';
 import type { GuideViewProps } from './guide_view';
@@ -40,6 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(NavigatorUtils.push).mockClear();
   vi.mocked(loadGuide).mockReset().mockResolvedValue(StubGuide);
+  FirstScreen.resetForTest();
   consent = vi.spyOn(AppUtils, 'showPrivacyPolity').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -124,6 +126,31 @@ describe('SplashPage', () => {
     expect(NavigatorUtils.push).toHaveBeenCalledExactlyOnceWith('/login', { replace: true });
     routes.mockRestore();
     preload.mockRestore();
+  });
+
+  it('on the first run lets what it does not show be fetched only once the consent has painted', async () => {
+    const shown = vi.fn();
+    void FirstScreen.whenShown().then(shown);
+    await start({});
+    await advance(500);
+    expect(consent).toHaveBeenCalledOnce();
+    expect(shown).not.toHaveBeenCalled();
+    expect(loadGuide).not.toHaveBeenCalled();
+    // The consent's frame, then the one after its paint.
+    await advance(40);
+    expect(shown).toHaveBeenCalledOnce();
+    expect(loadGuide).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['after the first run', { keyGuide: FALSE }],
+    ['on a first run whose consent was given before', { showPrivacyPolity: FALSE }],
+  ])('%s lets the rest be fetched at once: the splash is all it shows', async (_label, stored) => {
+    const shown = vi.fn();
+    void FirstScreen.whenShown().then(shown);
+    await start(stored);
+    await advance(0);
+    expect(shown).toHaveBeenCalledOnce();
   });
 
   it('decides nothing once it is gone', async () => {

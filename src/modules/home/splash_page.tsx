@@ -4,6 +4,7 @@ import { appRouter } from '../../routers/path_router';
 import { Routes } from '../../routers/routes';
 import { AppUtils } from '../../util/app_utils';
 import { Device } from '../../util/device';
+import { FirstScreen } from '../../util/first_screen';
 import { JwtUtils } from '../../util/jwt_utils';
 import { Log } from '../../util/log';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
@@ -44,8 +45,13 @@ export default function SplashPage() {
     let disposed = false;
     let decision: number | undefined;
 
+    // The first screen's content is the consent when it is asked for, else the splash already
+    // painted; what later screens need is fetched only once it is on the screen.
+    const asksConsent = SpUtil.getBool(SpKeys.keyGuide) && SpUtil.getBool(SpKeys.showPrivacyPolity);
+    if (!asksConsent) FirstScreen.markShown();
     const consent = window.setTimeout(() => {
       if (SpUtil.getBool(SpKeys.keyGuide)) AppUtils.showPrivacyPolity();
+      if (asksConsent) FirstScreen.markShownAfterPaint();
     }, 500);
 
     // The modules' routes arrive after the first screen: nothing moves on before they are defined.
@@ -79,7 +85,11 @@ export default function SplashPage() {
         .then(() => {
           if (disposed) return;
           const firstRun = SpUtil.getBool(SpKeys.keyGuide);
-          if (firstRun) loadGuide().catch(() => undefined);
+          if (firstRun) {
+            void FirstScreen.whenShown().then(() => {
+              if (!disposed) loadGuide().catch(() => undefined);
+            });
+          }
           // The next page's code loads during the wait, so the splash is followed by a drawn page.
           void Routes.whenComplete().then(() => {
             if (!disposed) appRouter.preload(!firstRun && hasStoredSignIn() ? '/home' : '/login');
@@ -90,6 +100,8 @@ export default function SplashPage() {
 
     return () => {
       disposed = true;
+      // Gone before its content painted: nothing else may wait on it.
+      FirstScreen.markShown();
       cancelAnimationFrame(frame);
       window.clearTimeout(consent);
       window.clearTimeout(decision);
