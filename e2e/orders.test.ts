@@ -1,4 +1,4 @@
-import { devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
 
@@ -63,6 +63,14 @@ async function phone(browser: Browser, control: StandInControl, who: Party): Pro
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
   return page;
+}
+
+/** The box lies inside the container at phone width (a field must not stick out of its dialog). */
+async function expectWithin(box: Locator, container: Locator) {
+  const [inner, outer] = [await box.boundingBox(), await container.boundingBox()];
+  expect(inner && outer).toBeTruthy();
+  expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
 }
 
 async function signIn(page: Page, control: StandInControl, who: Party) {
@@ -144,6 +152,7 @@ test.describe('orders', () => {
     await signIn(page, control, m.buyer);
     await ordersTab(page, false, '待发货');
     await card(page, orderId).getByRole('button', { name: '取消' }).click();
+    await expectWithin(page.getByTestId('cancel_reason'), page.getByTestId('cancel_dialog'));
     await page.getByPlaceholder('取消原因').fill('  项目取消 ');
     await page.getByText('确定').click();
     await expect(page.getByText('取消申请成功')).toBeVisible();
@@ -151,6 +160,7 @@ test.describe('orders', () => {
     const seller = await phone(browser, control, m.supplier);
     await ordersTab(seller, true, '待取消');
     await card(seller, orderId).getByRole('button', { name: '审核' }).click();
+    await expectWithin(seller.getByTestId('audit_message'), seller.getByTestId('audit_dialog'));
     await seller.getByRole('button', { name: '提交' }).click();
     await expect(seller.getByText('审核成功')).toBeVisible();
     expect(await balanceOf(control, m.buyer)).toBe(5000);

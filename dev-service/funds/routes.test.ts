@@ -108,6 +108,17 @@ describe('recharge', () => {
     expect((await me.fund()).balance).toBe(150);
   });
 
+  it('refuses a recharge that would take the balance beyond what the app reads exactly; one that fits is credited', async () => {
+    const s = await standIn();
+    const me = await s.fresh(0, Number.MAX_SAFE_INTEGER - 10);
+    expect(await me.call('POST', 'recharge/add', { amount: '11', rechargeRemarks: 'r' })).toMatchObject({ msg: '金额超出上限', data: null });
+    expect((await me.recharges()).list).toEqual([]);
+    expect((await me.call('POST', 'recharge/add', { amount: '10', rechargeRemarks: 'r' })).code).toBe('00000');
+    await s.control('funds/recharges/audit', { accountId: me.accountId });
+    // The app's own reader refuses a figure that has lost digits; this one still reads.
+    expect((await me.fund()).balance).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('rejected, moves nothing and keeps the explanation', async () => {
     const s = await standIn();
     const me = await s.fresh(0, 100);

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Env, Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { fundOf, LedgerError } from '../ledger/store';
+import { canCredit, fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
 import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal, parseAmount } from './audit';
 import { codePicture, receiptJson, RECEIPT_CODE_PATH } from './receipt';
 import type { RechargeRow, WithdrawalRow } from './store';
@@ -76,6 +76,8 @@ export const funds: Feature = (api, ctx) => {
     const amount = parseAmount(body.amount);
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
     if (typeof body.rechargeRemarks !== 'string' || body.rechargeRemarks === '') return c.json(fail('A0400', '请填写备注'));
+    // A balance beyond what the app reads exactly would make the whole fund unreadable.
+    if (!canCredit(ctx.state.ledger, account.accountId, amount)) return c.json(fail('A0400', OVER_CEILING));
     const row = applyRecharge(ctx, account, amount, body.rechargeRemarks);
     auditLater(ctx, () => auditRecharge(ctx, row, true));
     return c.json(ok(null));

@@ -40,4 +40,21 @@ describe('ledger', () => {
     expect(() => recharge(store, 'a', 0)).toThrow(LedgerError);
     expect(() => recharge(store, 'a', 1.5)).toThrow(LedgerError);
   });
+
+  it('refuses a credit beyond the largest exact figure before anything moves', () => {
+    const max = Number.MAX_SAFE_INTEGER;
+    const store = createLedger([{ accountId: 'rich', balance: max, settling: max }, { accountId: 'buyer', balance: 100, frozen: 100 }]);
+    const before = () => [fundOf(store, 'rich'), fundOf(store, 'buyer')].map((r) => ({ ...r }));
+    const kept = before();
+    const lines = store.lines.length;
+    const over: Array<[string, () => void]> = [
+      ['recharge', () => recharge(store, 'rich', 1)],
+      ['payToSettling', () => payToSettling(store, 'buyer', 'rich', 1, 'p')],
+      ['payFrozenTo', () => payFrozenTo(store, 'buyer', 'rich', 1, 'p')],
+      ['settle', () => settle(store, 'rich', 1, 's')],
+    ];
+    for (const [name, step] of over) expect(step, name).toThrow('金额超出上限');
+    expect(before()).toEqual(kept);
+    expect(store.lines).toHaveLength(lines);
+  });
 });

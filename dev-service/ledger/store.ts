@@ -82,7 +82,24 @@ function line(store: LedgerStore, row: FundRow, type: StatementType, amount: num
   });
 }
 
-function take(row: FundRow, key: 'balance' | 'settling' | 'frozen', amount: number, message: string): void {
+type Amount = 'balance' | 'settling' | 'frozen';
+
+/** The largest figure the app reads without losing digits. */
+export const LEDGER_CEILING = Number.MAX_SAFE_INTEGER;
+export const OVER_CEILING = '金额超出上限';
+
+/** Whether the account's amount can take the credit and still be read exactly. */
+export function canCredit(store: LedgerStore, accountId: string, amount: number, key: Amount = 'balance'): boolean {
+  const row = store.funds.get(accountId);
+  return (row?.[key] ?? 0) + amount <= LEDGER_CEILING;
+}
+
+// Checked before anything moves, so a refused credit never leaves the payer's side taken.
+function room(store: LedgerStore, accountId: string, key: Amount, amount: number): void {
+  if (!canCredit(store, accountId, amount, key)) throw new LedgerError(OVER_CEILING);
+}
+
+function take(row: FundRow, key: Amount, amount: number, message: string): void {
   if (row[key] < amount) throw new LedgerError(message);
   row[key] -= amount;
 }
@@ -90,6 +107,7 @@ function take(row: FundRow, key: 'balance' | 'settling' | 'frozen', amount: numb
 /** An approved recharge: money enters the platform. */
 export function recharge(store: LedgerStore, accountId: string, amount: number, eventName = '充值'): void {
   checkAmount(amount);
+  room(store, accountId, 'balance', amount);
   const row = fundOf(store, accountId);
   row.balance += amount;
   line(store, row, StatementType.income, amount, eventName);
@@ -98,6 +116,7 @@ export function recharge(store: LedgerStore, accountId: string, amount: number, 
 /** Balance → frozen (a withdrawal applied for, an escrow). */
 export function freeze(store: LedgerStore, accountId: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, accountId, 'frozen', amount);
   const row = fundOf(store, accountId);
   take(row, 'balance', amount, '余额不足');
   row.frozen += amount;
@@ -107,6 +126,7 @@ export function freeze(store: LedgerStore, accountId: string, amount: number, ev
 /** Frozen → balance (a withdrawal rejected, an escrow released). */
 export function unfreeze(store: LedgerStore, accountId: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, accountId, 'balance', amount);
   const row = fundOf(store, accountId);
   take(row, 'frozen', amount, '冻结金额不足');
   row.balance += amount;
@@ -124,6 +144,7 @@ export function payOutFrozen(store: LedgerStore, accountId: string, amount: numb
 /** The payer's frozen amount goes to the payee's balance (an accepted demand). */
 export function payFrozenTo(store: LedgerStore, from: string, to: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, to, 'balance', amount);
   const payer = fundOf(store, from);
   take(payer, 'frozen', amount, '冻结金额不足');
   line(store, payer, StatementType.expense, amount, eventName);
@@ -135,6 +156,7 @@ export function payFrozenTo(store: LedgerStore, from: string, to: string, amount
 /** The buyer's balance goes to the supplier's settling amount (a paid order). */
 export function payToSettling(store: LedgerStore, from: string, to: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, to, 'settling', amount);
   const payer = fundOf(store, from);
   take(payer, 'balance', amount, '余额不足');
   line(store, payer, StatementType.expense, amount, eventName);
@@ -146,6 +168,7 @@ export function payToSettling(store: LedgerStore, from: string, to: string, amou
 /** Settling → balance of the same account (an accepted order, a refused return). */
 export function settle(store: LedgerStore, accountId: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, accountId, 'balance', amount);
   const row = fundOf(store, accountId);
   take(row, 'settling', amount, '待结算金额不足');
   row.balance += amount;
@@ -155,6 +178,7 @@ export function settle(store: LedgerStore, accountId: string, amount: number, ev
 /** The supplier's settling amount back to the buyer's balance (a cancelled or returned order). */
 export function refundSettling(store: LedgerStore, supplier: string, buyer: string, amount: number, eventName: string): void {
   checkAmount(amount);
+  room(store, buyer, 'balance', amount);
   const payee = fundOf(store, supplier);
   take(payee, 'settling', amount, '待结算金额不足');
   line(store, payee, StatementType.settlementCancelled, amount, eventName);
