@@ -368,11 +368,14 @@ describe('form bodies', () => {
     ['publish with a deadline without seconds', 'owner', 'demands/publish', () => ({ ...form('x'), deadline: '2030-06-01 18:00' })],
     ['publish with the type as text', 'owner', 'demands/publish', () => ({ ...form('x'), type: '0' })],
     ['publish with a coordinate as text', 'owner', 'demands/publish', () => ({ ...form('x'), longitude: '121.5' })],
-  ])('refuses %s', async (_label, user, path, make) => {
+    ['publish without a name', 'owner', 'demands/publish', () => ({ ...form(' '), fileUrlList: [] }), '请填写需求名称'],
+    ['publish without content', 'owner', 'demands/publish', () => ({ ...form('x'), description: '', fileUrlList: [] }), '请填写需求内容'],
+  ])('refuses %s', async (_label, user, path, make, msg?: string) => {
     const s = service();
     const before = s.ctx.state.demands.demands.size;
     const r = await s.post(user, `${B}${path}`, make());
     expect(r.code).toBe('A0400');
+    if (msg) expect(r.msg).toBe(msg);
     expect(s.ctx.state.demands.demands.size).toBe(before);
   });
 
