@@ -195,4 +195,37 @@ test.describe('the demand life cycle', () => {
     await top(o).getByText('流程记录').click();
     await expect(top(o).locator('.workflow-operate').filter({ hasText: '余额不足' })).toHaveCount(1);
   });
+
+  test('a long unbroken model number wraps inside the card and the detail at phone width', async ({ browser, control }) => {
+    const owner = await actor(browser, control, 0, 0);
+    const builder = await actor(browser, control, 2, 0);
+    const title = `冷水机组YORKYCWS0780SC50ABCDEFGHIJKLMNOPQRSTUVWXYZ${owner.accountId}维保`;
+    const id = await publishInHall(control, owner, title);
+    // The quote's response text is the message of its workflow step.
+    expect((await api(control, builder, 'demands/claim', { demandId: id })).code).toBe('00000');
+    const note = '报价单见https://example.com/quotes/YORKYCWS0780SC50ABCDEFGHIJKLMNOPQRSTUVWXYZ.pdf';
+    expect((await api(control, builder, 'demands/quote', { demandId: id, bidAmount: 300, note, fileIdList: [], fileUrlList: [] })).code).toBe('00000');
+    const o = owner.page;
+    await openTabs(o, 4);
+    // Every line of text ends inside the card's padding.
+    const inside = (el: Element) => {
+      const limit = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight) + 0.5;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if ([...range.getClientRects()].some((r) => r.right > limit)) return false;
+      }
+      return true;
+    };
+    await expect(card(o, title)).toHaveCount(1);
+    expect(await card(o, title).evaluate(inside)).toBe(true);
+    await card(o, title).getByText(title).click();
+    await expect(top(o).locator('.demand-detail__title')).toHaveText(title);
+    expect(await top(o).locator('.demand-detail__card').first().evaluate(inside)).toBe(true);
+    await top(o).getByText('流程记录').click();
+    const step = top(o).locator('.workflow-operate').filter({ hasText: note });
+    await expect(step).toHaveCount(1);
+    expect(await step.evaluate(inside)).toBe(true);
+  });
 });

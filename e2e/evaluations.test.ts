@@ -35,6 +35,12 @@ test.describe('evaluations', () => {
     await expect(top(page).getByText('评价订单')).toBeVisible();
     await top(page).getByRole('button', { name: '五星' }).click();
     await top(page).getByPlaceholder('请输入评价内容').fill('设备运行稳定');
+    // The text box keeps inside the card's padding at phone width.
+    const fits = await top(page).locator('.evaluate-form__input').evaluate((el) => {
+      const card = el.closest('.evaluate-form__card')!;
+      return el.getBoundingClientRect().right <= card.getBoundingClientRect().right - parseFloat(getComputedStyle(card).paddingRight);
+    });
+    expect(fits).toBe(true);
     await top(page).getByTestId('actionName').click();
     await orderCard.getByRole('button', { name: '查看评价', exact: true }).click();
     await expect(title(page)).toHaveText('订单评价详情');

@@ -117,12 +117,16 @@ describe('the demand life cycle', () => {
     expect(await finished(owner.user)).toMatchObject({ needComment: true, commentId: '' });
     expect(await finished(builder.user)).toMatchObject({ needComment: false });
 
-    const saved = await s.post(owner.user, `${B}comment/save`, { content: '很好', score: 6, demandId: id });
+    // The form allows 300 characters as a person counts them; an emoji is one, though two UTF-16 units.
+    const tooLong = await s.post(owner.user, `${B}comment/save`, { content: '👍'.repeat(301), score: 6, demandId: id });
+    expect(tooLong.msg).toBe('评价内容不能超过300字');
+    const longest = '很好' + '👍🏽'.repeat(298);
+    const saved = await s.post(owner.user, `${B}comment/save`, { content: longest, score: 6, demandId: id });
     expect(saved).toMatchObject({ code: '00000', data: expect.any(String) });
     expect(await finished(owner.user)).toMatchObject({ needComment: false, commentId: saved.data });
     expect((await s.post(owner.user, `${B}comment/save`, { content: '再评', score: 6, demandId: id })).msg).toBe('该需求已评价');
     const comment = JsonConvert.fromJsonAs('CommentDetail', (await s.get(builder.user, `${B}comment/detail/${saved.data}`)).data)!;
-    expect(comment).toMatchObject({ title: '冷库压缩机大修', amount: '1200', score: 6, content: '很好', criticsName: '账号' + owner.accountId });
+    expect(comment).toMatchObject({ title: '冷库压缩机大修', amount: '1200', score: 6, content: longest, criticsName: '账号' + owner.accountId });
     const comments = JsonConvert.fromJsonAs('PageResult<CommentDetail>', (await s.get(owner.user, `${B}comment/list`, { pageNum: 1 })).data)!;
     expect(comments.list.map((c) => c.commentId)).toEqual([saved.data]);
 
@@ -364,11 +368,14 @@ describe('form bodies', () => {
     ['publish with a deadline without seconds', 'owner', 'demands/publish', () => ({ ...form('x'), deadline: '2030-06-01 18:00' })],
     ['publish with the type as text', 'owner', 'demands/publish', () => ({ ...form('x'), type: '0' })],
     ['publish with a coordinate as text', 'owner', 'demands/publish', () => ({ ...form('x'), longitude: '121.5' })],
-  ])('refuses %s', async (_label, user, path, make) => {
+    ['publish without a name', 'owner', 'demands/publish', () => ({ ...form(' '), fileUrlList: [] }), '请填写需求名称'],
+    ['publish without content', 'owner', 'demands/publish', () => ({ ...form('x'), description: '', fileUrlList: [] }), '请填写需求内容'],
+  ])('refuses %s', async (_label, user, path, make, msg?: string) => {
     const s = service();
     const before = s.ctx.state.demands.demands.size;
     const r = await s.post(user, `${B}${path}`, make());
     expect(r.code).toBe('A0400');
+    if (msg) expect(r.msg).toBe(msg);
     expect(s.ctx.state.demands.demands.size).toBe(before);
   });
 

@@ -156,10 +156,15 @@ function demandInput(b: Body, ctx: ServiceContext): DemandInput {
   if (!Number.isInteger(type)) throw new DemandError('A0400', 'type无效');
   const deadline = text(b, 'deadline');
   if (!DATE_TIME.test(deadline)) throw new DemandError('A0400', '响应时间格式错误');
+  // The form checks nothing itself; a demand with no name or content must not reach the public hall.
+  const title = text(b, 'title');
+  if (title.trim() === '') throw new DemandError('A0400', '请填写需求名称');
+  const description = text(b, 'description');
+  if (description.trim() === '') throw new DemandError('A0400', '请填写需求内容');
   return {
     type,
-    title: text(b, 'title'),
-    description: text(b, 'description'),
+    title,
+    description,
     deadline,
     longitude: number(b, 'longitude'),
     latitude: number(b, 'latitude'),

@@ -488,6 +488,10 @@ export function reworkDemand(state: State, demandId: string, message = ''): Dema
 
 // ---- evaluations ----
 
+// The form counts what a person sees as one character (an emoji is one), not UTF-16 units.
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+const charCount = (text: string) => [...graphemes.segment(text)].length;
+
 export function saveComment(state: State, caller: SeedAccount, demandId: string, content: string, score: number): CommentRecord {
   const store = state.demands;
   const d = getDemand(store, demandId);
@@ -495,7 +499,8 @@ export function saveComment(state: State, caller: SeedAccount, demandId: string,
   requireStatus(d, DemandStatus.FINISHED);
   if (d.commentId !== '') throw new DemandError('A0409', '该需求已评价');
   if (!Number.isInteger(score) || score < 1 || score > 10) throw badInput('评分无效');
-  if (content === '' || content.length > 300) throw badInput('请输入评价内容');
+  if (content === '') throw badInput('请输入评价内容');
+  if (charCount(content) > 300) throw badInput('评价内容不能超过300字');
   const c: CommentRecord = {
     commentId: nextId(state, 'C', 6001), demandId, critics: caller.accountId, byCritics: d.bid!.bidAccountId,
     content, score, commentTime: serviceTime(),

@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
@@ -28,6 +28,13 @@ export function EvaluateForm({ title, panelTitle, url, idKey, id }: EvaluateForm
   const [content, setContent] = useState('');
   const guard = useSubmitGuard();
   const pageKey = usePageKey();
+  // A form closed while its save runs drops the answer: popping then would close the page below it.
+  const alive = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const cancel = new AbortController();
+    alive.current = cancel;
+    return () => cancel.abort();
+  }, []);
 
   const submit = () =>
     guard.run(async () => {
@@ -40,10 +47,13 @@ export function EvaluateForm({ title, panelTitle, url, idKey, id }: EvaluateForm
         return;
       }
       const dialog = showLoadingDialog('加载中...', { owner: pageKey });
+      const cancel = alive.current;
       const result = await HttpUtils.instance.request('String', Method.post, url, {
         params: { content, score: scoreOf(stars), [idKey]: id },
+        cancelToken: cancel ?? undefined,
       });
       dialog.close();
+      if (!cancel || cancel.signal.aborted) return;
       if (result.ok) {
         NavigatorUtils.goBackWithParams(result.data ?? '');
       } else {

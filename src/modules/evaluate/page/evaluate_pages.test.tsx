@@ -100,6 +100,22 @@ describe.each([
     expect(calls).toHaveLength(2);
   });
 
+  it('closed by back while saving, drops the answer and leaves the page below alone', async () => {
+    render(<AppNavigator home={() => <p>opener</p>} />);
+    act(() => NavigatorUtils.pushPage(<p>list below</p>));
+    const returned = vi.fn();
+    act(() => NavigatorUtils.pushResult(path, returned));
+    await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+    await userEvent.click(screen.getByRole('button', { name: '三星' }));
+    await userEvent.type(screen.getByPlaceholderText('请输入评价内容'), '好');
+    await userEvent.click(screen.getByTestId('actionName'));
+    act(() => NavigatorUtils.goBack());
+    expect(navigatorState.pages).toHaveLength(2);
+    await act(async () => calls[0].ok('late-id'));
+    expect(navigatorState.pages).toHaveLength(2);
+    expect(returned).not.toHaveBeenCalled();
+  });
+
   it('back pops without a result', async () => {
     const returned = await openForResult(path);
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
