@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, NavigatorTiming } from './app_navigator';
 import { BackDispatcher } from './back_dispatcher';
 import { navigatorState } from './navigator_state';
 import { NavigatorUtils } from './navigator_utils';
@@ -37,6 +37,22 @@ beforeEach(() => {
 });
 
 describe('AppNavigator', () => {
+  it('the page a pop uncovers takes no tap for a moment, so the rest of a double tap does not reach it', async () => {
+    NavigatorTiming.uncoverSettleMs = 300;
+    onTestFinished(() => {
+      NavigatorTiming.uncoverSettleMs = 0;
+    });
+    const tapped = vi.fn();
+    render(<AppNavigator home={() => <button onClick={tapped}>提交</button>} />);
+    act(() => NavigatorUtils.push('/second'));
+    act(() => NavigatorUtils.goBack());
+    await expect(userEvent.click(screen.getByText('提交'))).rejects.toThrow(/pointer-events/);
+    expect(tapped).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector<HTMLElement>('.app-navigator')!.style.pointerEvents).toBe(''), { timeout: 1200 });
+    await userEvent.click(screen.getByText('提交'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the opener mounted with its input while a picker is on top', async () => {
     const user = userEvent.setup();
     render(<AppNavigator home={() => <Opener />} />);

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageErrorBoundary } from './page_error_boundary';
 import { BackDispatcher } from './back_dispatcher';
 import { navigatorState, type OverlayEntry, type PageEntry } from './navigator_state';
@@ -49,15 +49,38 @@ const PageLayer = memo(function PageLayer({ entry, top, overlays }: PageLayerPro
   );
 }, sameLayer);
 
+/**
+ * How long the page a pop uncovers ignores taps: the rest of a double tap must not land on it.
+ * Unit tests that tap right after a pop set it to 0.
+ */
+export const NavigatorTiming = { uncoverSettleMs: 300 };
+
 /** The application's navigator: a stack of mounted pages, only the top one shown. */
 export function AppNavigator({ home }: AppNavigatorProps) {
   useState(() => navigatorState.init({ name: '/', path: '/', element: home() }));
   const { pages, overlays } = useSyncExternalStore(navigatorState.subscribe, navigatorState.getSnapshot);
+  const [settling, setSettling] = useState(false);
+  const shownKeys = useRef<ReadonlySet<number>>(new Set());
+  const topKey = pages.at(-1)?.key;
 
   useEffect(() => SystemBackKey.listen(() => BackDispatcher.dispatch()), []);
 
+  // Pages close at once, so a tap meant for the closing page would reach the one it uncovers.
+  useLayoutEffect(() => {
+    const before = shownKeys.current;
+    shownKeys.current = new Set(pages.map((p) => p.key));
+    const settleMs = NavigatorTiming.uncoverSettleMs;
+    if (settleMs <= 0 || topKey === undefined || !before.has(topKey) || before.size <= pages.length) return;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), settleMs);
+    return () => {
+      clearTimeout(timer);
+      setSettling(false);
+    };
+  }, [pages, topKey]);
+
   return (
-    <div className="app-navigator">
+    <div className="app-navigator" style={settling ? { pointerEvents: 'none' } : undefined}>
       {pages.map((page, i) => (
         <PageLayer
           key={page.key}
