@@ -1,22 +1,10 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
-import { seedSignedIn, signInThroughApi } from './support/store';
+import { signInThroughApi } from './support/store';
+import { openHome, push, title, top } from './support/pages';
 
 // A one-pixel PNG, enough for the bucket and the grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-const top = (page: Page) => page.locator('.app-navigator-page-top');
-const title = (page: Page) => top(page).locator('.my-app-bar__title');
-
-async function openHome(page: Page, control: StandInControl, loginName: string) {
-  await seedSignedIn(page, control, loginName);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-}
-
-/** Opens a page by its path, as the personal page would. */
-const push = (page: Page, path: string, args?: unknown) =>
-  page.evaluate(([p, a]) => (window as unknown as { __vantoralNavigator: { push(p: string, a?: unknown): void } }).__vantoralNavigator.push(p as string, a), [path, args] as const);
 
 /** A second person on a phone of their own, in the same test scope. */
 async function secondPhone(browser: Browser, control: StandInControl): Promise<Page> {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, type ApiSession } from './support/store';
+import { top } from './support/pages';
 
 const B = '/quorvantis/quorvantis-business/api/v1/';
 
@@ -50,7 +51,6 @@ async function upload(control: StandInControl, a: Actor): Promise<string> {
   return ((await r.json()) as { data: { fileUrl: string }[] }).data[0].fileUrl;
 }
 
-const top = (page: Page) => page.locator('.app-navigator-page-top');
 const cards = (page: Page) => top(page).locator('.demand-brief-item');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 

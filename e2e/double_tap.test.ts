@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/control';
-import { seedSignedIn } from './support/store';
-
-const top = (page: Page) => page.locator('.app-navigator-page-top');
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __vantoralNavigator: { push(p: string): void } }).__vantoralNavigator.push(p), path);
+import { openHome, push, top } from './support/pages';
 
 test('a double tap on a picker\'s confirm button does not also tap the form it returns to', async ({ page, control }) => {
   const owner = await control.createAccount(0, 0);
-  await seedSignedIn(page, control, owner.loginName);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await openHome(page, control, owner.loginName);
   const published: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('demands/publish')) published.push(r.url());

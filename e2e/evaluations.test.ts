@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/control';
-import { seedSignedIn } from './support/store';
-
-const top = (page: Page) => page.locator('.app-navigator-page-top');
-const title = (page: Page) => top(page).locator('.my-app-bar__title');
-
-async function openHome(page: Page, control: StandInControl, loginName: string) {
-  await seedSignedIn(page, control, loginName);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-}
-
-/** Opens a page by its path, as the personal page would. */
-const push = (page: Page, path: string, args?: unknown) =>
-  page.evaluate(([p, a]) => (window as unknown as { __vantoralNavigator: { push(p: string, a?: unknown): void } }).__vantoralNavigator.push(p as string, a), [path, args] as const);
+import { expect, test } from './support/control';
+import { openHome, push, title, top } from './support/pages';
 
 /** Scrolls the list on top to its end, which asks for the next page. */
 const scrollToEnd = (page: Page) =>

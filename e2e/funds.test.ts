@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn } from './support/store';
+import { title, top } from './support/pages';
 
 /** Signs a fresh account of its own in and opens a page by its path, as the personal page would. */
 async function openAs(page: Page, control: StandInControl, identity: number, balance: number, path: string) {
@@ -12,9 +13,7 @@ async function openAs(page: Page, control: StandInControl, identity: number, bal
   return who;
 }
 
-const top = (page: Page) => page.locator('.app-navigator-page-top');
 const figure = (page: Page, label: string) => top(page).getByTestId(label).locator('span').last();
-const title = (page: Page) => top(page).locator('.my-app-bar__title');
 const back = (page: Page) => top(page).locator('.my-app-bar__back').click();
 
 test.describe('funds', () => {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
+import { title, top } from './support/pages';
 
 const BUSINESS = '/quorvantis/quorvantis-business/api/';
 const PRICE = 260;
 
-const top = (page: Page) => page.locator('.app-navigator-page-top');
-const title = (page: Page) => top(page).locator('.my-app-bar__title');
 const back = (page: Page) => top(page).locator('.my-app-bar__back').click();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const mainPage = (page: Page) => page.getByTestId('main_page');

@@ -1,6 +1,7 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
+import { push } from './support/pages';
 
 const PRICE = 350;
 
@@ -78,9 +79,6 @@ async function signIn(page: Page, control: StandInControl, who: Party) {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
 }
-
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __vantoralNavigator: { push(path: string): void } }).__vantoralNavigator.push(p), path);
 
 /** The order tabs at a tab label (the supplier's are its third home tab). */
 async function ordersTab(page: Page, supplier: boolean, label: string) {

@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/control';
 import { seedSignedIn } from './support/store';
-
-const top = (page: Page) => page.locator('.app-navigator-page-top');
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __vantoralNavigator: { push(p: string): void } }).__vantoralNavigator.push(p), path);
+import { push, top } from './support/pages';
 
 test.describe('web view', () => {
   test('walks its own history back first, then leaves; a non-web address shows an empty page', async ({ page, control }) => {

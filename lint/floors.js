@@ -11,10 +11,10 @@ const SPEC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).includes('test');
 
-function resolveSpec(root, from, spec) {
+function resolveImport(root, from, source) {
   let base;
-  if (spec.startsWith('@/')) base = join(root, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (source.startsWith('@/')) base = join(root, source.slice(2));
+  else if (source.startsWith('.')) base = resolve(dirname(from), source);
   else return null;
   if (existsSync(base) && statSync(base).isFile()) return base;
   for (const ext of EXTENSIONS) if (existsSync(base + ext)) return base + ext;
@@ -47,7 +47,7 @@ function filesInCycles(root) {
     const text = readFileSync(file, 'utf8');
     const deps = [];
     for (const m of text.matchAll(SPEC)) {
-      const target = resolveSpec(root, file, m[1]);
+      const target = resolveImport(root, file, m[1]);
       if (target && !isTest(target)) deps.push(target);
     }
     graph.set(file, deps);
@@ -99,7 +99,7 @@ function eachImport(context, check) {
   if (!from.startsWith(root + sep) || isTest(from)) return {};
   const run = (node, source) => {
     if (!source || typeof source.value !== 'string') return;
-    const target = resolveSpec(root, from, source.value);
+    const target = resolveImport(root, from, source.value);
     if (target) check(node, root, from, target, source.value);
   };
   return {
@@ -117,10 +117,10 @@ export default {
     'no-upward-import': {
       meta: { type: 'problem', schema: options, messages: { up: '{{from}} (floor {{a}}) may not import {{to}} (floor {{b}}): imports go down only.' } },
       create: (context) =>
-        eachImport(context, (node, root, from, target, spec) => {
+        eachImport(context, (node, root, from, target, source) => {
           const a = placeOf(root, from);
           const b = placeOf(root, target);
-          if (b.floor > a.floor) context.report({ node, messageId: 'up', data: { from: a.dir ?? 'top', a: a.floor, to: spec, b: b.floor } });
+          if (b.floor > a.floor) context.report({ node, messageId: 'up', data: { from: a.dir ?? 'top', a: a.floor, to: source, b: b.floor } });
         }),
     },
     'no-cross-module': {

@@ -278,10 +278,10 @@ describe('the composed registry', () => {
   // Each declared form of each record reaches that record's own reader, and every record the
   // tables declare has a valid answer above, so a new record cannot go untested by these cases.
   const declared = recordTables.flatMap((table) =>
-    Object.entries(table).flatMap(([name, spec]) => [
-      ...(spec.single ? [[name, name, spec.read] as const] : []),
-      ...(spec.list ? [[name, `List<${name}>`, spec.read] as const] : []),
-      ...(spec.page ? [[name, `PageResult<${name}>`, spec.read] as const] : []),
+    Object.entries(table).flatMap(([name, entry]) => [
+      ...(entry.single ? [[name, name, entry.read] as const] : []),
+      ...(entry.list ? [[name, `List<${name}>`, entry.read] as const] : []),
+      ...(entry.page ? [[name, `PageResult<${name}>`, entry.read] as const] : []),
     ]),
   );
 

@@ -68,11 +68,11 @@ export class JsonConvert {
   static register(...tables: RecordTable[]): void {
     for (const table of tables) {
       if (registered.has(table)) continue;
-      for (const [name, spec] of Object.entries(table)) {
-        for (const [on, map] of [[spec.single, singles], [spec.list, lists], [spec.page, pages]] as const) {
+      for (const [name, entry] of Object.entries(table)) {
+        for (const [on, map] of [[entry.single, singles], [entry.list, lists], [entry.page, pages]] as const) {
           if (!on) continue;
           if (map.has(name)) throw new Error(`record ${name} is declared twice`);
-          map.set(name, spec.read);
+          map.set(name, entry.read);
         }
       }
       registered.add(table);
