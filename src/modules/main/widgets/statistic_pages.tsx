@@ -15,7 +15,6 @@ const SUPPLIER_URL = 'quorvantis-business/api/v1/overview/overview-statistic-sup
 const FIRST_LOAD_DELAY = 20;
 
 type DemandStatistic = DataOf<'DemandEquipmentStatistic'>;
-type SupplierStatistic = DataOf<'SupplierHomeStatistic'>;
 
 export interface StatisticPageProps {
   ref?: Ref<Loader>;
@@ -52,20 +51,23 @@ function StatisticBlock({ tileHeight, first, second }: { tileHeight: number; fir
   );
 }
 
-/** The owner endpoint, read by the owner's and the constructor's blocks; no dialog, old values kept on failure. */
-function useDemandStatistic(ref: Ref<Loader> | undefined): DemandStatistic | undefined {
-  const [data, setData] = useState<DemandStatistic>();
+/** A block's figures: no dialog; a failure shows its toast and keeps the old values, an empty answer changes nothing. */
+function useStatistic<K extends 'DemandEquipmentStatistic' | 'SupplierHomeStatistic'>(ref: Ref<Loader> | undefined, tag: K, url: string): DataOf<K> | undefined {
+  const [data, setData] = useState<DataOf<K>>();
   useLoader(ref, async () => {
-    const r = await HttpUtils.instance.request('DemandEquipmentStatistic', Method.get, OWNER_URL);
+    const r = await HttpUtils.instance.request(tag, Method.get, url);
     if (!r.ok) {
       Toast.show(r.msg);
       return false;
     }
-    if (r.data) setData(r.data);
+    if (r.data) setData(() => r.data);
     return true;
   }, FIRST_LOAD_DELAY);
   return data;
 }
+
+/** The owner endpoint, read by the owner's and the constructor's blocks. */
+const useDemandStatistic = (ref: Ref<Loader> | undefined) => useStatistic(ref, 'DemandEquipmentStatistic', OWNER_URL);
 
 const finishedCells = (d: DemandStatistic | undefined): Cell[] => [
   ['验收需求', d?.finishDemand ?? 0],
@@ -100,16 +102,7 @@ export function ConstructorStatisticPage({ ref }: StatisticPageProps) {
 
 /** The supplier's block; also the page of "/statistic/supplier". */
 export default function SupplierStatisticPage({ ref }: StatisticPageProps) {
-  const [d, setData] = useState<SupplierStatistic>();
-  useLoader(ref, async () => {
-    const r = await HttpUtils.instance.request('SupplierHomeStatistic', Method.get, SUPPLIER_URL);
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return false;
-    }
-    if (r.data) setData(r.data);
-    return true;
-  }, FIRST_LOAD_DELAY);
+  const d = useStatistic(ref, 'SupplierHomeStatistic', SUPPLIER_URL);
   return (
     <StatisticBlock tileHeight={70}
       first={[['我发布的设备', d?.publishOrder ?? 0], ['交付设备', d?.finishOrder ?? 0]]}
