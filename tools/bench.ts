@@ -3,76 +3,16 @@
 //   npm run bench                 build, then measure dist
 //   BENCH_DIST=dir npm run bench  measure an existing build without building
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { chromium, devices } from '@playwright/test';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { entryGzipBytes } from './entry_size';
+import { findChromium, lighthouse, median, seconds, waitFor, type Figures } from './bench_support';
 
-const LIGHTHOUSE = 'lighthouse@12.2.3';
 const port = Number(process.env.BENCH_PORT ?? 18090);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const dist = process.env.BENCH_DIST ?? 'dist';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('no chromium on PATH; set CHROME_PATH');
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-interface Figures {
-  score: number;
-  fcp: number;
-  lcp: number;
-  tti: number;
-  tbt: number;
-}
-
-function lighthouse(url: string, method: 'simulate' | 'devtools' | 'provided', chrome: string, out: string): Figures {
-  execFileSync(
-    'npx',
-    [
-      '--yes',
-      LIGHTHOUSE,
-      url,
-      '--quiet',
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      `--throttling-method=${method}`,
-      '--output=json',
-      `--output-path=${out}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-    ],
-    { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const lhr = JSON.parse(readFileSync(out, 'utf8')) as {
-    categories: { performance: { score: number } };
-    audits: Record<string, { numericValue: number }>;
-  };
-  const a = (id: string) => lhr.audits[id].numericValue;
-  return {
-    score: Math.round(lhr.categories.performance.score * 100),
-    fcp: a('first-contentful-paint'),
-    lcp: a('largest-contentful-paint'),
-    tti: a('interactive'),
-    tbt: a('total-blocking-time'),
-  };
-}
 
 /** The first frame's time after navigation, unthrottled at phone size, in a warmed-up browser. */
 async function firstFrames(url: string, chrome: string): Promise<number[]> {
@@ -102,8 +42,6 @@ async function firstFrames(url: string, chrome: string): Promise<number[]> {
   return frames;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main(): Promise<void> {
   const chrome = findChromium();
