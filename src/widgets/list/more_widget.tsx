@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import './more_widget.css';
 
 export interface MoreWidgetProps {
@@ -10,13 +9,16 @@ export interface MoreWidgetProps {
   pageSize: number;
 }
 
-/** The footer row of a paged list. */
+/**
+ * The footer row of a paged list. Its spinner is a CSS animation: the kit's spinner is driven from
+ * script every frame, and a list footer waits on screen (or in a hidden tab) for as long as it likes.
+ */
 export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   return (
     <div className="more-widget">
       {hasMore ? (
         <>
-          <SpinLoading className="more-widget-spinner" />
+          <span className="more-widget-spinner" aria-hidden="true" />
           <span className="more-widget-text">正在加载中...</span>
         </>
       ) : (
