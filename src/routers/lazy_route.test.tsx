@@ -20,6 +20,26 @@ describe('lazyRoute', () => {
     expect(screen.queryByText('fallback')).toBeNull();
   });
 
+  it('shows a page as soon as its code arrives, not after a held-back reveal', async () => {
+    let arrive!: (m: { default: typeof Page }) => void;
+    const load = vi.fn(() => new Promise<{ default: typeof Page }>((r) => (arrive = r)));
+    const route = lazyRoute(load, () => ({ title: 'arrived' }));
+    // Outside act, as in the browser: act would flush the reveal that React holds back for ~300 ms.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const view = render(<Suspense fallback={null}>{route(routeParams('/x', undefined))}</Suspense>);
+      // The fetch starts with the opening itself.
+      expect(load).toHaveBeenCalledOnce();
+      arrive({ default: Page });
+      await vi.waitFor(() => expect(screen.getByText('arrived')).toBeInTheDocument(), { timeout: 150, interval: 5 });
+      view.unmount();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
   it('tries a failed fetch again on the next opening', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
     const route = lazyRoute(load, () => ({ title: 'again' }));

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RouteHandler, RouteParams } from './i_router_provider';
 
 /** A route handler that can fetch its page's code ahead of the first opening. */
@@ -25,7 +25,6 @@ export function lazyRoute<P extends object>(
     loading ??= load().then(
       (m) => {
         loaded = m.default;
-        return m;
       },
       (e: unknown) => {
         // A failed fetch (offline) may be tried again on the next opening.
@@ -33,19 +32,33 @@ export function lazyRoute<P extends object>(
         throw e;
       },
     );
-    return loading as Promise<{ default: ComponentType<P> }>;
+    return loading;
   };
-  // React.lazy keeps a failed import for good: the failed opening shows the failure page, and the
-  // next opening gets a fresh lazy component that fetches again.
-  const makePage = () =>
-    lazy(() =>
-      loadOnce().catch(() => {
-        Page = makePage();
-        return { default: failedPage as ComponentType<P> };
-      }),
-    );
-  let Page = makePage();
-  // Once the code is here the page itself is built, so its first frame is not an empty one.
-  const handler: RouteHandler = (params) => createElement(loaded ?? Page, props ? props(params) : ({} as P));
+
+  // Waits for the code as plain state, not by suspending: React holds back the reveal of a suspended
+  // page by about 300 ms, while a state update shows it in the next frame once its code is here.
+  function PendingPage(pageProps: P) {
+    const [state, setState] = useState<'loading' | 'ready' | 'failed'>(loaded ? 'ready' : 'loading');
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let live = true;
+      loadOnce().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === 'failed') return createElement(failedPage);
+    return loaded ? createElement(loaded, pageProps) : null;
+  }
+
+  // Once the code is here the page itself is built, so its first frame is not an empty one. Until then
+  // the fetch starts with the push, not after the first commit.
+  const handler: RouteHandler = (params) => {
+    if (!loaded) void loadOnce().catch(() => undefined);
+    return createElement(loaded ?? PendingPage, props ? props(params) : ({} as P));
+  };
   return Object.assign(handler, { preload: () => loadOnce().catch(() => undefined) });
 }
