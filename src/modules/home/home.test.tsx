@@ -59,14 +59,28 @@ describe('Home', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
   });
 
-  it('keeps every tab mounted and shows the tapped one at once', async () => {
-    appRouter.define('/demand-hall', () => <input aria-label="hall search" defaultValue="" />);
+  it('builds a tab\'s page only when it is first shown, then keeps it with its state', async () => {
+    const built: string[] = [];
+    const tab = (name: string) => () => {
+      built.push(name);
+      return <input aria-label={`${name} search`} defaultValue="" />;
+    };
+    appRouter.define('/main', tab('main'));
+    appRouter.define('/equipment/mall', tab('mall'));
+    appRouter.define('/demand-hall', tab('hall'));
+    appRouter.define('/mine', tab('mine'));
     await showHome({ account: account(0) });
+    expect(built).toEqual(['main']);
+    expect(screen.queryByLabelText('hall search')).toBeNull();
+
+    await userEvent.click(screen.getByRole('tab', { name: '需求大厅' }));
     await userEvent.type(screen.getByLabelText('hall search'), '泵');
     await userEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: '需求大厅' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByLabelText('hall search')).toHaveValue('泵');
+    expect(built).toEqual(['main', 'hall', 'mine']);
   });
 
   it('registers the failure text when the device id cannot be had', async () => {
@@ -111,9 +125,11 @@ describe('Home', () => {
     appRouter.define('/mine', () => <Tab name="我的" />);
     await showHome({ account: account(0) });
     expect(screen.getByText('首页 on top')).toBeInTheDocument();
-    expect(screen.getByText('我的 hidden')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     await userEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByText('首页 hidden')).toBeInTheDocument();
+    expect(screen.getByText('我的 on top')).toBeInTheDocument();
     act(() => BackDispatcher.dispatch());
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     act(() => BackDispatcher.dispatch());

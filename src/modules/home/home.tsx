@@ -52,12 +52,8 @@ function storedAccount(): Account | undefined {
 }
 
 /** Builds a tab's page through the route table; a tab whose page is not in the build shows its title only. */
-function initData(): { titles: string[]; pages: ReactNode[] } {
-  const tabs = tabsFor(storedAccount());
-  return {
-    titles: tabs.map((t) => t.title),
-    pages: tabs.map((t) => (appRouter.has(t.path) ? appRouter.build(t.path, t.args) : <EmptyTabPage title={t.title} />)),
-  };
+function buildTab(tab: HomeTab): ReactNode {
+  return appRouter.has(tab.path) ? appRouter.build(tab.path, tab.args) : <EmptyTabPage title={tab.title} />;
 }
 
 // Tapped notifications: one subscription for the process, opened by whichever home screen is shown.
@@ -104,10 +100,18 @@ async function initPlatformState(isShown: () => boolean): Promise<void> {
     { params: { deviceId } }, () => {}, () => {});
 }
 
-/** The home screen: four tabs chosen once by the stored account, all kept mounted. */
+/**
+ * The home screen: four tabs chosen once by the stored account. A tab's page is built when it is
+ * first shown (its code, its requests), then kept mounted with its state for the home's life.
+ */
 export default function Home() {
-  const [data] = useState(initData);
+  const [tabs] = useState(() => tabsFor(storedAccount()));
   const [index, setIndex] = useState(0);
+  const [pages, setPages] = useState<readonly (ReactNode | undefined)[]>(() => [buildTab(tabs[0])]);
+  const show = (i: number) => {
+    setPages((built) => (built[i] !== undefined ? built : Object.assign([...built], { [i]: buildTab(tabs[i]) })));
+    setIndex(i);
+  };
   const isDark = useIsDark();
   const icons = isDark ? DARK_ICONS : LIGHT_ICONS;
 
@@ -126,24 +130,24 @@ export default function Home() {
     <DoubleTapBackExitApp duration={2500}>
       <div className="home" data-testid="home">
         <div className="home__pages">
-          {data.pages.map((page, i) => (
+          {tabs.map((_, i) => pages[i] === undefined ? null : (
             <div key={i} className={`home__page${i === index ? ' home__page--current' : ''}`} aria-hidden={i !== index}
               inert={i !== index}>
               <PageShownContext.Provider value={i === index}>
                 <PageErrorBoundary>
-                  <Suspense fallback={null}>{page}</Suspense>
+                  <Suspense fallback={null}>{pages[i]}</Suspense>
                 </PageErrorBoundary>
               </PageShownContext.Provider>
             </div>
           ))}
         </div>
         <nav className="home__bar" role="tablist">
-          {data.titles.map((title, i) => {
+          {tabs.map(({ title, path }, i) => {
             const selected = i === index;
             const tint = selected ? 'var(--app-primary)' : isDark ? undefined : 'var(--app-tab-unselected)';
             return (
               <button key={title} type="button" role="tab" aria-selected={selected} className={`home__item${selected ? ' home__item--selected' : ''}`}
-                onClick={() => setIndex(i)}>
+                onPointerDown={() => appRouter.preload(path)} onClick={() => show(i)}>
                 <LoadAssetImage imageName={icons[i]} width={25} height={21} color={tint} className="home__icon" />
                 <span className="home__label">{title}</span>
               </button>
