@@ -124,16 +124,24 @@ describe('MinePage loading', () => {
     expect(toasts).toEqual(['订单统计失败']);
   });
 
-  it('reads its counts again when shown again after an entry closes', async () => {
+  it('reads its counts again silently when shown again after an entry closes', async () => {
     await openMine(0);
     await act(async () => byUrl('order/statistics')[0].answer(ok({ waitPayCount: 1, deliveredCount: 0, waitReturnsCount: 0 })));
+    await act(async () => byUrl('demand/statistics')[0].answer(ok({ waitPublishCount: 2 })));
+    await act(async () => byUrl('users/me')[0].answer(ok(User.fromJson({ username: '业主小王', avatar: '' }))));
     expect(group('我的订单').querySelector('.reminder-icon-widget__badge')?.textContent).toBe('1');
     await userEvent.click(within(group('我的订单')).getByText('待付款'));
     act(() => NavigatorUtils.goBack());
     await waitFor(() => expect(byUrl('order/statistics')).toHaveLength(2));
     expect(byUrl('demand/statistics')).toHaveLength(2);
+    // No mask flashes over the page, and the old figures stay until the new ones arrive.
+    expect(masks()).toBe(0);
+    expect(group('我的订单').querySelector('.reminder-icon-widget__badge')?.textContent).toBe('1');
     await act(async () => byUrl('order/statistics')[1].answer(ok({ waitPayCount: 0, deliveredCount: 0, waitReturnsCount: 0 })));
+    await act(async () => byUrl('demand/statistics')[1].answer(fail('需求统计失败')));
     expect(group('我的订单').querySelector('.reminder-icon-widget__badge')).toBeNull();
+    expect(group('我的需求').querySelector('.reminder-icon-widget__badge')?.textContent).toBe('2');
+    expect(toasts).toEqual([]);
     // The user and the privacy text are not asked again.
     expect(byUrl('users/me')).toHaveLength(1);
   });

@@ -85,18 +85,24 @@ export default function MinePage() {
   const accountRef = useRef<Account | undefined>(undefined);
   const owner = usePageKey();
 
-  // Each count has its own loading mask, closed by its own answer.
-  const loadCount = <K extends 'DemandNodeCount' | 'OrderNodeCount'>(tag: K, url: string, apply: (d: DataOf<K>) => void) => {
+  const isTop = useIsTopPage();
+  const shown = useRef(isTop);
+  shown.current = isTop;
+
+  // The first reading of each count has its own loading mask, closed by its own answer; a page that is
+  // not shown shows none. Readings again (back from an entry) are silent: the figures change when they arrive.
+  const loadCount = <K extends 'DemandNodeCount' | 'OrderNodeCount'>(tag: K, url: string, apply: (d: DataOf<K>) => void, silent: boolean) => {
     if (accountRef.current?.identity === AccountIdentity.supplier) return;
-    const loading = showLoadingDialog(undefined, { owner });
+    const loading = silent || !shown.current ? undefined : showLoadingDialog(undefined, { owner });
     void HttpUtils.instance.request(tag, Method.get, url).then((r) => {
-      loading.close();
-      if (!r.ok) Toast.show(r.msg);
-      else if (r.data) apply(r.data);
+      loading?.close();
+      if (!r.ok) {
+        if (!silent) Toast.show(r.msg);
+      } else if (r.data) apply(r.data);
     });
   };
-  const loadNodeCount = () => loadCount('DemandNodeCount', DEMAND_COUNT_URL, setDemandCount);
-  const loadOrderCount = () => loadCount('OrderNodeCount', ORDER_COUNT_URL, setOrderCount);
+  const loadNodeCount = (silent = false) => loadCount('DemandNodeCount', DEMAND_COUNT_URL, setDemandCount, silent);
+  const loadOrderCount = (silent = false) => loadCount('OrderNodeCount', ORDER_COUNT_URL, setOrderCount, silent);
 
   useBasePageMixin<MineIMvpView, MinePagePresenter>(() => new MinePagePresenter(), {
     setAccount(a: Account) {
@@ -104,8 +110,8 @@ export default function MinePage() {
       setAccountState(a);
       setRole(roleLabel(a.identity));
     },
-    loadNodeCount,
-    loadOrderCount,
+    loadNodeCount: () => loadNodeCount(),
+    loadOrderCount: () => loadOrderCount(),
     setUser(user: User) {
       userProvider.setUser(user);
     },
@@ -118,15 +124,14 @@ export default function MinePage() {
   }, []);
 
   // Back from one of the entries, where an order may have been paid or a demand moved: the counts follow.
-  const isTop = useIsTopPage();
   const wasCovered = useRef(false);
   useEffect(() => {
     if (isTop) ThemeUtils.setStatusBarIcons(true);
     if (!isTop) wasCovered.current = true;
     else if (wasCovered.current) {
       wasCovered.current = false;
-      loadNodeCount();
-      loadOrderCount();
+      loadNodeCount(true);
+      loadOrderCount(true);
     }
     // The loaders read the account through a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
