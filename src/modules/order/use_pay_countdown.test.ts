@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { createElement, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatCountdown, usePayCountdown } from './use_pay_countdown';
 
@@ -61,6 +62,18 @@ describe('payment countdown', () => {
     vi.setSystemTime(T0 + 61_000);
     tick(1000);
     expect(result.current.text).toBe('00:58');
+  });
+
+  it('ticks every countdown on screen with one timer, in one commit a second', () => {
+    let commits = 0;
+    const Card = ({ ms }: { ms: number }) => createElement('p', null, usePayCountdown(new Date(T0 + ms)).text || '-');
+    render(createElement(Profiler, { id: 'list', onRender: () => void commits++ },
+      [60_000, 120_000, 180_000].map((ms) => createElement(Card, { key: ms, ms }))));
+    expect(vi.getTimerCount()).toBe(1);
+    commits = 0;
+    tick(1000);
+    expect(commits).toBe(1);
+    expect(screen.getAllByText(/^\d\d:\d\d$/).map((p) => p.textContent)).toEqual(['00:59', '01:59', '02:59']);
   });
 
   it('runs nothing without a deadline', () => {
