@@ -111,6 +111,18 @@ describe('useDefaultListPageMixin', () => {
     expect(requested()).toEqual([1, 2, 1, 2]);
   });
 
+  it('shows a first page the host fetched itself, dropping a next page and a refresh still under way', async () => {
+    const { hook, pending, requested } = await mountLoaded(4);
+    act(() => void hook.result.current.loadMore());
+    act(() => void hook.result.current.onRefresh());
+    act(() => hook.result.current.setFirstPage(answer(1, 2, 1)));
+    await settle(pending[1], answer(2, 4));
+    await settle(pending[2], answer(1, 4));
+    expect(hook.result.current).toMatchObject({ items: rows(1, 1), currentPage: 1, totalPage: 2 });
+    act(() => void hook.result.current.loadMore());
+    expect(requested()).toEqual([1, 2, 1, 2]);
+  });
+
   it.each([
     ['asked for before the refresh', ['loadMore', 'onRefresh'] as const],
     ['asked for while the refresh was under way', ['onRefresh', 'loadMore'] as const],

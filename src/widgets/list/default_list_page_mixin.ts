@@ -27,6 +27,11 @@ export interface DefaultListPageMixin<T> extends PagedListState<T> {
   onRefresh(): Promise<boolean>;
   /** Loads and appends the next page, when there is one and none is being loaded. */
   loadMore(): Promise<void>;
+  /**
+   * Shows a page 1 the host fetched itself (a presenter's refresh or search), as a refresh's answer
+   * would be shown: it replaces the rows, and older answers are dropped.
+   */
+  setFirstPage(page: PageResult<T>): void;
 }
 
 export interface DefaultListPageMixinOptions {
@@ -69,15 +74,23 @@ export function useDefaultListPageMixin<T>(
     setState(next);
   }, []);
 
+  const setFirstPage = useCallback(
+    (page: PageResult<T>) => {
+      if (!mounted.current) return;
+      // A next page asked for before this answer counted from the old rows: its answer is dropped too.
+      generation.current++;
+      apply({ items: page.list ?? [], currentPage: 1, totalPage: page.pageCount ?? 0 });
+    },
+    [apply],
+  );
+
   const onRefresh = useCallback(async () => {
     const gen = ++generation.current;
     const page = await fetchPage(pageDataRef.current, 1);
     if (gen !== generation.current || !mounted.current || !page) return false;
-    // A next page asked for before this answer counted from the old rows: its answer is dropped too.
-    generation.current++;
-    apply({ items: page.list ?? [], currentPage: 1, totalPage: page.pageCount ?? 0 });
+    setFirstPage(page);
     return true;
-  }, [apply]);
+  }, [setFirstPage]);
 
   const loadMore = useCallback(async () => {
     const { currentPage, totalPage } = stateRef.current;
@@ -118,7 +131,8 @@ export function useDefaultListPageMixin<T>(
       },
       onRefresh,
       loadMore,
+      setFirstPage,
     }),
-    [state, onRefresh, loadMore],
+    [state, onRefresh, loadMore, setFirstPage],
   );
 }

@@ -45,6 +45,7 @@ export function useDefaultListSearchPageMixin<T>(pageData: SearchPageData<T>): D
     },
     onRefresh,
     loadMore: list.loadMore,
+    setFirstPage: list.setFirstPage,
     keyword,
     onSearchTextChange,
   };

@@ -73,6 +73,36 @@ describe('DefaultListView', () => {
   });
 });
 
+describe('DefaultListView appends', () => {
+  // A stable builder that counts the rows it draws.
+  const drawn: string[] = [];
+  const buildRow = (s: string) => {
+    drawn.push(s);
+    return <div>{s}</div>;
+  };
+  function Stable({ pageData }: { pageData: PageData<{ id: string }> }) {
+    const list = useDefaultListPageMixin(pageData, { firstLoadDelay: 0 });
+    return <DefaultListView list={list} storageKey="计数" buildRow={buildStable} />;
+  }
+  const buildStable = (r: { id: string }) => buildRow(r.id);
+
+  it('draws only the new page\'s rows when page 13 is appended to twelve', async () => {
+    const pageData: PageData<{ id: string }> = async (page) =>
+      new PageResult(Array.from({ length: 10 }, (_, i) => ({ id: `${page}.${i}` })), 20);
+    const view = render(<Stable pageData={pageData} />);
+    await act(async () => {});
+    const box = view.container.querySelector<HTMLElement>('[data-storage-key="计数"]')!;
+    setBox(box, { scrollTop: 400, clientHeight: 600, scrollHeight: 1000 });
+    for (let page = 2; page <= 13; page++) {
+      drawn.length = 0;
+      fireEvent.scroll(box);
+      await act(async () => {});
+      expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `${page}.${i}`));
+    }
+    expect(view.container.querySelectorAll('[data-storage-key="计数"] div:not([class])')).toHaveLength(130);
+  });
+});
+
 describe('DefaultListView row keys', () => {
   // A row with state of its own: the count of taps on its card.
   function Row({ title }: { title: string }) {

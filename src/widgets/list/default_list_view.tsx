@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { RefreshIndicator } from '../refresh/refresh_indicator';
 import type { DefaultListPageMixin } from './default_list_page_mixin';
 import { MoreWidget } from './more_widget';
@@ -8,6 +8,7 @@ import { rowKeys, type RowKeyOf } from './row_keys';
 
 export interface DefaultListViewProps<T> {
   list: DefaultListPageMixin<T>;
+  /** Pass a stable function (module-level or useCallback): a row then renders again only when its record changes. */
   buildRow: (item: T, index: number) => ReactNode;
   /** Names the scroll box; the box stays mounted with its page, which keeps its position. */
   storageKey: string;
@@ -17,6 +18,17 @@ export interface DefaultListViewProps<T> {
   keyOf?: RowKeyOf<T>;
 }
 
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+}
+
+// An appended page renders its own rows only: the rows already shown keep their record and builder.
+const ListRow = memo(function ListRow<T>({ item, index, build }: ListRowProps<T>) {
+  return build(item, index);
+}) as <T>(props: ListRowProps<T> & { key: string | number }) => ReactNode;
+
 /** The body of a paged list: end-of-scroll loading, pull to refresh, the rows and the footer. */
 export function DefaultListView<T>({ list, buildRow, storageKey, header, keyOf }: DefaultListViewProps<T>) {
   const scroll = useEndOfScroll(() => void list.loadMore());
@@ -25,7 +37,7 @@ export function DefaultListView<T>({ list, buildRow, storageKey, header, keyOf }
       <RefreshIndicator onRefresh={list.onRefresh}>
         {header}
         {rowKeys(list.items, keyOf).map((key, i) => (
-          <Fragment key={key}>{buildRow(list.items[i], i)}</Fragment>
+          <ListRow key={key} item={list.items[i]} index={i} build={buildRow} />
         ))}
         <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
       </RefreshIndicator>
