@@ -7,6 +7,7 @@ import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { DictUtils } from '../../../util/dict_utils';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
@@ -118,6 +119,22 @@ describe('DemandListPage requests', () => {
     await showList('ALL');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it('draws only the appended page\'s cards, up to page 13', async () => {
+    answer = (s) => {
+      const n = s.query!.pageNum as number;
+      return page(rows((n - 1) * 10 + 1, 10), 13);
+    };
+    await showList('ALL');
+    // Each card draws its status once per render.
+    const drawn = vi.spyOn(DictUtils, 'getStatusName');
+    for (let n = 2; n <= 13; n++) {
+      drawn.mockClear();
+      scrollToEnd();
+      await waitFor(() => expect(screen.getAllByText('说明')).toHaveLength(n * 10));
+      expect(drawn).toHaveBeenCalledTimes(10);
+    }
   });
 
   it('tries the same further page again after it failed', async () => {

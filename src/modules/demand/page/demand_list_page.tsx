@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type UIEvent } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type UIEvent } from 'react';
 import type { TabMeta } from '../../../models/tab_meta';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { MoreWidget } from '../../../widgets/list/more_widget';
 import { isAtScrollEnd } from '../../../widgets/list/scroll_end';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -24,34 +25,22 @@ export interface DemandListHandle {
   search(params: DemandSearchParams): void;
 }
 
-interface PageState {
-  items: DemandBrief[];
-  currentPage: number;
-  pageCount: number;
-}
-
 // A tab's list is built anew whenever the tab is shown again; its scroll position outlives it.
 const scrollPositions = new Map<string, number>();
 
 /** The paged list of one status tab; its presenter carries out the cards' actions. */
 export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
   const [tab] = useState(tabMeta);
-  const [page, setPage] = useState<PageState>({ items: [], currentPage: 1, pageCount: 0 });
   const [firstLoad, setFirstLoad] = useState(false);
-  const pageRef = useRef(page);
   const searchParams = useRef<DemandSearchParams | undefined>(undefined);
-  const loading = useRef(false);
-  const mounted = useRef(true);
   const scrollBox = useRef<HTMLDivElement>(null);
   const restored = useRef(false);
   const actionGuard = useSubmitGuard();
 
   const { presenter } = useBasePageMixin<DemandListIMvpView, DemandListPresenter>(() => new DemandListPresenter(), {
+    // The presenter's refresh and search fetch page 1; the list shows it as its own.
     setPageResult(result: DemandBriefPageResult) {
-      if (!mounted.current) return;
-      const next = { items: result.list, currentPage: 1, pageCount: result.pageCount };
-      pageRef.current = next;
-      setPage(next);
+      list.setFirstPage(result);
     },
     setSearchParams(params) {
       searchParams.current = params;
@@ -61,16 +50,16 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
     },
   });
 
+  // Every page goes through the presenter with the search in force; the presenter starts the first.
+  const pageData = useCallback((n: number) => presenter.getDemandList(n, tab.code, searchParams.current), [presenter, tab.code]);
+  const list = useDefaultListPageMixin<DemandBrief>(pageData, { firstLoadDelay: null });
+
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       setFirstLoad(true);
       void presenter.onRefresh();
     }, 10);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [presenter]);
 
   useImperativeHandle(ref, () => ({ search: (params) => void presenter.search(params) }), [presenter]);
@@ -78,36 +67,25 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
   // The position of this tab's list comes back once its rows are there again.
   useLayoutEffect(() => {
     const box = scrollBox.current;
-    if (restored.current || !box || page.items.length === 0) return;
+    if (restored.current || !box || list.items.length === 0) return;
     restored.current = true;
     box.scrollTop = scrollPositions.get(tab.code) ?? 0;
-  }, [page.items, tab.code]);
-
-  const loadMore = async () => {
-    const { currentPage, pageCount } = pageRef.current;
-    if (loading.current || currentPage >= pageCount) return;
-    loading.current = true;
-    const result = await presenter.getDemandList(currentPage + 1, tab.code, searchParams.current);
-    loading.current = false;
-    if (!result || !mounted.current) return;
-    const s = pageRef.current;
-    const next = { items: [...s.items, ...(result.list ?? [])], currentPage: s.currentPage + 1, pageCount: s.pageCount };
-    pageRef.current = next;
-    setPage(next);
-  };
+  }, [list.items, tab.code]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     scrollPositions.set(tab.code, e.currentTarget.scrollTop);
-    if (isAtScrollEnd(e.currentTarget)) void loadMore();
+    if (isAtScrollEnd(e.currentTarget)) void list.loadMore();
   };
 
-  const onHandleDemand = async (brief: DemandBrief): Promise<boolean> => {
-    const done = (await actionGuard.run(() => presenter.handleDemand(brief))) ?? false;
-    if (done && mounted.current) void presenter.onRefresh();
+  // Stable, so a card renders again only when its brief changes.
+  const { run } = actionGuard;
+  const onHandleDemand = useCallback(async (brief: DemandBrief): Promise<boolean> => {
+    const done = (await run(() => presenter.handleDemand(brief))) ?? false;
+    if (done && !presenter.disposed) void presenter.onRefresh();
     return done;
-  };
+  }, [run, presenter]);
 
-  const empty = page.items.length === 0 && firstLoad;
+  const empty = list.items.length === 0 && firstLoad;
   return (
     <div className="demand-list" ref={scrollBox} onScroll={onScroll} data-testid={`demand_list_${tab.code}`}>
       <RefreshIndicator onRefresh={() => {
@@ -121,10 +99,10 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
           </div>
         ) : (
           <>
-            {page.items.map((brief, i) => (
-              <DemandBriefItem key={`demand_brief_item_${i}`} demand={brief} demandTab={tab} onHandleDemand={onHandleDemand} />
+            {list.items.map((brief) => (
+              <DemandBriefItem key={brief.demandId} demand={brief} demandTab={tab} onHandleDemand={onHandleDemand} />
             ))}
-            <MoreWidget itemCount={page.items.length} hasMore={page.currentPage < page.pageCount} pageSize={10} />
+            <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
           </>
         )}
       </RefreshIndicator>

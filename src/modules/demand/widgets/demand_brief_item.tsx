@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Account, AccountIdentity } from '../../../models/account';
 import type { TabMeta } from '../../../models/tab_meta';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -43,8 +43,11 @@ interface Evaluated {
   commentId: string;
 }
 
-/** One demand of a list: its brief, and the status or evaluation button the tab and the account allow. */
-export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBriefItemProps) {
+/**
+ * One demand of a list: its brief, and the status or evaluation button the tab and the account allow.
+ * Memoised: an appended page leaves the cards already shown alone.
+ */
+export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBriefItemProps) {
   const [evaluated, setEvaluated] = useState<Evaluated | null>(null);
   const own = evaluated?.brief === demand ? evaluated : null;
   const needComment = own ? false : demand.needComment;
@@ -84,7 +87,7 @@ export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBri
       )}
     </MyCard>
   );
-}
+});
 
 function ButtonRow({ text, onClick }: { text: string; onClick: () => void }) {
   return (
