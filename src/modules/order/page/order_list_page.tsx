@@ -1,8 +1,9 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageResult } from '../../../models/page_result';
 import type { TabMeta } from '../../../models/tab_meta';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
+import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { MoreWidget } from '../../../widgets/list/more_widget';
 import { useEndOfScroll } from '../../../widgets/list/scroll_end';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -17,69 +18,52 @@ export interface OrderListPageProps {
   tabMeta: TabMeta;
 }
 
-interface ListState {
-  items: OrderBrief[];
-  page: number;
-  pageCount: number;
-}
-
 /** One status tab of the order book: a paged list of cards, with a search box in "全部" and "完成". */
 export function OrderListPage({ tabMeta }: OrderListPageProps) {
-  const [list, setList] = useState<ListState>({ items: [], page: 1, pageCount: 0 });
-  const listRef = useRef(list);
-  listRef.current = list;
   // The current search term; a refresh drops it, a search sets it.
   const term = useRef<string | undefined>(undefined);
-  const loading = useRef(false);
-  // Bumped by every first page, so a next page asked for before it is not appended to it.
-  const generation = useRef(0);
   const searchBox = useRef<SearchBarRef>(null);
   const [searchText, setSearchText] = useState('');
 
   const { presenter } = useBasePageMixin<IOrderListMvpView, OrderListPresenter>(() => new OrderListPresenter(tabMeta.code), {
+    // The presenter's refresh and search fetch page 1; the list shows it as its own.
     setPageResult(page: PageResult<OrderBrief>) {
-      generation.current++;
-      setList({ items: page.list ?? [], page: 1, pageCount: page.pageCount ?? 0 });
+      list.setFirstPage(page);
     },
   });
 
-  const refresh = () => {
+  // Later pages go through the presenter too, with the search in force.
+  const pageData = useCallback(
+    (n: number) => presenter.getDemandList(n, tabMeta.code, term.current === undefined ? {} : { equipmentName: term.current }),
+    [presenter, tabMeta.code],
+  );
+  const list = useDefaultListPageMixin<OrderBrief>(pageData, { firstLoadDelay: null });
+
+  const refresh = useCallback(() => {
     term.current = undefined;
     return presenter.onRefresh();
-  };
+  }, [presenter]);
 
   useEffect(() => {
     const first = window.setTimeout(() => void refresh(), 10);
     return () => window.clearTimeout(first);
-    // Once, when the tab's list is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [refresh]);
 
   const hasSearch = tabMeta.code === 'ALL' || tabMeta.code === 'FINISHED';
   useEffect(() => {
     if (hasSearch) searchBox.current?.focus();
   }, [hasSearch]);
 
-  const loadMore = async () => {
-    const { page, pageCount } = listRef.current;
-    if (loading.current || page >= pageCount) return;
-    loading.current = true;
-    const gen = generation.current;
-    try {
-      const params = term.current === undefined ? {} : { equipmentName: term.current };
-      const next = await presenter.getDemandList(page + 1, tabMeta.code, params);
-      if (next && gen === generation.current) {
-        setList((l) => ({ ...l, items: [...l.items, ...(next.list ?? [])], page: l.page + 1 }));
-      }
-    } finally {
-      loading.current = false;
-    }
-  };
-  const scroll = useEndOfScroll(() => void loadMore());
+  const scroll = useEndOfScroll(() => void list.loadMore());
 
-  const afterAction = (done: boolean) => {
-    if (done && !presenter.disposed) void refresh();
-  };
+  // Stable, so a card renders again only when its order changes.
+  const onHandleOrder = useCallback((b: OrderBrief) => presenter.handleOrder(b), [presenter]);
+  const onCancelOrder = useCallback(async (id: string, message: string) => {
+    if ((await presenter.cancelOrder(id, message)) && !presenter.disposed) void refresh();
+  }, [presenter, refresh]);
+  const onAuditOrder = useCallback(async (id: string, flowResult: 'pass' | 'reject', message: string) => {
+    if ((await presenter.auditCancelOrder(id, flowResult, message)) && !presenter.disposed) void refresh();
+  }, [presenter, refresh]);
 
   return (
     <div className="olp" data-testid={`order_list_${tabMeta.code}`}>
@@ -107,11 +91,9 @@ export function OrderListPage({ tabMeta }: OrderListPageProps) {
             <>
               {list.items.map((brief) => (
                 <OrderBriefItem key={`${brief.orderId}|${brief.status}|${brief.evaluateId}`} brief={brief} tabMeta={tabMeta}
-                  onHandleOrder={(b) => presenter.handleOrder(b)}
-                  onCancelOrder={async (id, message) => afterAction(await presenter.cancelOrder(id, message))}
-                  onAuditOrder={async (id, flowResult, message) => afterAction(await presenter.auditCancelOrder(id, flowResult, message))} />
+                  onHandleOrder={onHandleOrder} onCancelOrder={onCancelOrder} onAuditOrder={onAuditOrder} />
               ))}
-              <MoreWidget itemCount={list.items.length} hasMore={list.page < list.pageCount} pageSize={10} />
+              <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
             </>
           )}
         </RefreshIndicator>

@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
 import { OrderRouter } from '../order_router';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
+import { DictUtils } from '../../../util/dict_utils';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { CreateOrderResult } from '../models/create_order_result';
@@ -108,6 +109,22 @@ describe('order tabs and list', () => {
     // The last page is there: scrolling asks nothing more.
     fireEvent.scroll(document.querySelector('.olp__scroll')!);
     expect(calls.filter((c) => c.url.includes('brief/list'))).toHaveLength(3);
+  });
+
+  it('draws only the appended page\'s cards, up to page 13', async () => {
+    // Not unpaid: a countdown's tick would draw its card in the middle of the count.
+    const pageOf = (n: number) => page(Array.from({ length: 10 }, (_, i) => brief({ orderId: `O${n}.${i}`, status: 'WAIT_DELIVER' })), 13);
+    await openTab(0, 1, pageOf(1).list, 13);
+    // Each card draws its status once per render.
+    const drawn = vi.spyOn(DictUtils, 'orderStatus');
+    for (let n = 2; n <= 13; n++) {
+      drawn.mockClear();
+      fireEvent.scroll(document.querySelector('.olp__scroll')!);
+      const more = await request('brief/list', n - 1);
+      await act(async () => more.ok(pageOf(n)));
+      expect(screen.getAllByText(/^订单号：/)).toHaveLength(n * 10);
+      expect(drawn).toHaveBeenCalledTimes(10);
+    }
   });
 
   it('submits an empty search box as ""', async () => {

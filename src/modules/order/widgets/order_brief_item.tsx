@@ -1,5 +1,5 @@
 import { Radio, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { createSubmitGuard } from '../../../mvp/use_submit_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DictUtils } from '../../../util/dict_utils';
@@ -77,8 +77,11 @@ function AuditDialog({ initialText, onText, onSubmit }: { initialText: string; o
   );
 }
 
-/** One order in the order lists: its countdown while unpaid and the one action its tab allows. */
-export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, onAuditOrder }: OrderBriefItemProps) {
+/**
+ * One order in the order lists: its countdown while unpaid and the one action its tab allows.
+ * Memoised: an appended page leaves the cards already shown alone.
+ */
+export const OrderBriefItem = memo(function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, onAuditOrder }: OrderBriefItemProps) {
   const [supplier] = useState(() => isSupplier(storedAccount()));
   const countdown = usePayCountdown(brief.status === 'WAIT_PAY' ? brief.expiredTime : undefined);
   // Set after an evaluation here, without reloading the list.
@@ -151,4 +154,4 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
       </div>
     </MyCard>
   );
-}
+});
