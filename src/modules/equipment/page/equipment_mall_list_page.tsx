@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -55,15 +55,12 @@ export function EquipmentMallListPage({ onScroll, header, ref }: EquipmentMallLi
   }), [list]);
 
   const end = useEndOfScroll(() => void list.loadMore());
+  const { onRefresh } = list;
+  const onChanged = useCallback(() => void onRefresh(), [onRefresh]);
   const rows = [];
   for (let i = 0; 2 * i < list.items.length; i++) {
-    const second = list.items[2 * i + 1];
-    rows.push(
-      <div key={i} className="mall-list-row">
-        <EquipmentCard item={list.items[2 * i]} onChanged={() => void list.onRefresh()} />
-        {second ? <EquipmentCard item={second} onChanged={() => void list.onRefresh()} /> : <div className="mall-list-place" />}
-      </div>,
-    );
+    const first = list.items[2 * i];
+    rows.push(<MallRow key={first.equipmentId} first={first} second={list.items[2 * i + 1]} onChanged={onChanged} />);
   }
 
   return (
@@ -84,6 +81,22 @@ export function EquipmentMallListPage({ onScroll, header, ref }: EquipmentMallLi
     </div>
   );
 }
+
+interface MallRowProps {
+  first: EquipmentBrief;
+  second: EquipmentBrief | undefined;
+  onChanged: () => void;
+}
+
+// Keyed by its first record and memoised: an appended page draws its own rows only.
+const MallRow = memo(function MallRow({ first, second, onChanged }: MallRowProps) {
+  return (
+    <div className="mall-list-row">
+      <EquipmentCard item={first} onChanged={onChanged} />
+      {second ? <EquipmentCard item={second} onChanged={onChanged} /> : <div className="mall-list-place" />}
+    </div>
+  );
+});
 
 function EquipmentCard({ item, onChanged }: { item: EquipmentBrief; onChanged: () => void }) {
   const open = () =>
