@@ -174,8 +174,15 @@ async function waitHome(page: Page) {
 
 // ---------------------------------------------------------------- the measurements
 
-async function idleHome(browser: Browser, control: StandInControl) {
+/** The idle home; still, with one announcement: the strip's carousel moves while there are two or more. */
+async function idleHome(browser: Browser, control: StandInControl, still = false) {
   const { context, page, cdp } = await openHome(browser, control, 'owner');
+  if (still) {
+    await page.route('**/announcement/newest/5', async (route) => {
+      const real = (await (await route.fetch()).json()) as { data: unknown[] };
+      await route.fulfill({ json: { ...real, data: real.data.slice(0, 1) } });
+    });
+  }
   const w = wire(cdp);
   await w.start();
   await page.goto(APP + '/');
@@ -345,12 +352,14 @@ async function main(): Promise<void> {
   try {
     const m = <T>(xs: T[], k: (x: T) => number) => median(xs.map(k));
     const homes = [];
+    const stills = [];
     const floors = [];
     const dets = [];
     const apps = [];
     for (let i = 0; i < runs; i++) {
       console.error(`run ${i + 1} of ${runs}`);
       homes.push(await idleHome(browser, control));
+      stills.push(await idleHome(browser, control, true));
       floors.push(await idleFloor(browser));
       dets.push(await details(browser, control));
       apps.push(await appends(browser, control));
@@ -361,6 +370,7 @@ async function main(): Promise<void> {
     console.log(`\nmedians of ${runs}, CPU ${SLOW}x unless said; entry chunk ${(entryGzipBytes(appDist) / 1000).toFixed(1)} KB gzipped`);
     row('', 'app', 'floor');
     row('main thread per second, idle home (ms)', ms(m(homes, (h) => h.busy)), ms(m(floors, (f) => f.busy)));
+    row('  the same, the announcement carousel still (one announcement)', ms(m(stills, (h) => h.busy)));
     row('animation frames asked for per second, idle home', m(homes, (h) => h.frames).toFixed(1), m(floors, (f) => f.frames).toFixed(1));
     row(
       'over the wire to the home page signed in',
