@@ -8,6 +8,7 @@ const floorRules = (root) => ({
   'floors/no-upward-import': ['error', { root }],
   'floors/no-cross-module': ['error', { root }],
   'floors/no-cycle': ['error', { root }],
+  'floors/relative-import': ['error', { root }],
 });
 
 export default tseslint.config(

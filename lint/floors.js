@@ -12,10 +12,8 @@ const SPEC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).includes('test');
 
 function resolveImport(root, from, source) {
-  let base;
-  if (source.startsWith('@/')) base = join(root, source.slice(2));
-  else if (source.startsWith('.')) base = resolve(dirname(from), source);
-  else return null;
+  if (!source.startsWith('.')) return null;
+  const base = resolve(dirname(from), source);
   if (existsSync(base) && statSync(base).isFile()) return base;
   for (const ext of EXTENSIONS) if (existsSync(base + ext)) return base + ext;
   return null;
@@ -131,6 +129,21 @@ export default {
           const b = placeOf(root, target).module;
           if (a && b && a !== b) context.report({ node, messageId: 'cross', data: { a, b } });
         }),
+    },
+    // One import style: relative climbs, as the rest of the tree is written.
+    'relative-import': {
+      meta: { type: 'problem', schema: options, messages: { alias: 'Import "{{source}}" by a relative path: the tree has no "@/" alias.' } },
+      create: (context) => {
+        const check = (source) => {
+          if (source && typeof source.value === 'string' && source.value.startsWith('@/')) context.report({ node: source, messageId: 'alias', data: { source: source.value } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
     },
     'no-cycle': {
       meta: { type: 'problem', schema: options, messages: { cycle: 'This file is in an import cycle: {{files}}.' } },
