@@ -33,6 +33,13 @@ describe('MyAppBar title', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its defaults for props passed as undefined: a back button and the centred title', () => {
+    render(<MyAppBar title={undefined} centerTitle="设置" isBack={undefined} actionName={undefined} />);
+    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByTestId('actionName')).toBeNull();
+  });
+
   it('hides the back button when isBack is false', () => {
     render(<MyAppBar title="首页" isBack={false} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
