@@ -11,7 +11,7 @@ import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
-import { DemandListPresenter } from './demand_list_presenter';
+import { DemandListPresenter } from '../presenter/demand_list_presenter';
 
 interface Sent {
   url: string;

@@ -12,7 +12,7 @@ import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import type { MineAddressEditIMvpView } from '../iview/mine_address_edit_i_mvp_view';
-import { MineAddressEditPagePresenter } from './mine_address_edit_page_presenter';
+import { MineAddressEditPagePresenter } from '../presenter/mine_address_edit_page_presenter';
 import './mine_address.css';
 
 export interface MineAddressEditPageProps {

@@ -15,7 +15,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import type { MineAddressListIMvpView } from '../iview/mine_address_list_i_mvp_view';
 import { ADDRESS_LIST_URL } from './address_urls';
-import { MineAddressListPagePresenter } from './mine_address_list_page_presenter';
+import { MineAddressListPagePresenter } from '../presenter/mine_address_list_page_presenter';
 import './mine_address.css';
 
 export const MINE_ADDRESS_EDIT_PATH = '/integrated-service/mine-address/edit';

@@ -18,7 +18,7 @@ import type { MineIMvpView } from '../iview/mine_i_mvp_view';
 import { UserProvider, useUserProvider } from '../provider/user_provider';
 import { MineFunctionModule } from '../widgets/mine_function_module';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
-import { MinePagePresenter } from './mine_page_presenter';
+import { MinePagePresenter } from '../presenter/mine_page_presenter';
 import './mine_page.css';
 
 const PRIVACY_URL = 'quorvantis-admin/api/v1/config/String/user_privacy_policy';

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
@@ -74,18 +75,17 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   /** "确定" posts the escrow of the brief's amount text as it came; the dialog stays open after a failure. */
   _showEscrowDialog(brief: DemandBrief): void {
     showDialog(
-      (handle) => (
-        <EscrowDialog
-          amount={brief.amount}
-          onConfirm={async () => {
+      (handle) =>
+        createElement(EscrowDialog, {
+          amount: brief.amount,
+          onConfirm: async () => {
             const result = await this.requestNetwork('void', Method.post, `${DEMANDS}/fund/escrow`, { demandId: brief.demandId, custodyAmount: brief.amount });
             if (!result.ok || this.disposed) return;
             this.view.showToast('处理成功');
             handle.close();
             void this.onRefresh();
-          }}
-        />
-      ),
+          },
+        }),
       { maskClosable: false, owner: this.view.getContext().pageKey },
     );
   }
