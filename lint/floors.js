@@ -7,7 +7,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 const FLOORS = { util: 0, models: 0, l10n: 0, assets: 0, net: 1, setting: 2, routers: 2, widgets: 2.5, mvp: 2.5, modules: 3 };
 const TOP = 4;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
-const SPEC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+const IMPORT_SOURCE = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).includes('test');
 
@@ -44,7 +44,7 @@ function filesInCycles(root) {
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
     const deps = [];
-    for (const m of text.matchAll(SPEC)) {
+    for (const m of text.matchAll(IMPORT_SOURCE)) {
       const target = resolveImport(root, file, m[1]);
       if (target && !isTest(target)) deps.push(target);
     }
