@@ -9,7 +9,7 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { appRouter } from '../../../routers/path_router';
 import { AssetPicker } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
-import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../widgets/assets/pick_asset_page_mixin';
+import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../mvp/pick_asset_page_mixin';
 import { fakeService, type SentRequest } from '../test/fake_service';
 import PublishEquipmentPage, { ADD_EQUIPMENT_URL, publishCheck, type PublishForm } from './publish_equipment_page';
 
