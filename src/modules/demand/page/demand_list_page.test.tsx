@@ -185,7 +185,7 @@ describe('handleDemand', () => {
     const refresh = vi.spyOn(p, 'onRefresh').mockResolvedValue();
     const brief = briefOf(status);
     await expect(p.handleDemand(brief)).resolves.toBe(false);
-    expect(pushResult).toHaveBeenCalledWith(path, expect.any(Function), withBrief ? brief : undefined);
+    expect(pushResult).toHaveBeenCalledWith(path, expect.any(Function), ...(withBrief ? [brief] : []));
     for (const r of ['true', 1, false, '']) callbacks[0](r);
     expect(refresh).not.toHaveBeenCalled();
     callbacks[0](true);

@@ -40,7 +40,7 @@ const fundItems = [
   new ReminderIconItem('accountFund', '资金管理', 'mine/我的资金', 0),
   new ReminderIconItem('receipt', '平台账户', 'mine/收款码', 0),
 ];
-const FUND_ROUTES = ['/account/fund/statement', '/account/fund', '/account/receipt'];
+const FUND_ROUTES = ['/account/fund/statement', '/account/fund', '/account/receipt'] as const;
 
 const serviceItems = [
   new ReminderIconItem('evaluateList', '评价列表', 'mine/客户投诉', 0),
