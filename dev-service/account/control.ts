@@ -2,6 +2,7 @@ import type { ControlFeature } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fundOf } from '../ledger/store';
 import { DEMO_PASSWORD, nextId } from '../state';
+import { readJsonBody } from '../body';
 
 const IDENTITY_NAMES: Record<number, string> = { 0: '测试业主', 1: '测试供应商', 2: '测试施工方' };
 
@@ -11,7 +12,7 @@ const IDENTITY_NAMES: Record<number, string> = { 0: '测试业主', 1: '测试�
  */
 export const accountControl: ControlFeature = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/accounts`, async (c) => {
-    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { identity?: unknown; balance?: unknown; certifyStatus?: unknown };
+    const body = (await readJsonBody(c)) ?? {};
     const identity = typeof body.identity === 'number' ? body.identity : 0;
     const balance = typeof body.balance === 'number' ? body.balance : 0;
     const certifyStatus = typeof body.certifyStatus === 'number' ? body.certifyStatus : 2;

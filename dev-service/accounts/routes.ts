@@ -2,15 +2,11 @@ import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
 import { nextId, type SeedAccount } from '../state';
 import { accountByLoginName, CertifyStatus, revokeTokens, type Registration } from './store';
+import { readJsonBody } from '../body';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
 type Body = Record<string, unknown>;
-
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Body> {
-  const b = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -54,7 +50,7 @@ export const accounts: Feature = (api, ctx) => {
 
   // A new account waits for the platform's review (certification) before it may sign in.
   api.post(`/${REGISTER_PATH}`, async (c) => {
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     const username = text(b.username);
     const password = text(b.password);
     if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
@@ -102,7 +98,7 @@ export const accounts: Feature = (api, ctx) => {
 
   api.put('/quorvantis-admin/api/v1/users/update-pwd', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
     if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
     a.password = b.newPassword;
@@ -113,7 +109,7 @@ export const accounts: Feature = (api, ctx) => {
 
   api.post('/quorvantis-admin/api/v1/users/logoff', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
     a.deregistered = true;
     revokeTokens(ctx.state, a.accountId);

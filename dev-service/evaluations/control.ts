@@ -9,13 +9,9 @@ import { equipmentOf } from '../orders/catalogue';
 import { acceptOrder, createOrder, deliverOrder, evaluateOrder, payOrder } from '../orders/store';
 import { bucketOf } from '../oss/routes';
 import type { SeedAccount } from '../state';
+import { readJsonBody } from '../body';
 
 const DEMO_SUPPLIER = '1003';
-
-async function json(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-}
 
 function accountOf(ctx: ServiceContext, id: unknown): SeedAccount {
   const a = ctx.state.accounts.find((x) => x.accountId === id);
@@ -81,7 +77,7 @@ function finishedOrders(ctx: ServiceContext, buyer: SeedAccount, n: number, eval
 export const evaluationsControl: ControlFeature = (app, ctx) => {
   const run = async (c: Context<Env>, step: (b: Record<string, unknown>, origin: string) => string[]) => {
     try {
-      return c.json({ ok: true, ids: step(await json(c), new URL(c.req.url).origin) });
+      return c.json({ ok: true, ids: step((await readJsonBody(c)) ?? {}, new URL(c.req.url).origin) });
     } catch (e) {
       return c.json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 409);
     }

@@ -27,6 +27,7 @@ import {
   type OrderRecord,
   type OrderStatus,
 } from './store';
+import { readJsonBody } from '../body';
 
 const PAGE_SIZE = 10;
 const V1 = '/quorvantis-business/api/v1';
@@ -102,11 +103,6 @@ export function evaluationJson(state: State, origin: string, e: OrderEvaluation)
   };
 }
 
-async function body(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 function pageOf<T>(rows: T[], pageNumText: string | undefined) {
   const n = Number(pageNumText);
   const pageNum = Number.isSafeInteger(n) && n > 0 ? n : 1;
@@ -141,7 +137,7 @@ export const orders: Feature = (api, ctx) => {
   };
 
   api.post(`${V1}/orders/create`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => ({ orderId: createOrder(st(), who(c), b).orderId }));
   });
 
@@ -153,7 +149,7 @@ export const orders: Feature = (api, ctx) => {
   );
 
   api.post(`${V1}/orders/pay`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => void payOrder(st(), who(c), b.orderId));
   });
 
@@ -174,7 +170,7 @@ export const orders: Feature = (api, ctx) => {
 
   const step = (path: string, run: (state: State, account: SeedAccount, b: Record<string, unknown>) => unknown) => {
     api.post(`${V1}/orders/${path}`, async (c) => {
-      const b = await body(c);
+      const b = ((await readJsonBody(c)) ?? {});
       return answer(c, () => void run(st(), who(c), b));
     });
   };
@@ -212,7 +208,7 @@ export const orders: Feature = (api, ctx) => {
   });
 
   api.post(`${EVAL}/submit`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => evaluateOrder(st(), who(c), b).orderEvaluateId);
   });
 
@@ -240,7 +236,7 @@ export const orders: Feature = (api, ctx) => {
  */
 export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
   app.post(`${CONTROL_PREFIX}/orders/equipment`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     const { supplierAccountId, price, inventory } = b;
     const template = findEquipment(ctx.state.equipment, 'EQ1001') ?? [...ctx.state.equipment.rows.values()][0];
     if (typeof supplierAccountId !== 'string' || typeof price !== 'number' || typeof inventory !== 'number' || !template) {
@@ -259,7 +255,7 @@ export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
 
   app.post(`${CONTROL_PREFIX}/orders/:orderId/deadline`, async (c) => {
     const o = ctx.state.orders.orders.get(c.req.param('orderId'));
-    const inSeconds = (await body(c)).inSeconds;
+    const inSeconds = (((await readJsonBody(c)) ?? {})).inSeconds;
     if (!o || typeof inSeconds !== 'number') return c.json({ ok: false, error: 'orderId and inSeconds are required' }, 400);
     o.expiresAt = now(ctx.state.orders) + inSeconds * 1000;
     expireDue(ctx.state);
@@ -267,7 +263,7 @@ export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
   });
 
   app.post(`${CONTROL_PREFIX}/orders/clock`, async (c) => {
-    const advanceSeconds = (await body(c)).advanceSeconds;
+    const advanceSeconds = (((await readJsonBody(c)) ?? {})).advanceSeconds;
     if (typeof advanceSeconds !== 'number' || advanceSeconds < 0) return c.json({ ok: false, error: 'advanceSeconds >= 0 is required' }, 400);
     ctx.state.orders.clockOffsetMs += advanceSeconds * 1000;
     expireDue(ctx.state);
