@@ -1,6 +1,8 @@
 import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
-import { nextId, type SeedAccount } from '../state';
+import { drawPicture } from '../equipment/pictures';
+import { bucketOf } from '../oss/routes';
+import { accountJson, nextId, type SeedAccount } from '../state';
 import { accountByLoginName, CertifyStatus, revokeTokens, type Registration } from './store';
 import { readJsonBody } from '../body';
 
@@ -44,9 +46,27 @@ const COMPANY_KEYS = [
 
 const COORDINATES = ['longitude', 'latitude'];
 
-/** Registration, password change and deregistration of the caller's own account. */
+// Demo accounts have a drawn avatar; accounts made later have none, and the app shows its own picture.
+const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 140, '1005': 300 };
+
+/** The signed-in account and its user; registration, password change and deregistration of it. */
 export const accounts: Feature = (api, ctx) => {
   ctx.publicPaths.add(REGISTER_PATH);
+
+  api.get('/quorvantis-business/api/v1/accounts/mine', (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
+
+  api.get('/quorvantis-admin/api/v1/users/me', (c) => {
+    const a = ctx.accountOf(c);
+    const hue = AVATAR_HUES[a.accountId];
+    let avatar = '';
+    if (hue !== undefined) {
+      const key = `files/avatar/${a.userId}.png`;
+      const bucket = bucketOf(ctx);
+      if (!bucket.has(key)) bucket.set(key, { bytes: drawPicture(hue, 3), fileName: `${a.userId}.png` });
+      avatar = `${new URL(c.req.url).origin}/oss/${key}`;
+    }
+    return c.json(ok({ username: a.nickname, nickname: a.nickname, avatar, userId: a.userId }));
+  });
 
   // A new account waits for the platform's review (certification) before it may sign in.
   api.post(`/${REGISTER_PATH}`, async (c) => {
