@@ -1,7 +1,8 @@
 import type { ControlFeature } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fundOf } from '../ledger/store';
-import { DEMO_PASSWORD, nextId } from '../state';
+import { nextId } from '../state';
+import { DEMO_PASSWORD } from './seed';
 import { accountByLoginName, CertifyStatus } from './store';
 import { readJsonBody } from '../body';
 

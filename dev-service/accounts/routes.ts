@@ -2,8 +2,8 @@ import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
-import { accountJson, nextId, type SeedAccount } from '../state';
-import { accountByLoginName, CertifyStatus, revokeTokens, type Registration } from './store';
+import { nextId, type Registration, type SeedAccount } from '../state';
+import { accountByLoginName, CertifyStatus, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
@@ -45,6 +45,19 @@ const COMPANY_KEYS = [
 ] as const;
 
 const COORDINATES = ['longitude', 'latitude'];
+
+/** The account shape the service sends (accounts/mine). */
+export function accountJson(a: SeedAccount) {
+  return {
+    accountId: a.accountId,
+    type: a.type,
+    identity: a.identity,
+    accountName: a.accountName,
+    phone: a.phone,
+    source: a.source,
+    certifyStatus: a.certifyStatus,
+  };
+}
 
 // Demo accounts have a drawn avatar; accounts made later have none, and the app shows its own picture.
 const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 140, '1005': 300 };

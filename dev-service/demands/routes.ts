@@ -7,12 +7,36 @@ import type { State } from '../state';
 import { buyerOrderStatistic } from '../orders/store';
 import { demoPicture, PICTURE_PATH } from './seed';
 import { bucketHolds } from './stored_files';
+import { DemandError, PAGE_SIZE, type CommentRecord, type DemandFile, type DemandRecord } from './records';
 import {
-  acceptDemand, auditEscrow, auditPublication, claimDemand, commentsOf, decideQuote, demandStatistic, DemandError,
-  escrowDemand, finishDemand, getDemand, listDemands, modifyDemand, needComment, nodeCount, PAGE_SIZE, publishDemand,
-  quoteDemand, reworkDemand, saveComment, startDemand, unCheckedOf, unFinishedOf, viewableComment, viewableDemand,
-  type AuditResult, type CommentRecord, type DemandFile, type DemandInput, type DemandRecord,
-} from './store';
+  commentsOf,
+  demandStatistic,
+  getDemand,
+  listDemands,
+  needComment,
+  nodeCount,
+  unCheckedOf,
+  unFinishedOf,
+  viewableComment,
+  viewableDemand,
+} from './queries';
+import {
+  acceptDemand,
+  auditEscrow,
+  auditPublication,
+  claimDemand,
+  decideQuote,
+  escrowDemand,
+  finishDemand,
+  modifyDemand,
+  publishDemand,
+  quoteDemand,
+  reworkDemand,
+  saveComment,
+  startDemand,
+  type AuditResult,
+  type DemandInput,
+} from './transitions';
 import { readJsonBody } from '../body';
 
 const BUSINESS = '/quorvantis-business/api/v1';

@@ -3,7 +3,8 @@ import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
-import { uploadedFile, type UploadedFile } from '../files/routes';
+import { uploadedFile } from '../files/routes';
+import type { UploadedFile } from '../files/store';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
 import {

@@ -1,10 +1,20 @@
 import type { Context } from 'hono';
 import type { ControlFeature, Env, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
+import { getDemand } from '../demands/queries';
 import {
-  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, getDemand,
-  publishDemand, quoteDemand, saveComment, startDemand,
-} from '../demands/store';
+  acceptDemand,
+  auditEscrow,
+  auditPublication,
+  claimDemand,
+  decideQuote,
+  escrowDemand,
+  finishDemand,
+  publishDemand,
+  quoteDemand,
+  saveComment,
+  startDemand,
+} from '../demands/transitions';
 import { equipmentOf } from '../orders/catalogue';
 import { acceptOrder, createOrder, deliverOrder, evaluateOrder, payOrder } from '../orders/store';
 import { bucketOf } from '../oss/routes';

@@ -4,7 +4,7 @@ import { fundOf, ledgerTotal } from '../ledger/store';
 import { service } from '../service_for_test';
 import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
 import { equipmentOf, lookUpEquipment } from './catalogue';
-import type { OrderStatus } from './store';
+import type { OrderStatus } from './records';
 
 const B = 'quorvantis-business/api/';
 

@@ -6,6 +6,7 @@ import { addEquipment, auditEquipment, findEquipment } from '../equipment/store'
 import { nextId, type SeedAccount, type State } from '../state';
 import { ensureSeedPictures, pictureUrl } from '../equipment/routes';
 import { lookUpEquipment, publishedCountOf } from './catalogue';
+import { OrderError, type OrderEvaluation, type OrderRecord, type OrderStatus } from './records';
 import {
   acceptOrder,
   acceptReturns,
@@ -17,15 +18,11 @@ import {
   evaluateOrder,
   expireDue,
   now,
-  OrderError,
   ordersOf,
   payOrder,
   returnGoods,
   visibleOrder,
   wallTime,
-  type OrderEvaluation,
-  type OrderRecord,
-  type OrderStatus,
 } from './store';
 import { readJsonBody } from '../body';
 
