@@ -9,33 +9,12 @@ import { demoPicture, PICTURE_PATH } from './seed';
 import { bucketHolds } from './stored_files';
 import { DemandError, PAGE_SIZE, type CommentRecord, type DemandFile, type DemandRecord } from './records';
 import {
-  commentsOf,
-  demandStatistic,
-  getDemand,
-  listDemands,
-  needComment,
-  nodeCount,
-  unCheckedOf,
-  unFinishedOf,
-  viewableComment,
-  viewableDemand,
+  commentsOf, demandStatistic, getDemand, listDemands, needComment, nodeCount, unCheckedOf, unFinishedOf,
+  viewableComment, viewableDemand,
 } from './queries';
 import {
-  acceptDemand,
-  auditEscrow,
-  auditPublication,
-  claimDemand,
-  decideQuote,
-  escrowDemand,
-  finishDemand,
-  modifyDemand,
-  publishDemand,
-  quoteDemand,
-  reworkDemand,
-  saveComment,
-  startDemand,
-  type AuditResult,
-  type DemandInput,
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, modifyDemand,
+  publishDemand, quoteDemand, reworkDemand, saveComment, startDemand, type AuditResult, type DemandInput,
 } from './transitions';
 import { readJsonBody } from '../body';
 

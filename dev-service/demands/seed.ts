@@ -4,17 +4,8 @@ import { createLedger, fundOf, serviceTime } from '../ledger/store';
 import type { SeedAccount, State } from '../state';
 import { DemandStatus, type DemandRecord } from './records';
 import {
-  acceptDemand,
-  auditEscrow,
-  auditPublication,
-  claimDemand,
-  decideQuote,
-  escrowDemand,
-  finishDemand,
-  publishDemand,
-  quoteDemand,
-  saveComment,
-  startDemand,
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand,
+  quoteDemand, saveComment, startDemand,
 } from './transitions';
 
 /** Where the stand-in serves its demo pictures, below "/quorvantis/"; readable without a token. */

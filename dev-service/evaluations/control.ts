@@ -3,17 +3,8 @@ import type { ControlFeature, Env, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { getDemand } from '../demands/queries';
 import {
-  acceptDemand,
-  auditEscrow,
-  auditPublication,
-  claimDemand,
-  decideQuote,
-  escrowDemand,
-  finishDemand,
-  publishDemand,
-  quoteDemand,
-  saveComment,
-  startDemand,
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand,
+  quoteDemand, saveComment, startDemand,
 } from '../demands/transitions';
 import { equipmentOf } from '../orders/catalogue';
 import { acceptOrder, createOrder, deliverOrder, evaluateOrder, payOrder } from '../orders/store';
