@@ -76,7 +76,7 @@ export const accounts: Feature = (api, ctx) => {
       const key = `files/avatar/${a.userId}.png`;
       const bucket = bucketOf(ctx);
       if (!bucket.has(key)) bucket.set(key, { bytes: drawPicture(hue, 3), fileName: `${a.userId}.png` });
-      avatar = `${new URL(c.req.url).origin}/oss/${key}`;
+      avatar = `${ctx.origin()}/oss/${key}`;
     }
     return c.json(ok({ username: a.nickname, nickname: a.nickname, avatar, userId: a.userId }));
   });
