@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
 import { nextId, type Registration, type SeedAccount } from '../state';
-import { accountByLoginName, CertifyStatus, revokeTokens } from './store';
+import { ACCOUNT_PATH, accountByLoginName, CertifyStatus, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
@@ -66,7 +66,7 @@ const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 1
 export const accounts: Feature = (api, ctx) => {
   ctx.publicPaths.add(REGISTER_PATH);
 
-  api.get('/quorvantis-business/api/v1/accounts/mine', (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
+  api.get(`/${ACCOUNT_PATH}`, (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
 
   api.get('/quorvantis-admin/api/v1/users/me', (c) => {
     const a = ctx.accountOf(c);
