@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
 import { nextId, type Registration, type SeedAccount } from '../state';
-import { ACCOUNT_PATH, accountByLoginName, CertifyStatus, revokeTokens } from './store';
+import { ACCOUNT_PATH, accountByLoginName, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
@@ -144,6 +144,8 @@ export const accounts: Feature = (api, ctx) => {
     const a = ctx.accountOf(c);
     const b = (await readJsonBody(c)) ?? {};
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
+    const refusal = deregistrationRefusal(ctx.state, a);
+    if (refusal) return c.json(fail('A0409', refusal));
     a.deregistered = true;
     revokeTokens(ctx.state, a.accountId);
     return c.json(ok());
