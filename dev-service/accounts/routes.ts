@@ -47,7 +47,7 @@ const COMPANY_KEYS = [
 const COORDINATES = ['longitude', 'latitude'];
 
 /** The account shape the service sends (accounts/mine). */
-export function accountJson(a: SeedAccount) {
+function accountJson(a: SeedAccount) {
   return {
     accountId: a.accountId,
     type: a.type,
