@@ -7,6 +7,7 @@ import { AppUpdate } from './util/app_update_service';
 import { defaultUpgradeCheckUrl, initAppUpdate } from './util/app_upgrade';
 import { Platform } from './util/platform';
 import { Push } from './util/push';
+import { createWebMapSide } from './util/map/web_map_side';
 import { ThemeUtils } from './util/theme_utils';
 
 // Each Android branch, down to the call it makes on the phone's plugin.
@@ -102,5 +103,15 @@ describe('on Android', () => {
     Push.onOpened(opened);
     listeners.get('pushNotificationActionPerformed')?.({ notification: { data: { extras: '{"noticeId":"7"}' } } });
     expect(opened).toHaveBeenCalledWith('{"noticeId":"7"}');
+  });
+
+  it('asks for the location through the web view when the map view opens, and only in the shell', async () => {
+    const getCurrentPosition = vi.fn((ok: () => void) => ok());
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } });
+    await createWebMapSide().requestLocationPermission();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    Platform.setForTest('web');
+    await createWebMapSide().requestLocationPermission();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
   });
 });
