@@ -86,6 +86,8 @@ export function wrongPushesDoNotCompile(): void {
   NavigatorUtils.push('/no/such/page');
   // @ts-expect-error a push for a result checks its argument too
   NavigatorUtils.pushResult('/demand/finish', () => {}, { demandId: 'd1' });
+  // @ts-expect-error a typed result does not lift the check of the argument
+  NavigatorUtils.pushResult('/demand/finish', (_ok: boolean) => {});
   // @ts-expect-error the tab index is a number
   NavigatorUtils.pushAndRemoveUntilHome('/order/mineTab', { index: '1' });
   // What compiles: the argument of its type, a query after the path, an optional argument left out.

@@ -48,7 +48,7 @@ export const NavigatorUtils = {
   },
 
   /** The callback runs only for a non-null result (false, "" and 0 count); a plain back runs nothing. */
-  pushResult<R = unknown, P extends PushPath = PushPath>(path: P, callback: (result: R) => void, ...[args]: ArgumentRest<P>): void {
+  pushResult<P extends PushPath, R = unknown>(path: P, callback: (result: R) => void, ...[args]: ArgumentRest<P>): void {
     NavigatorUtils.unfocus();
     try {
       navigatorState.push(newPage(path, { arguments: args }, resultListener(callback)));
@@ -74,7 +74,7 @@ export const NavigatorUtils = {
   },
 
   goInputTextPage(title: string, hintText: string, content: string, callback: (text: string) => void): void {
-    NavigatorUtils.pushResult<string, typeof CorePaths.inputTextPage>(CorePaths.inputTextPage, callback, new InputTextPageArgumentsData(title, content, hintText));
+    NavigatorUtils.pushResult(CorePaths.inputTextPage, callback, new InputTextPageArgumentsData(title, content, hintText));
   },
 
   /** Pushes path and removes every page above the one named "Home" (every page when none is). */

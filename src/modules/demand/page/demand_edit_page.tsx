@@ -69,7 +69,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     PickerTool.showStringPicker(demandTypeDictMap, '请选择需求类型', (item) => update({ label: item.label, type: item.value }), 'label');
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) =>
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) =>
       update({ longitude: coordinate(poi.longitude), latitude: coordinate(poi.latitude), address: poiAddress(poi) }),
     );
 

@@ -101,7 +101,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
 
   /** A form page: only a result of true refreshes the list, and only while it is shown. */
   private openForResult<P extends PushPath>(path: P, ...args: ArgumentRest<P>): void {
-    NavigatorUtils.pushResult<unknown, P>(path, (result) => {
+    NavigatorUtils.pushResult<P>(path, (result) => {
       if (result === true && !this.disposed) void this.onRefresh();
     }, ...args);
   }

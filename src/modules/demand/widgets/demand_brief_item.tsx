@@ -53,7 +53,7 @@ export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBri
   const account = storedAccount();
 
   const evaluate = () => {
-    NavigatorUtils.pushResult<unknown>(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
+    NavigatorUtils.pushResult(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
       if (typeof id === 'string' && id !== '') setEvaluated({ brief: demand, commentId: id });
     });
   };

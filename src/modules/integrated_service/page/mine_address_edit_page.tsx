@@ -37,7 +37,7 @@ export default function MineAddressEditPage(props: MineAddressEditPageProps) {
   const guard = useSubmitGuard();
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       address.address = poiAddress(poi);
       rebuild();
     });

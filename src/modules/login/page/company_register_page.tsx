@@ -49,7 +49,7 @@ export function CompanyRegisterPage({ ref }: { ref?: Ref<CompanyRegisterPageStat
   }));
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       setCompanyAddress(poiAddress(poi));
       setPoint({ longitude: poi.longitude, latitude: poi.latitude });
     });

@@ -52,7 +52,7 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
   }, [request]);
 
   const chooseAddress = () =>
-    NavigatorUtils.pushResult<unknown>('/integrated-service/mine-address/list?selectMode=true', (address) => {
+    NavigatorUtils.pushResult('/integrated-service/mine-address/list?selectMode=true', (address) => {
       if (address instanceof MineAddress) setConsignee(address);
     });
 

@@ -62,7 +62,7 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   handleOrder(brief: OrderBrief): Promise<boolean> {
     const path = ACTION_PAGES[brief.status];
     if (path) {
-      NavigatorUtils.pushResult<unknown>(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
+      NavigatorUtils.pushResult(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
         if (result === true && !this.disposed) void this.onRefresh();
       });
     }

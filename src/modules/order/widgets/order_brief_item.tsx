@@ -105,7 +105,7 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
         );
         break;
       case 'evaluate':
-        NavigatorUtils.pushResult<unknown>(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
+        NavigatorUtils.pushResult(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
           if (typeof id === 'string' && id !== '') setEvaluation({ needEvaluate: false, evaluateId: id });
         });
         break;
