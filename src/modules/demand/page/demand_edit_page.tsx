@@ -47,7 +47,9 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     renderDemand(detail: DemandDetail) {
       setForm(DemandEditForm.fromDetail(detail));
       setTitle(detail.title);
-      assets.setResources([...assets.currentResources(), ...detail.detailFileList.map((f) => MyResource.fromFileDetail(f))]);
+      // The stored files take the remote places; picks made while the load ran stay after them.
+      const picks = assets.currentResources().filter((r) => r.asset !== undefined);
+      assets.setResources([...detail.detailFileList.map((f) => MyResource.fromFileDetail(f)), ...picks]);
     },
     isAdd,
     form,
