@@ -97,7 +97,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
           <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')}
             onTap={() => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date())} />
           <div className="demand-form__gap8" />
-          <UploadTile onTap={() => void assets.addAssets(MAX_FILES)} />
+          <UploadTile onTap={() => void assets.addAssets(assets.pickLimit(MAX_FILES))} />
           <div className="demand-form__gap16" />
           <div className="demand-form__grid">{assets.nineAssetsView()}</div>
         </MyScrollView>

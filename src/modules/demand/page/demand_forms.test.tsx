@@ -271,6 +271,15 @@ describe('DemandEditPage, edit mode', () => {
     expect(JSON.parse(bodyOf(posts()[0]))).toMatchObject({ fileIdList: ['F1', 'F2', 'F3'], fileUrlList: ['https://oss.test/early.jpg'] });
   });
 
+  it('reopens the picker with 9 less every file shown: one stored file and three picks leave 5', async () => {
+    await open('/demand-hall/edit?demandId=d9');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].ok(detail({ detailFileList: [file('F1', 'jpg')] })));
+    await pick('a.jpg', 'b.jpg', 'c.jpg');
+    await pick();
+    expect(pickerOptions.map((o) => [o.maxAssets, o.selected.length])).toEqual([[8, 0], [5, 3]]);
+  });
+
   it('shows an "mp4" file as a video and others as pictures', async () => {
     await open('/demand-hall/edit?demandId=d9');
     await vi.waitFor(() => expect(calls).toHaveLength(1));
