@@ -55,8 +55,8 @@ describe('EquipmentClassifyMenu', () => {
     const { onSelect, closed } = await openMenu(allClassify());
     await userEvent.click(target());
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(await closed).toBeUndefined();
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(await closed).toBeUndefined();
     expect(onSelect).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
