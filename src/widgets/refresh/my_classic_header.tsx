@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../setting/provider/locale_provider';
 import './my_classic_header.css';
 
@@ -79,7 +79,9 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, onPullOffset
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const frame = useRef<HTMLDivElement>(null);
   const report = useRef(onPullOffset);
-  report.current = onPullOffset;
+  useLayoutEffect(() => {
+    report.current = onPullOffset;
+  });
 
   // The container moves its content by growing its header, never by scrolling: the header's
   // height is the pull.
