@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import type { TabMeta } from '../../../models/tab_meta';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { sessionPageStorage } from '../../../util/page_storage';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { MoreWidget } from '../../../widgets/list/more_widget';
 import { isAtScrollEnd } from '../../../widgets/list/scroll_end';
@@ -11,7 +12,7 @@ import type { DemandListIMvpView, DemandSearchParams } from '../iview/demand_lis
 import type { DemandBrief } from '../models/demand_brief';
 import type { DemandBriefPageResult } from '../models/demand_brief_page_result';
 import { DemandBriefItem } from '../widgets/demand_brief_item';
-import { DemandListPresenter } from './demand_list_presenter';
+import { DemandListPresenter } from '../presenter/demand_list_presenter';
 import './demand_list_page.css';
 
 export interface DemandListPageProps {
@@ -25,8 +26,9 @@ export interface DemandListHandle {
   search(params: DemandSearchParams): void;
 }
 
-// A tab's list is built anew whenever the tab is shown again; its scroll position outlives it.
-const scrollPositions = new Map<string, number>();
+// A tab's list is built anew whenever the tab is shown again; its scroll position outlives it,
+// for the signed-in account only.
+const positionKey = (code: string) => `demand_list_${code}`;
 
 /** The paged list of one status tab; its presenter carries out the cards' actions. */
 export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
@@ -69,11 +71,11 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
     const box = scrollBox.current;
     if (restored.current || !box || list.items.length === 0) return;
     restored.current = true;
-    box.scrollTop = scrollPositions.get(tab.code) ?? 0;
+    box.scrollTop = sessionPageStorage.read(positionKey(tab.code)) ?? 0;
   }, [list.items, tab.code]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    scrollPositions.set(tab.code, e.currentTarget.scrollTop);
+    sessionPageStorage.write(positionKey(tab.code), e.currentTarget.scrollTop);
     if (isAtScrollEnd(e.currentTarget)) void list.loadMore();
   };
 

@@ -6,7 +6,8 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DictUtils } from '../../../util/dict_utils';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { MyCard } from '../../../widgets/my_card';
-import { ALL_TAB, DemandRouter } from '../demand_router';
+import { DemandPaths } from '../demand_paths';
+import { ALL_TAB } from '../demand_tabs';
 import type { DemandBrief } from '../models/demand_brief';
 import './demand_brief_item.css';
 
@@ -55,7 +56,7 @@ export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleD
   const account = storedAccount();
 
   const evaluate = () => {
-    NavigatorUtils.pushResult<unknown>(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
+    NavigatorUtils.pushResult(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
       if (typeof id === 'string' && id !== '') setEvaluated({ brief: demand, commentId: id });
     });
   };
@@ -68,7 +69,7 @@ export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleD
         className="demand-brief-item__body"
         role="button"
         tabIndex={0}
-        onClick={() => NavigatorUtils.push(DemandRouter.demandDetailPage, { arguments: { demandId: demand.demandId } })}
+        onClick={() => NavigatorUtils.push(DemandPaths.demandDetailPage, { arguments: { demandId: demand.demandId } })}
       >
         <div className="demand-brief-item__head">
           <span className="demand-brief-item__title">{demand.title}</span>
