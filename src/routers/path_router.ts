@@ -96,10 +96,10 @@ export class PathRouter implements Router {
     this.notFoundHandler = null;
   }
 
-  /** Fetches the code of path's page ahead of its opening, where its route loads lazily. */
-  preload(path: string): void {
+  /** Fetches the code of path's page ahead of its opening, where its route loads lazily; settles once it is there or failed. */
+  preload(path: string): Promise<void> {
     const handler = this.routes.get(normalisePath(path)) as (RouteHandler<never> & { preload?: () => Promise<unknown> }) | undefined;
-    void handler?.preload?.();
+    return Promise.resolve(handler?.preload?.()).then(() => undefined);
   }
 
   /** Builds the page of path anew. */

@@ -147,7 +147,7 @@ export default function Home() {
             const tint = selected ? 'var(--app-primary)' : isDark ? undefined : 'var(--app-tab-unselected)';
             return (
               <button key={title} type="button" role="tab" aria-selected={selected} className={`home__item${selected ? ' home__item--selected' : ''}`}
-                onPointerDown={() => appRouter.preload(path)} onClick={() => show(i)}>
+                onPointerDown={() => void appRouter.preload(path)} onClick={() => show(i)}>
                 <LoadAssetImage imageName={icons[i]} width={25} height={21} color={tint} className="home__icon" />
                 <span className="home__label">{title}</span>
               </button>

@@ -116,7 +116,7 @@ describe('SplashPage', () => {
   it('moves on, and fetches the next page\'s code, only once the modules\' routes are defined', async () => {
     let routesIn!: () => void;
     const routes = vi.spyOn(Routes, 'whenComplete').mockReturnValue(new Promise<void>((r) => (routesIn = r)));
-    const preload = vi.spyOn(appRouter, 'preload').mockImplementation(() => {});
+    const preload = vi.spyOn(appRouter, 'preload').mockImplementation(() => Promise.resolve());
     await start({ keyGuide: FALSE });
     await advance(3000);
     expect(NavigatorUtils.push).not.toHaveBeenCalled();

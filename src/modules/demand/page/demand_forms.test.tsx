@@ -62,6 +62,8 @@ afterEach(() => {
 
 async function open(path: string, args?: unknown) {
   const returned = vi.fn();
+  // The page's code is loaded lazily: fetched first, so the opening builds the page at once.
+  await appRouter.preload(testPath(path));
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
   await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
@@ -100,6 +102,7 @@ const detail = (over: Record<string, unknown> = {}) =>
 describe('DemandEditPage, add mode', () => {
   it('sends the untouched form with the seconds of its opening, publishes, toasts "发布成功" and pops with true', async () => {
     // Once its code is loaded the page is built at once, so the frozen clock is its opening moment.
+    await appRouter.preload('/demand-hall/edit');
     const warm = render(<AppNavigator home={() => <p>opener</p>} />);
     act(() => NavigatorUtils.push('/demand-hall/edit?isAdd=true'));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });

@@ -27,9 +27,10 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openForResult(path: string) {
   const returned = vi.fn();
+  // The page's code is loaded lazily: fetched first, so the opening builds the page at once.
+  await appRouter.preload(testPath(path));
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned));
-  // The page's code is loaded lazily; its app bar shows once it is there.
   await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
@@ -105,6 +106,7 @@ describe.each([
     render(<AppNavigator home={() => <p>opener</p>} />);
     act(() => NavigatorUtils.pushPage(<p>list below</p>));
     const returned = vi.fn();
+    await appRouter.preload(testPath(path));
     act(() => NavigatorUtils.pushResult(testPath(path), returned));
     await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
     await userEvent.click(screen.getByRole('button', { name: '三星' }));

@@ -48,6 +48,8 @@ async function signedIn(identity: number | null) {
 
 async function open(path: string, args?: unknown) {
   const returned = vi.fn();
+  // The page's code is loaded lazily: fetched first, so the opening builds the page at once.
+  await appRouter.preload(testPath(path));
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
   await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
