@@ -1,6 +1,7 @@
 import { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
 import { Platform } from '../util/platform';
+import { setSignInOpener } from '../util/session';
 import { appRouter } from './path_router';
 import { navigatorState, type NewPage, type PageTransition, type PopListener } from './navigator_state';
 import type { ReactNode } from 'react';
@@ -85,6 +86,9 @@ export const NavigatorUtils = {
     if (el instanceof HTMLElement) el.blur();
   },
 };
+
+// A sign-out ends on the sign-in page, as the only page.
+setSignInOpener(() => NavigatorUtils.push('/login', { clearStack: true }));
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { Account, AccountIdentity } from '../../models/account';
+import { Account } from '../../models/account';
 import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -7,13 +7,13 @@ import { PageShownContext } from '../../routers/page_context';
 import { appRouter } from '../../routers/path_router';
 import { useIsDark } from '../../setting/provider/theme_provider';
 import { Push } from '../../util/push';
-import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { PageErrorBoundary } from '../../widgets/page_error_boundary';
 import { EmptyTabPage } from './empty_tab_page';
 import './home.css';
+import { isSupplier, storedAccount } from '../../util/session';
 
 interface HomeTab {
   title: string;
@@ -40,16 +40,9 @@ const DARK_ICONS = ['home/icon_home', 'home/icon_equipment', 'home/icon_demand',
 
 /** The tabs of the stored account: a supplier's, or everyone else's (also with no account). */
 export function tabsFor(account: Account | undefined): readonly HomeTab[] {
-  return account?.identity === AccountIdentity.supplier ? SUPPLIER_TABS : BUYER_TABS;
+  return isSupplier(account) ? SUPPLIER_TABS : BUYER_TABS;
 }
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Builds a tab's page through the route table; a tab whose page is not in the build shows its title only. */
 function initData(): { titles: string[]; pages: ReactNode[] } {

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
 import { AccountFund } from '../../../models/account_fund';
 import { HttpUtils, type CancelToken } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage } from '../../../routers/page_context';
-import { Log } from '../../../util/log';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -14,20 +11,13 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { RiseNumberText } from '../widgets/rise_number_text';
 import './account_fund_page.css';
+import { isSupplier, storedAccount } from '../../../util/session';
 
 const FUND_URL = 'quorvantis-business/api/v1/accountCapital/getDetail';
 const DURATION = 1200;
 
 const EMPTY_FUND = new AccountFund({ accountId: '', balance: 0, settlingAmount: 0, freezeAmount: 0 });
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
 
 interface AccountMoneyProps {
   label: string;
@@ -82,7 +72,7 @@ export default function AccountFundPage() {
   }, [isTop, loadAccountFund]);
 
   const account = storedAccount();
-  const canRecharge = account === undefined || account.identity !== AccountIdentity.supplier;
+  const canRecharge = !isSupplier(account);
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="资金管理" />}>

@@ -1,11 +1,8 @@
 import { ActionSheet, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Account } from '../../../models/account';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { usePageKey } from '../../../routers/page_context';
-import { Log } from '../../../util/log';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -17,20 +14,13 @@ import { AccountReceiptPayeeCodeEdit } from '../models/account_receipt_payee_cod
 import { payeeCodeLabel, PayeeCodeTabs } from '../widgets/payee_code_tabs';
 import { RECEIPT_URL } from './account_receipt_page';
 import './account_receipt_page.css';
+import { storedAccount } from '../../../util/session';
 
 const CODE_TYPES = [
   { text: '微信', key: 0 },
   { text: '支付宝', key: 1 },
 ];
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
 
 /**
  * "编辑收款": an editing form of a receiving account that no screen opens. It saves nothing: "提交"

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
+import { AccountIdentity } from '../../../models/account';
 import { MyResource } from '../../../models/my_resource';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { NineAssetsView } from '../../../widgets/assets/nine_assets_view';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -17,6 +16,7 @@ import type { DemandDetail } from '../models/demand_detail';
 import type { FileDetail } from '../../../models/file_detail';
 import { DemandDetailProvider } from '../provider/demand_detail_provider';
 import './demand_detail_page.css';
+import { storedAccount } from '../../../util/session';
 
 export interface DemandDetailPageProps {
   demandId: string;
@@ -24,13 +24,6 @@ export interface DemandDetailPageProps {
 
 const formatTime = (d: Date | undefined) => (d === undefined ? '' : dayjs(d).format('YYYY-MM-DD HH:mm:ss'));
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 function useDemandDetail(provider: DemandDetailProvider): DemandDetail | undefined {
   return useSyncExternalStore(

@@ -3,7 +3,7 @@ import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { usePageKey } from '../../../routers/page_context';
-import { signOut } from '../../../routers/sign_out';
+import { signOut } from '../../../util/session';
 import { Toast } from '../../../util/toast';
 import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
@@ -13,7 +13,7 @@ import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { storedUser } from '../stored_user';
+import { storedUser } from '../../../util/session';
 import '../setting.css';
 
 export const LOGOFF_URL = 'quorvantis-admin/api/v1/users/logoff';
