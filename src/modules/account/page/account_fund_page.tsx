@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccountFund } from '../../../models/account_fund';
-import { HttpUtils, type CancelToken } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage } from '../../../routers/page_context';
-import { Toast } from '../../../util/toast';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -39,27 +38,21 @@ function AccountMoney({ label, amount, alignBottom = false, large = false }: Acc
 /** The account's balance, settling and frozen amounts, with the ways to recharge and withdraw. */
 export default function AccountFundPage() {
   const [fund, setFund] = useState<AccountFund>(EMPTY_FUND);
-  const cancel = useRef<CancelToken | null>(null);
+  const request = usePageRequest();
+  const latest = useRef(0);
   const isTop = useIsTopPage();
   const wasCovered = useRef(false);
 
   const loadAccountFund = useCallback(() => {
-    cancel.current?.abort();
-    const token = new AbortController();
-    cancel.current = token;
-    void HttpUtils.instance.request('AccountFund', Method.get, FUND_URL, { cancelToken: token }).then((r) => {
-      if (token.signal.aborted) return;
-      if (r.ok) {
-        if (r.data) setFund(r.data);
-      } else {
-        Toast.show(r.msg);
-      }
+    // Only the latest load's figures show: an earlier answer arriving late is dropped.
+    const seq = ++latest.current;
+    void request('AccountFund', Method.get, FUND_URL, {}, { loading: null }).then((r) => {
+      if (seq === latest.current && r.ok && r.data) setFund(r.data);
     });
-  }, []);
+  }, [request]);
 
   useEffect(() => {
     loadAccountFund();
-    return () => cancel.current?.abort();
   }, [loadAccountFund]);
 
   // Back from the lists, where a recharge or withdrawal may have moved the money: the figures follow.
