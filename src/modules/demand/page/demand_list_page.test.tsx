@@ -156,6 +156,22 @@ describe('handleDemand', () => {
   const briefOf = (status: string) => DemandBrief.fromJson(row(7, status));
 
   it.each([
+    ['a failure', { ok: false as const, code: 'B0500', msg: '服务繁忙' }],
+    ['a page', page(rows(1, 1), 1)],
+  ])('an answer with %s after the page has gone shows and gives nothing', async (_, late) => {
+    const held: ((a: Answer) => void)[] = [];
+    answer = () => new Promise((r) => held.push(r));
+    const { p, toasts } = presenterFor();
+    const loading = p.getDemandList(1, 'ALL');
+    const claimed = p.handleDemand(briefOf('WAIT_ASSIGN'));
+    p.dispose();
+    held.forEach((release) => release(late));
+    await expect(loading).resolves.toBeUndefined();
+    await expect(claimed).resolves.toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
     ['WAIT_ASSIGN', 'quorvantis-business/api/v1/demands/claim', '接单成功'],
     ['BID_SUCCESS', 'quorvantis-business/api/v1/demands/process/start', '处理成功'],
   ])('%s posts at once and completes true after the success toast', async (status, url, toast) => {

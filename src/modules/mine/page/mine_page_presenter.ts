@@ -15,7 +15,7 @@ export class MinePagePresenter extends BasePagePresenter<MineIMvpView> {
       if (this.disposed) return;
       this.view.loadNodeCount();
       this.view.loadOrderCount();
-      this.asyncRequestNetwork('User', Method.get, USER_URL, (user) => {
+      void this.requestNetwork('User', Method.get, USER_URL, undefined, (user) => {
         if (!user) return;
         SpUtil.putObject(SpKeys.user, user);
         this.view.setUser(user);
