@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { usePageKey } from '../../../routers/page_context';
 import { signOut } from '../../../util/session';
 import { Toast } from '../../../util/toast';
 import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
@@ -23,19 +22,18 @@ export default function LogoffUserPage() {
   const [password, setPassword] = useState('');
   const [user] = useState(storedUser);
   const pageKey = usePageKey();
+  const request = usePageRequest();
   const guard = useSubmitGuard();
 
   const logoff = (confirmation: { close(): void }) =>
     guard.run(async () => {
-      const loading = showLoadingDialog('加载中...', { owner: pageKey });
-      const result = await HttpUtils.instance.request('void', Method.post, LOGOFF_URL, { params: { password: password.trim() } });
-      loading.close();
+      const result = await request('void', Method.post, LOGOFF_URL, { params: { password: password.trim() } });
       if (result.ok) {
         signOut();
         return;
       }
+      // The failure's toast is shown; the password stays for another try.
       confirmation.close();
-      Toast.show(result.msg);
     });
 
   const submit = () => {
