@@ -31,6 +31,20 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: floorRules('src') },
+  // Pages request through their presenter or the page-request hook of mvp/, which end with the page.
+  {
+    files: ['src/modules/**/page/**/*.{ts,tsx}', 'src/modules/home/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    // Presenters that still sit beside their page send through the presenter base.
+    ignores: ['**/*.test.{ts,tsx}', '**/*_presenter.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['**/net/http_utils', '@/net/http_utils'],
+          message: 'A page requests through its presenter or usePageRequest (mvp/use_page_request), never HttpUtils itself.',
+        }],
+      }],
+    },
+  },
   // A small tree whose every refused import is marked; see lint/fixture/README.md.
   { files: ['lint/fixture/src/**/*.{ts,tsx}'], rules: floorRules('lint/fixture/src') },
 );

@@ -1,5 +1,5 @@
-import { vi } from 'vitest';
-import { HttpUtils, type NetResult } from '../../../net/http_utils';
+import type { NetResult } from '../../../net/http_utils';
+import { fakeHttp } from '../../../test/fake_http';
 
 export interface SentRequest {
   tag: string;
@@ -15,18 +15,12 @@ export type Answer = NetResult<unknown> | Promise<NetResult<unknown>>;
  * body taken when it was sent.
  */
 export function fakeService(answer: (r: SentRequest) => Answer) {
-  const sent: SentRequest[] = [];
-  const send = (tag: string, method: string, url: string, req: { params?: unknown } = {}) => {
-    const params = req.params instanceof FormData ? req.params : structuredClone(req.params);
-    const r = { tag, method, url, params };
-    sent.push(r);
-    return Promise.resolve(answer(r));
-  };
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: send,
-    asyncRequestNetwork: (tag: string, method: string, url: string, req: { params?: unknown }, ok: (d: unknown) => void, fail: (c: string, m: string) => void) => {
-      void send(tag, method, url, req).then((r) => (r.ok ? ok(r.data) : fail(r.code, r.msg)));
+  const calls = fakeHttp(({ tag, method, url, params }) => answer({ tag, method, url, params }));
+  const sent = (): SentRequest[] => calls.map(({ tag, method, url, params }) => ({ tag, method, url, params }));
+  return {
+    get sent() {
+      return sent();
     },
-  } as unknown as HttpUtils);
-  return { sent, to: (url: string) => sent.filter((r) => r.url === url) };
+    to: (url: string) => sent().filter((r) => r.url === url),
+  };
 }
