@@ -34,7 +34,7 @@ export default tseslint.config(
   // Pages request through their presenter or the page-request hook of mvp/, which end with the page.
   {
     files: ['src/modules/**/page/**/*.{ts,tsx}', 'src/modules/home/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    // Presenters that still sit beside their page send through the presenter base.
+    // A presenter may send itself, also where it still sits beside its page.
     ignores: ['**/*.test.{ts,tsx}', '**/*_presenter.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
