@@ -12,12 +12,19 @@ export interface FakeCall {
   params: unknown;
   ok(data?: unknown): void;
   fail(code: string, msg: string): void;
+  /** Ends it with a whole result. */
+  answer(result: FakeResult): void;
 }
 
-export type FakeAnswer = NetResult<unknown> | Promise<NetResult<unknown>>;
+/** A request's end as a test writes it: a success may leave its data out. */
+export type FakeResult = { ok: true; data?: unknown; msg?: string } | { ok: false; code: string; msg: string };
+
+export type FakeAnswer = FakeResult | Promise<FakeResult>;
 
 function snapshot(params: unknown): unknown {
-  if (params instanceof FormData) return params;
+  // A record keeps its class: its wire form is its own to give.
+  const plain = Array.isArray(params) || (typeof params === 'object' && params !== null && Object.getPrototypeOf(params) === Object.prototype);
+  if (!plain) return params;
   try {
     return structuredClone(params);
   } catch {
@@ -36,14 +43,15 @@ export type FakeCalls = FakeCall[] & { to(url: string): FakeCall[] };
  */
 export function fakeHttp(answer?: (call: FakeCall) => FakeAnswer | undefined): FakeCalls {
   const calls = [] as unknown as FakeCalls;
-  calls.to = (url) => calls.filter((c) => c.url === url);
+  // Not enumerable, so the list still equals a plain array of calls.
+  Object.defineProperty(calls, 'to', { value: (url: string) => calls.filter((c) => c.url === url) });
   const request = (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
     new Promise<NetResult<unknown>>((resolve) => {
       let ended = false;
-      const end = (r: NetResult<unknown>) => {
+      const end = (r: FakeResult) => {
         if (ended) return;
         ended = true;
-        resolve(r);
+        resolve(r.ok ? { ok: true, data: r.data, msg: r.msg } : r);
       };
       const signal = req.cancelToken?.signal;
       if (signal?.aborted) return end({ ok: false, code: '1007', msg: '' });
@@ -53,6 +61,7 @@ export function fakeHttp(answer?: (call: FakeCall) => FakeAnswer | undefined): F
         tag, method, url, req, params,
         ok: (data) => end({ ok: true, data }),
         fail: (code, msg) => end({ ok: false, code, msg }),
+        answer: end,
       };
       calls.push(call);
       const given = answer?.(call);
