@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFund } from '../../../models/account_fund';
@@ -44,14 +44,14 @@ async function open(path: string, args?: unknown) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(path, returned, args));
-  await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
 
 /** The next request to a url, once the page has sent it. */
 async function request(urlPart: string, from = 0): Promise<FakeCall> {
   let found: FakeCall | undefined;
-  await vi.waitFor(() => {
+  await waitFor(() => {
     found = calls.slice(from).find((c) => c.url.includes(urlPart));
     expect(found).toBeDefined();
   }, { timeout: 5000 });
@@ -329,7 +329,7 @@ describe('order form', () => {
     act(() => NavigatorUtils.push('/equipment/detail?equipmentId=EQ1'));
     act(() => NavigatorUtils.push('/order/filling', { arguments: new InitialOrder(detail, 1) }));
     await act(async () => (await request('address/default')).fail('A0400', '没有默认地址'));
-    await vi.waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('submit_order'));
     fireEvent.click(screen.getByTestId('submit_order'));
     const create = await request('orders/create');
