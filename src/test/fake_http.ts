@@ -8,7 +8,7 @@ export interface FakeCall {
   method: string;
   url: string;
   req: NetworkRequest;
-  /** The body as it was when sent (a FormData as itself), so a later change of the caller's object does not show. */
+  /** The body: req.params. */
   params: unknown;
   ok(data?: unknown): void;
   fail(code: string, msg: string): void;
@@ -20,18 +20,6 @@ export interface FakeCall {
 export type FakeResult = { ok: true; data?: unknown; msg?: string } | { ok: false; code: string; msg: string };
 
 export type FakeAnswer = FakeResult | Promise<FakeResult>;
-
-function snapshot(params: unknown): unknown {
-  // A record keeps its class: its wire form is its own to give.
-  const plain = Array.isArray(params) || (typeof params === 'object' && params !== null && Object.getPrototypeOf(params) === Object.prototype);
-  if (!plain) return params;
-  try {
-    return structuredClone(params);
-  } catch {
-    // A body holding functions is kept as it is.
-    return params;
-  }
-}
 
 /** The calls to a path, in the order they were sent. */
 export type FakeCalls = FakeCall[] & { to(url: string): FakeCall[] };
@@ -56,9 +44,8 @@ export function fakeHttp(answer?: (call: FakeCall) => FakeAnswer | undefined): F
       const signal = req.cancelToken?.signal;
       if (signal?.aborted) return end({ ok: false, code: '1007', msg: '' });
       signal?.addEventListener('abort', () => end({ ok: false, code: '1007', msg: '' }), { once: true });
-      const params = snapshot(req.params);
       const call: FakeCall = {
-        tag, method, url, req, params,
+        tag, method, url, req, params: req.params,
         ok: (data) => end({ ok: true, data }),
         fail: (code, msg) => end({ ok: false, code, msg }),
         answer: end,

@@ -15,12 +15,11 @@ export type Answer = NetResult<unknown> | Promise<NetResult<unknown>>;
  * body taken when it was sent.
  */
 export function fakeService(answer: (r: SentRequest) => Answer) {
-  const calls = fakeHttp(({ tag, method, url, params }) => answer({ tag, method, url, params }));
-  const sent = (): SentRequest[] => calls.map(({ tag, method, url, params }) => ({ tag, method, url, params }));
-  return {
-    get sent() {
-      return sent();
-    },
-    to: (url: string) => sent().filter((r) => r.url === url),
-  };
+  const sent: SentRequest[] = [];
+  fakeHttp(({ tag, method, url, params }) => {
+    const r = { tag, method, url, params: params instanceof FormData ? params : structuredClone(params) };
+    sent.push(r);
+    return answer(r);
+  });
+  return { sent, to: (url: string) => sent.filter((r) => r.url === url) };
 }
