@@ -328,7 +328,8 @@ describe('order form', () => {
     act(() => NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' }));
     act(() => NavigatorUtils.push('/equipment/detail?equipmentId=EQ1'));
     act(() => NavigatorUtils.push('/order/filling', { arguments: new InitialOrder(detail, 1) }));
-    await act(async () => (await request('address/default')).fail('A0400', '没有默认地址'));
+    const pending = await request('address/default');
+    await act(async () => pending.fail('A0400', '没有默认地址'));
     await waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('submit_order'));
     fireEvent.click(screen.getByTestId('submit_order'));
@@ -343,7 +344,8 @@ describe('order form', () => {
   it('a chosen address replaces the consignee', async () => {
     await signedIn(0);
     await open('/order/filling', new InitialOrder(detail, 1));
-    await act(async () => (await request('address/default')).ok(undefined));
+    const pending = await request('address/default');
+    await act(async () => pending.ok(undefined));
     await userEvent.click(screen.getByTestId('choose_address'));
     expect(navigatorState.top?.path).toBe('/integrated-service/mine-address/list?selectMode=true');
     act(() => NavigatorUtils.goBackWithParams(MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 })));
@@ -409,7 +411,8 @@ describe.each([
     act(() => NavigatorUtils.goBackWithParams(sf));
     await userEvent.type(screen.getByTestId('delivery_number'), 'SF1');
     await userEvent.click(screen.getByRole('button', { name: button }));
-    await act(async () => (await request(url)).fail('A0400', '订单状态已变更'));
+    const pending = await request(url);
+    await act(async () => pending.fail('A0400', '订单状态已变更'));
     expect(toast).toHaveBeenCalledWith('订单状态已变更');
     expect(returned).not.toHaveBeenCalled();
     expect(screen.getByTestId('delivery_number')).toHaveValue('SF1');
