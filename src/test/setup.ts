@@ -15,9 +15,11 @@ NavigatorTiming.uncoverSettleMs = 0;
 
 // jsdom lays nothing out: the wheels of antd-mobile's pickers read their row height from its CSS,
 // which is not loaded here. The kit's own height stands in.
-const wheelRow = document.createElement('style');
-wheelRow.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
-document.head.append(wheelRow);
+if (typeof document !== 'undefined') {
+  const wheelRow = document.createElement('style');
+  wheelRow.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.append(wheelRow);
+}
 
 // A console.error is a fault: an act() warning is a state update the test did not wait for, and
 // React reports its other mistakes the same way. The test that printed one fails.

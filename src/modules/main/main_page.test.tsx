@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
-import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
+import { type NetResult } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
 import { appRouter } from '../../routers/path_router';
@@ -10,14 +10,9 @@ import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MainRouter } from './main_router';
 import { pageRefresh } from './page/main_page';
+import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
-interface Sent {
-  tag: string;
-  url: string;
-  req: NetworkRequest;
-  answer(r: NetResult<unknown>): void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 let toasts: string[];
 
 const ok = (data?: unknown): NetResult<unknown> => ({ ok: true, data });
@@ -35,13 +30,9 @@ const value = (label: string) => screen.getByTestId(label).firstChild?.textConte
 beforeAll(() => new MainRouter().initRouter(appRouter));
 
 beforeEach(() => {
-  sent = [];
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, _method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, url, req, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   navigatorState.resetForTest();
 });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
 import { User } from '../../models/user';
-import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
+import { type NetResult } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -11,15 +11,9 @@ import { appRouter } from '../../routers/path_router';
 import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MineRouter } from './mine_router';
+import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
-interface Sent {
-  tag: string;
-  method: string;
-  url: string;
-  req: NetworkRequest;
-  answer(r: NetResult<unknown>): void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 let toasts: string[];
 let pushes: { path: string; args: unknown }[];
 
@@ -33,14 +27,10 @@ const masks = () => document.querySelectorAll('.app-dialog').length;
 beforeAll(() => new MineRouter().initRouter(appRouter));
 
 beforeEach(() => {
-  sent = [];
   toasts = [];
   pushes = [];
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, method, url, req, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   navigatorState.resetForTest();
   const push = NavigatorUtils.push.bind(NavigatorUtils);
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path, options = {}) => {
