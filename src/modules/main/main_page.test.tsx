@@ -41,7 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openMain(identity?: number) {
   await SpUtil.init(SpUtil.memoryBackend(identity === undefined ? {} : { account: accountJson(identity) }));
   render(<AppNavigator home={() => appRouter.build('/main', undefined)} />);
-  await screen.findByTestId('main_page', {}, { timeout: 3000 });
+  await screen.findByTestId('main_page', {});
   // The strip asks at once; block and list 20 ms later.
   await waitFor(() => expect(sent).toHaveLength(3));
 }
@@ -133,13 +133,13 @@ describe('AnnouncementNewestScrollPage', () => {
     await act(async () => byUrl(NEWEST)[0].answer(ok([notice('n1', '停电检修通知')])));
     await userEvent.click(screen.getAllByText('停电检修通知')[0]);
     await waitFor(() => expect(navigatorState.top?.name).toBe('/announcementDetail'));
-    expect(await screen.findByText('停电检修通知的内容', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('停电检修通知的内容', {})).toBeTruthy();
     expect(screen.getByText('有效期至：2030-12-31')).toBeTruthy();
     expect(sent).toHaveLength(3);
 
     act(() => navigatorState.pop());
     await userEvent.click(screen.getByTestId('announcement_more'));
-    await waitFor(() => expect(byUrl('announcement-list')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('announcement-list')).toHaveLength(1));
     expect(byUrl('announcement-list')[0].req.queryParameters).toEqual({ pageNum: 1, showValid: true });
   });
 });

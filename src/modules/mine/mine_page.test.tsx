@@ -44,7 +44,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openMine(identity: number, stored: Record<string, string> = {}) {
   await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(identity), ...stored }));
   render(<AppNavigator home={() => appRouter.build('/mine', undefined)} />);
-  await screen.findByTestId('mine_page', {}, { timeout: 3000 });
+  await screen.findByTestId('mine_page', {});
   await waitFor(() => expect(byUrl('users/me')).toHaveLength(1));
 }
 
@@ -149,7 +149,7 @@ describe('NoticeMessagePage and MessageDetailPage', () => {
     await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(0) }));
     render(<AppNavigator home={() => <p>home</p>} />);
     act(() => NavigatorUtils.push('/mine/message'));
-    await waitFor(() => expect(byUrl('messages/user/page')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('messages/user/page')).toHaveLength(1));
     expect(byUrl('messages/user/page')[0].req.queryParameters).toEqual({ pageNum: 1 });
     await act(async () => byUrl('messages/user/page')[0].answer(ok({ list: rows, pageCount: 1 })));
   }
@@ -160,7 +160,7 @@ describe('NoticeMessagePage and MessageDetailPage', () => {
     expect(dots()).toBe(1);
     await userEvent.click(screen.getByText('消息1'));
     expect(dots()).toBe(0);
-    await waitFor(() => expect(byUrl('read-message')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('read-message')).toHaveLength(1));
     expect(byUrl('read-message')[0].req.params).toEqual({ messageIds: ['1'] });
     expect(await screen.findByText('详细详情')).toBeTruthy();
     await act(async () => byUrl('read-message')[0].answer(fail('消息不存在')));

@@ -13,7 +13,7 @@ async function openForm(path: string) {
   const results: unknown[] = [];
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  await screen.findByTestId('submit', {}, { timeout: 3000 });
+  await screen.findByTestId('submit', {});
   return { ...env, results };
 }
 

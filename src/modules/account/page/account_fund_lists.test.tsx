@@ -13,7 +13,7 @@ async function openList(path: string) {
   const env = await setUpPage();
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push(path));
-  await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(env.sent).toHaveLength(1));
   return env;
 }
 

@@ -26,7 +26,7 @@ async function openFund(stored: Record<string, string> = {}) {
   const env = await setUpPage(stored);
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push('/account/fund'));
-  await screen.findByText('资金管理', {}, { timeout: 3000 });
+  await screen.findByText('资金管理', {});
   return env;
 }
 

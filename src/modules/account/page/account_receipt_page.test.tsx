@@ -27,7 +27,7 @@ async function open(path: string, stored: Record<string, string> = {}) {
   const env = await setUpPage(stored);
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push(path));
-  await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(env.sent).toHaveLength(1));
   return env;
 }
 
