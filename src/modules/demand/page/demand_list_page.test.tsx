@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
 import { TabMeta } from '../../../models/tab_meta';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -12,6 +11,7 @@ import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
 import { DemandListPresenter } from './demand_list_presenter';
+import { fakeHttp } from '../../../test/fake_http';
 
 interface Sent {
   url: string;
@@ -36,13 +36,11 @@ beforeEach(() => {
   sent = [];
   answer = () => page([], 0);
   navigatorState.resetForTest();
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: async (_type: string, method: string, url: string, req: { queryParameters?: Record<string, unknown>; params?: unknown } = {}) => {
-      const s = { url, method, query: req.queryParameters, params: req.params };
-      sent.push(s);
-      return answer(s);
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ url, method, req }) => {
+    const s = { url, method, query: req.queryParameters, params: req.params };
+    sent.push(s);
+    return answer(s);
+  });
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
