@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { PageResult } from '../../../models/page_result';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountFundRechargeRecord } from '../models/account_fund_recharge_record';
-import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 
 afterEach(() => vi.restoreAllMocks());
 

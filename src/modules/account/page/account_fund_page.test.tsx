@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountFund } from '../../../models/account_fund';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountReceipt } from '../models/account_receipt';
-import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 
 afterEach(() => vi.restoreAllMocks());
 

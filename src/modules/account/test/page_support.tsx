@@ -2,14 +2,14 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { type NetResult } from '../../net/http_utils';
-import { AppNavigator } from '../../routers/app_navigator';
-import { navigatorState } from '../../routers/navigator_state';
-import { appRouter } from '../../routers/path_router';
-import { SpUtil } from '../../util/sp_utils';
-import { Toast } from '../../util/toast';
-import { AccountRouter } from './account_router';
-import { fakeHttp, type FakeCall } from '../../test/fake_http';
+import type { NetResult } from '../../../net/net_result';
+import { AppNavigator } from '../../../routers/app_navigator';
+import { navigatorState } from '../../../routers/navigator_state';
+import { appRouter } from '../../../routers/path_router';
+import { SpUtil } from '../../../util/sp_utils';
+import { Toast } from '../../../util/toast';
+import { AccountRouter } from '../account_router';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 
 export type SentRequest = FakeCall;
 
