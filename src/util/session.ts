@@ -3,14 +3,18 @@ import { User } from '../models/user';
 import { Log } from './log';
 import { SpKeys, SpUtil } from './sp_utils';
 
-/** The stored account; none when absent or unreadable (then counted as neither supplier nor owner). */
-export function storedAccount(): Account | undefined {
+function stored<T>(key: string, fromJson: (json: Record<string, unknown>) => T, what: string): T | undefined {
   try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
+    return SpUtil.getObj(key, fromJson);
   } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
+    Log.d(`stored ${what} does not read`, e instanceof Error ? e.message : String(e));
     return undefined;
   }
+}
+
+/** The stored account; none when absent or unreadable (then counted as neither supplier nor owner). */
+export function storedAccount(): Account | undefined {
+  return stored(SpKeys.account, Account.fromJson, 'account');
 }
 
 export function isSupplier(account: Account | undefined = storedAccount()): boolean {
@@ -19,12 +23,7 @@ export function isSupplier(account: Account | undefined = storedAccount()): bool
 
 /** The stored user, none when absent or unreadable. */
 export function storedUser(): User | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.user, User.fromJson);
-  } catch (e) {
-    Log.d('stored user unreadable', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
+  return stored(SpKeys.user, User.fromJson, 'user');
 }
 
 // This floor knows no routes: the navigator names the page a sign-out ends on.
