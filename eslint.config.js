@@ -4,14 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import floors from './lint/floors.js';
 
+/** @param {string} root @returns {import('eslint').Linter.RulesRecord} */
 const floorRules = (root) => ({
   'floors/no-upward-import': ['error', { root }],
   'floors/no-cross-module': ['error', { root }],
   'floors/no-cycle': ['error', { root }],
+  'floors/no-unresolved-import': ['error', { root }],
+  'floors/relative-import': ['error', { root }],
+});
+
+// The stand-in has no floors of its own: its files only must not import in a circle, and every
+// import must name a file.
+/** @param {string} root @returns {import('eslint').Linter.RulesRecord} */
+const serviceRules = (root) => ({
+  'floors/no-cycle': ['error', { root }],
+  'floors/no-unresolved-import': ['error', { root }],
+  'floors/relative-import': ['error', { root }],
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   // A disable comment that no longer silences anything fails the run: the fixture's marked lines
   // must keep being refused.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
@@ -34,8 +46,7 @@ export default tseslint.config(
   // Pages request through their presenter or the page-request hook of mvp/, which end with the page.
   {
     files: ['src/modules/**/page/**/*.{ts,tsx}', 'src/modules/home/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    // A presenter may send itself, also where it still sits beside its page.
-    ignores: ['**/*.test.{ts,tsx}', '**/*_presenter.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{
@@ -47,4 +58,6 @@ export default tseslint.config(
   },
   // A small tree whose every refused import is marked; see lint/fixture/README.md.
   { files: ['lint/fixture/src/**/*.{ts,tsx}'], rules: floorRules('lint/fixture/src') },
+  { files: ['dev-service/**/*.ts'], rules: serviceRules('dev-service') },
+  { files: ['lint/fixture/service/**/*.ts'], rules: serviceRules('lint/fixture/service') },
 );

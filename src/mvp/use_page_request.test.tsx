@@ -6,6 +6,7 @@ import { navigatorState } from '../routers/navigator_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appRouter } from '../routers/path_router';
 import { fakeHttp, type FakeCall } from '../test/fake_http';
+import { testPath } from '../test/test_paths';
 import { Toast } from '../util/toast';
 import { usePageRequest, type PageRequest } from './use_page_request';
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);
-  act(() => NavigatorUtils.push('/requesting'));
+  act(() => NavigatorUtils.push(testPath('/requesting')));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { Account, AccountIdentity } from '../models/account';
 import { User } from '../models/user';
 import { Log } from './log';
+import { sessionPageStorage } from './page_storage';
 import { SpKeys, SpUtil } from './sp_utils';
 
 function stored<T>(key: string, fromJson: (json: Record<string, unknown>) => T, what: string): T | undefined {
@@ -41,5 +42,7 @@ export function signOut(): void {
   SpUtil.remove(SpKeys.accessToken);
   SpUtil.remove(SpKeys.refreshToken);
   SpUtil.remove(SpKeys.account);
+  // The next account starts its lists at the top.
+  sessionPageStorage.clear();
   openSignIn();
 }

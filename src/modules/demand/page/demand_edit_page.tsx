@@ -5,7 +5,7 @@ import { poiAddress, type PointOfInterest } from '../../../models/point_of_inter
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -47,7 +47,9 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     renderDemand(detail: DemandDetail) {
       setForm(DemandEditForm.fromDetail(detail));
       setTitle(detail.title);
-      assets.setResources([...assets.currentResources(), ...detail.detailFileList.map((f) => MyResource.fromFileDetail(f))]);
+      // The stored files take the remote places; picks made while the load ran stay after them.
+      const picks = assets.currentResources().filter((r) => r.asset !== undefined);
+      assets.setResources([...detail.detailFileList.map((f) => MyResource.fromFileDetail(f)), ...picks]);
     },
     isAdd,
     form,
@@ -69,7 +71,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     PickerTool.showStringPicker(demandTypeDictMap, '请选择需求类型', (item) => update({ label: item.label, type: item.value }), 'label');
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) =>
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) =>
       update({ longitude: coordinate(poi.longitude), latitude: coordinate(poi.latitude), address: poiAddress(poi) }),
     );
 
@@ -95,7 +97,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
           <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')}
             onTap={() => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date())} />
           <div className="demand-form__gap8" />
-          <UploadTile onTap={() => void assets.addAssets(MAX_FILES)} />
+          <UploadTile onTap={() => void assets.addAssets(assets.pickLimit(MAX_FILES))} />
           <div className="demand-form__gap16" />
           <div className="demand-form__grid">{assets.nineAssetsView()}</div>
         </MyScrollView>

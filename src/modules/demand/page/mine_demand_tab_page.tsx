@@ -4,7 +4,7 @@ import { Account, AccountIdentity } from '../../../models/account';
 import { TabMeta } from '../../../models/tab_meta';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { ALL_TAB } from '../demand_router';
+import { ALL_TAB } from '../demand_tabs';
 import { DemandListPage } from './demand_list_page';
 import './mine_demand_tab_page.css';
 import { storedAccount } from '../../../util/session';

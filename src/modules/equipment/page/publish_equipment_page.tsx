@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Log } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { PickMethod } from '../../../widgets/assets/pick_method';
-import { UPLOAD_FAILED, usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { UPLOAD_FAILED, usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { useObjectUrl } from '../../../widgets/assets/use_object_url';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -165,7 +165,7 @@ export default function PublishEquipmentPage() {
         </div>
         <div className="publish-equipment-row">
           <span className="publish-equipment-title">设备图片</span>
-          <button type="button" className="publish-equipment-pick" aria-label="上传设备图片" onClick={() => void pick.addAssets(MAX_PICTURES)}>
+          <button type="button" className="publish-equipment-pick" aria-label="上传设备图片" onClick={() => void pick.addAssets(pick.pickLimit(MAX_PICTURES))}>
             <LoadAssetImage imageName="上传" width={18} />
           </button>
         </div>

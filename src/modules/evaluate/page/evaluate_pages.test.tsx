@@ -12,6 +12,7 @@ import { EvaluateRouter } from '../evaluate_router';
 import { starIndexOf } from '../evaluate_score';
 import { CommentDetail } from '../models/comment_detail';
 import { OrderEvaluateDetail } from '../models/order_evaluate_detail';
+import { testPath } from '../../../test/test_paths';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -27,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openForResult(path: string) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned));
   // The page's code is loaded lazily; its app bar shows once it is there.
   await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
@@ -104,7 +105,7 @@ describe.each([
     render(<AppNavigator home={() => <p>opener</p>} />);
     act(() => NavigatorUtils.pushPage(<p>list below</p>));
     const returned = vi.fn();
-    act(() => NavigatorUtils.pushResult(path, returned));
+    act(() => NavigatorUtils.pushResult(testPath(path), returned));
     await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
     await userEvent.click(screen.getByRole('button', { name: '三星' }));
     await userEvent.type(screen.getByPlaceholderText('请输入评价内容'), '好');
@@ -192,6 +193,34 @@ describe('evaluation lists', () => {
     await act(async () => calls[2].ok(new PageResult([comment({ commentId: 'c 9' })], 1)));
     await userEvent.click(screen.getByText('标题：冷却塔年度维保'));
     expect(navigatorState.pages.at(-1)!.path).toBe('/evaluate/demand/detail?commentId=c%209');
+  });
+
+  it('each list of the tab page gets its own scroll position back when its tab is shown again', async () => {
+    const box = () => document.querySelector('.default-list-view') as HTMLElement;
+    const scrollTo = (top: number) => {
+      box().scrollTop = top;
+      fireEvent.scroll(box());
+    };
+    await openForResult('/evaluate/list/tab');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].ok(new PageResult([comment()], 1)));
+    scrollTo(180);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].ok(new PageResult([orderEvaluation()], 1)));
+    expect(box().scrollTop).toBe(0);
+    scrollTo(70);
+
+    await userEvent.click(screen.getByRole('tab', { name: '需求评价' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2].ok(new PageResult([comment()], 1)));
+    expect(box().scrollTop).toBe(180);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    await act(async () => calls[3].ok(new PageResult([orderEvaluation()], 1)));
+    expect(box().scrollTop).toBe(70);
   });
 
   it('a swipe to the left shows the order list', async () => {

@@ -3,7 +3,7 @@ import { poiAddress, type PointOfInterest } from '../../../models/point_of_inter
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
 import { AddressInput } from '../../../widgets/address_input';
-import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyTextField } from '../../../widgets/my_text_field';
@@ -49,7 +49,7 @@ export function CompanyRegisterPage({ ref }: { ref?: Ref<CompanyRegisterPageStat
   }));
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       setCompanyAddress(poiAddress(poi));
       setPoint({ longitude: poi.longitude, latitude: poi.latitude });
     });
@@ -69,7 +69,7 @@ export function CompanyRegisterPage({ ref }: { ref?: Ref<CompanyRegisterPageStat
       <div className="register-licence">
         <div className="register-licence__title">营业执照</div>
         <button type="button" className="register-licence__upload" data-testid="licence_upload" aria-label="上传营业执照"
-          onClick={() => void pick.addAssets(1)}>
+          onClick={() => void pick.addAssets(pick.pickLimit(1))}>
           <LoadAssetImage imageName="demand/上传" width={28} height={28} />
         </button>
         <div className="register-licence__grid">{pick.nineAssetsView()}</div>

@@ -27,7 +27,7 @@ export default function LogoffUserPage() {
 
   const logoff = (confirmation: { close(): void }) =>
     guard.run(async () => {
-      const result = await request('void', Method.post, LOGOFF_URL, { params: { password: password.trim() } });
+      const result = await request('void', Method.post, LOGOFF_URL, { params: { password } });
       if (result.ok) {
         signOut();
         return;

@@ -10,6 +10,7 @@ import LogoffUserPage from './logoff_user_page';
 import SettingPage from './setting_page';
 import ThemePage from './theme_page';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
+import { testPath } from '../../../test/test_paths';
 
 let sent: FakeCall[];
 
@@ -27,7 +28,7 @@ async function open(path: string, stored: Record<string, string> = signedIn) {
   await SpUtil.init(SpUtil.memoryBackend(stored));
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);
-  act(() => NavigatorUtils.push(path));
+  act(() => NavigatorUtils.push(testPath(path)));
 }
 
 beforeEach(() => {
@@ -125,7 +126,8 @@ describe('LogoffUserPage', () => {
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ url: 'quorvantis-admin/api/v1/users/logoff', params: { password: '654321' } });
+    // As typed, as it was registered and signs in.
+    expect(sent[0]).toMatchObject({ url: 'quorvantis-admin/api/v1/users/logoff', params: { password: ' 654321 ' } });
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await act(async () => sent[0].answer({ ok: false, code: 'A0120', msg: '密码错误' }));
     expect(Toast.show).toHaveBeenLastCalledWith('密码错误');

@@ -1,0 +1,112 @@
+import { createElement } from 'react';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { HttpUtils } from '../../../net/http_utils';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { ArgumentRest, PushPath } from '../../../routers/route_table';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import { showDialog } from '../../../widgets/dialog/show_dialog';
+import { DemandPaths } from '../demand_paths';
+import { ALL_TAB } from '../demand_tabs';
+import type { DemandListIMvpView, DemandSearchParams } from '../iview/demand_list_i_mvp_view';
+import type { DemandBrief } from '../models/demand_brief';
+import type { DemandBriefPageResult } from '../models/demand_brief_page_result';
+import { EscrowDialog } from '../widgets/escrow_dialog';
+
+const DEMANDS = 'quorvantis-business/api/v1/demands';
+export const DEMAND_PAGE_URL = 'quorvantis-business/api/v1/demand/brief/page';
+
+export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
+  /**
+   * One page of the tab's demands under the kit's loading dialog; a failure shows its toast and
+   * gives nothing. It ends with the page: an answer after that gives nothing and shows nothing.
+   */
+  async getDemandList(pageNum: number, status: string, params: DemandSearchParams = {}): Promise<DemandBriefPageResult | undefined> {
+    const query: Record<string, unknown> = { ...params, pageNum, status: status === ALL_TAB ? '' : status };
+    if (status === 'WAIT_ASSIGN') query.publicFlag = 0;
+    const dialog = showLoadingDialog('加载中...', { owner: this.view.getContext().pageKey });
+    const result = await HttpUtils.instance.request('DemandBriefPageResult', Method.get, DEMAND_PAGE_URL, {
+      queryParameters: query,
+      cancelToken: this._cancelToken,
+    });
+    dialog.close();
+    if (this.disposed) return undefined;
+    if (!result.ok) {
+      this.view.showToast(result.msg);
+      return undefined;
+    }
+    return result.data;
+  }
+
+  async onRefresh(): Promise<void> {
+    this.view.setSearchParams(undefined);
+    const page = await this.getDemandList(1, this.view.tabMeta.code);
+    if (page && !this.disposed) this.view.setPageResult(page);
+  }
+
+  async search(params: DemandSearchParams): Promise<void> {
+    this.view.setSearchParams(params);
+    const page = await this.getDemandList(1, this.view.tabMeta.code, params);
+    if (page && !this.disposed) this.view.setPageResult(page);
+  }
+
+  /** The action of the brief's own status; true after a claim or a start, which the list follows with a refresh. */
+  async handleDemand(brief: DemandBrief): Promise<boolean> {
+    const id = encodeURIComponent(brief.demandId);
+    switch (brief.status) {
+      case 'WAIT_PUBLISH':
+        this.openForResult(`${DemandPaths.demandEditPage}?demandId=${id}`);
+        return false;
+      case 'WAIT_ASSIGN':
+        return this.act(`${DEMANDS}/claim`, brief, '接单成功');
+      case 'ASSIGNED':
+        this.openForResult(DemandPaths.demandQuotePage, brief);
+        return false;
+      case 'BID_SUCCESS':
+        return this.act(`${DEMANDS}/process/start`, brief, '处理成功');
+      case 'BID_FAILED':
+        this._showEscrowDialog(brief);
+        return false;
+      case 'PROCESSING':
+        this.openForResult(DemandPaths.demandFinishPage, brief);
+        return false;
+      case 'WAIT_ACCEPTANCE':
+        this.openForResult(DemandPaths.demandAcceptancePage, brief);
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  /** "确定" posts the escrow of the brief's amount text as it came; the dialog stays open after a failure. */
+  _showEscrowDialog(brief: DemandBrief): void {
+    showDialog(
+      (handle) =>
+        createElement(EscrowDialog, {
+          amount: brief.amount,
+          onConfirm: async () => {
+            const result = await this.requestNetwork('void', Method.post, `${DEMANDS}/fund/escrow`, { demandId: brief.demandId, custodyAmount: brief.amount });
+            if (!result.ok || this.disposed) return;
+            this.view.showToast('处理成功');
+            handle.close();
+            void this.onRefresh();
+          },
+        }),
+      { maskClosable: false, owner: this.view.getContext().pageKey },
+    );
+  }
+
+  private async act(url: string, brief: DemandBrief, toast: string): Promise<boolean> {
+    const result = await this.requestNetwork('void', Method.post, url, { demandId: brief.demandId });
+    if (!result.ok) return false;
+    this.view.showToast(toast);
+    return true;
+  }
+
+  /** A form page: only a result of true refreshes the list, and only while it is shown. */
+  private openForResult<P extends PushPath>(path: P, ...args: ArgumentRest<P>): void {
+    NavigatorUtils.pushResult<P>(path, (result) => {
+      if (result === true && !this.disposed) void this.onRefresh();
+    }, ...args);
+  }
+}
