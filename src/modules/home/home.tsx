@@ -108,7 +108,8 @@ export default function Home() {
     void initPlatformState(request);
     subscribeOpenedNotifications();
     return () => {
-      shownHomes.splice(shownHomes.lastIndexOf(request), 1);
+      const at = shownHomes.lastIndexOf(request);
+      if (at >= 0) shownHomes.splice(at, 1);
     };
   }, [request]);
 
