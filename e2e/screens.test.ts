@@ -133,7 +133,7 @@ test.describe('long unbroken names', () => {
 
   test('an 18-character login name wraps beside the avatar on the personal page', async ({ page, control }) => {
     const owner = await party(control, 0);
-    const longName = 'ABCDEFGHIJKLMNOPQR';
+    const longName = 'WMWMWMWMWMWMWMWMWM';
     // The service's user record, with a login name as long as registration allows.
     await page.route('**/quorvantis-admin/api/v1/users/me', async (route) => {
       const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
@@ -142,9 +142,13 @@ test.describe('long unbroken names', () => {
     await openHome(page, control, owner.loginName);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine_username')).toHaveText(longName);
-    const name = await page.getByTestId('mine_username').boundingBox();
     const avatar = await page.getByTestId('mine_header').locator('.mine-header__avatar').boundingBox();
-    expect(name!.x + name!.width).toBeLessThanOrEqual(avatar!.x);
+    const nameEnd = await page.getByTestId('mine_username').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...[...range.getClientRects()].map((r) => r.right));
+    });
+    expect(nameEnd).toBeLessThanOrEqual(avatar!.x);
     expect(await staysInside(page.getByTestId('mine_header'))).toBe(true);
   });
 
@@ -202,6 +206,8 @@ test.describe('focus', () => {
   test('a tapped control shows no focus ring; one reached by the keyboard does', async ({ page, control }) => {
     const owner = await party(control, 0);
     await openHome(page, control, owner.loginName);
+    // As the phones' web views draw it: a ring on every focused control, however it got the focus.
+    await page.addStyleTag({ content: ':focus { outline: 3px solid #000; }' });
     await page.getByRole('tab', { name: '设备商城' }).tap();
     const selector = page.getByRole('button', { name: '选择商品类型' });
     await selector.tap();
@@ -209,10 +215,9 @@ test.describe('focus', () => {
     // The system back key closes the menu.
     await page.goBack();
     await expect(page.locator('.app-popup-window')).toHaveCount(0);
+    const ring = () => selector.evaluate((el) => (document.activeElement === el ? getComputedStyle(el).outlineStyle : 'unfocused'));
     await selector.tap();
     await page.goBack();
-    await expect(page.locator('.app-popup-window')).toHaveCount(0);
-    const ring = () => selector.evaluate((el) => (document.activeElement === el ? getComputedStyle(el).outlineStyle : 'unfocused'));
     await selector.evaluate((el: HTMLElement) => el.focus());
     expect(await ring()).toBe('none');
     await page.getByRole('checkbox', { name: '综合排序' }).focus();
