@@ -108,22 +108,22 @@ test.describe('long unbroken names', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '购买' }).click();
     await expect(title(page)).toHaveText('填写订单');
-    for (const card of await top(page).locator('.fop__card').all()) expect(await staysInside(card)).toBe(true);
+    for (const card of await top(page).locator('.filling-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     const plus = top(page).locator('.adm-stepper-plus');
     expect((await plus.boundingBox())!.width).toBeGreaterThanOrEqual(20);
     await plus.click();
     await expect(page.getByTestId('stepper_total')).toHaveText('￥1554');
-    expect(await staysInside(top(page).locator('.fop__card').nth(1))).toBe(true);
+    expect(await staysInside(top(page).locator('.filling-order-page__card').nth(1))).toBe(true);
 
     await page.getByTestId('submit_order').click();
     await expect(page.getByTestId('confirm_pay')).toBeVisible();
-    for (const card of await top(page).locator('.pop__card').all()) expect(await staysInside(card)).toBe(true);
-    expect(await staysInside(top(page).locator('.pop'))).toBe(true);
+    for (const card of await top(page).locator('.pay-order-page__card').all()) expect(await staysInside(card)).toBe(true);
+    expect(await staysInside(top(page).locator('.pay-order-page'))).toBe(true);
 
     const orders = (await api(control, buyer, 'equipment/order/brief/list?pageNum=1&status=')) as { list: { orderId: string }[] };
     await push(page, `/order/detail?orderId=${orders.list[0].orderId}`);
     await expect(page.getByTestId('detail_total')).toHaveText('￥1554');
-    for (const card of await top(page).locator('.odp__card').all()) expect(await staysInside(card)).toBe(true);
+    for (const card of await top(page).locator('.order-detail-page__card').all()) expect(await staysInside(card)).toBe(true);
 
     await push(page, '/integrated-service/mine-address/list');
     const address = top(page).locator('.address-card');
