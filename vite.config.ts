@@ -29,7 +29,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    css: false,
+    // Only the theme's stylesheet is read by code (the theme table); other styles stay out of the unit run.
+    css: { include: [/src\/setting\/theme\.css/] },
     testTimeout: 20000,
   },
 });

@@ -24,7 +24,6 @@ export function SearchBar(props: SearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   const isDark = useIsDark();
   const isTop = useIsTopPage();
-  const iconTint = isDark ? '#666666' : '#CCCCCC';
 
   // Light status-bar icons in dark mode, dark ones otherwise, while this page is on top.
   useEffect(() => {
@@ -44,7 +43,7 @@ export function SearchBar(props: SearchBarProps) {
             input.current?.blur();
             NavigatorUtils.goBack();
           }}>
-          <LoadAssetImage imageName="ic_back_black" width={24} height={24} color={isDark ? '#B8B8B8' : '#333333'} />
+          <LoadAssetImage imageName="ic_back_black" width={24} height={24} color="var(--app-text)" />
         </button>
       ) : (
         <span className="search-bar__gap" />
@@ -53,12 +52,12 @@ export function SearchBar(props: SearchBarProps) {
         e.preventDefault();
         search();
       }}>
-        <LoadAssetImage imageName="order/order_search" width={16} height={16} color={iconTint} className="search-bar__icon" />
+        <LoadAssetImage imageName="order/order_search" width={16} height={16} color="var(--app-search-icon)" className="search-bar__icon" />
         <input ref={input} className="search-bar__input" type="search" enterKeyHint="search" data-testid="search_text_field"
           value={text} placeholder={p.hintText} aria-label={p.hintText || '搜索'} onChange={(e) => setText(e.target.value)} />
         <button type="button" className="search-bar__clear" aria-label="清空" onMouseDown={(e) => e.preventDefault()}
           onClick={() => setText('')}>
-          <LoadAssetImage imageName="order/order_delete" width={16} height={16} color={iconTint} />
+          <LoadAssetImage imageName="order/order_delete" width={16} height={16} color="var(--app-search-icon)" />
         </button>
       </form>
       <span className="search-bar__gap" />
