@@ -191,13 +191,24 @@ test.describe('dark theme', () => {
     await push(page, '/basic/selectExpressCompany');
     await expect(top(page).getByText('顺丰速运')).toBeVisible();
     await readable('express company picker');
+    // Red texts and the blue of the kit's tabs over the dark cards.
+    await push(page, '/order/mineTab', { index: 4 });
+    await expect(top(page).locator('.order-brief-item').first()).toBeVisible();
+    await readable('order tabs');
   });
 
-  test("the mall's header and tab bar read on the dark page", async ({ page, control }) => {
-    const owner = await party(control, 0);
+  test("the mall's header and tab bar, and the personal page's badges, read on the dark page", async ({ page, control }) => {
+    const owner = await party(control, 0, 1000);
+    const builder = await party(control, 2);
+    // A demand waiting for its escrow: a badge on "待托管".
+    const id = await quotedDemand(control, owner, builder, `徽标需求${owner.accountId}`);
+    await control.act(`demands/${id}/quote`, { result: 'pass' });
     await openDark(page, control, owner.loginName);
     await page.getByRole('tab', { name: '设备商城' }).click();
     await expect(page.getByTestId('equipment-mall')).toBeVisible();
+    expect(await lowContrastTexts(page, '[data-testid="home"]')).toEqual([]);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(page.locator('.reminder-icon-widget__badge').first()).toBeVisible();
     expect(await lowContrastTexts(page, '[data-testid="home"]')).toEqual([]);
   });
 });
