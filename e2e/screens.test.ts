@@ -169,7 +169,7 @@ test.describe('long unbroken names', () => {
 });
 
 test.describe('dark theme', () => {
-  test('the evaluation, demand-form, finish, mall and picker screens draw every text readably', async ({ page, control }) => {
+  test('the evaluation, demand-form, picker and order screens draw every text readably', async ({ page, control }) => {
     const owner = await party(control, 0, 1_000_000);
     const { ids } = (await control.act('evaluations/orders', { buyerId: owner.accountId, count: 1, evaluated: 0 })) as { ids: string[] };
     await openDark(page, control, owner.loginName);
@@ -179,9 +179,6 @@ test.describe('dark theme', () => {
     await push(page, '/demand-hall/edit?isAdd=true');
     await expect(title(page)).toHaveText('发布需求');
     await readable('demand form');
-    await push(page, '/demand/finish', { demandId: 'D1', title: '冷却塔维保', description: FIVE_LINES });
-    await expect(top(page).getByText('完成说明：')).toBeVisible();
-    await readable('finish form');
     await push(page, `/evaluate/order?orderId=${ids[0]}`);
     await expect(top(page).getByText('评价订单')).toBeVisible();
     await readable('order evaluation form');
@@ -195,6 +192,22 @@ test.describe('dark theme', () => {
     await push(page, '/order/mineTab', { index: 4 });
     await expect(top(page).locator('.order-brief-item').first()).toBeVisible();
     await readable('order tabs');
+  });
+
+  test("the finish form's panel reads on the dark page", async ({ page, control }) => {
+    const owner = await party(control, 0, 1000);
+    const builder = await party(control, 2);
+    const name = `完成需求${owner.accountId}`;
+    const id = await quotedDemand(control, owner, builder, name);
+    await control.act(`demands/${id}/quote`, { result: 'pass' });
+    await api(control, owner, 'v1/demands/fund/escrow', { demandId: id, custodyAmount: '300' });
+    await control.act(`demands/${id}/escrow-audit`, { result: 'pass' });
+    await api(control, builder, 'v1/demands/process/start', { demandId: id });
+    await openDark(page, control, builder.loginName);
+    await push(page, '/demand/mineDemandTab', { index: 2 });
+    await top(page).locator('.demand-brief-item').filter({ hasText: name }).getByRole('button', { name: '完成', exact: true }).click();
+    await expect(top(page).getByText('完成说明：')).toBeVisible();
+    expect(await lowContrastTexts(page)).toEqual([]);
   });
 
   test("the mall's header and tab bar, and the personal page's badges, read on the dark page", async ({ page, control }) => {
