@@ -10,7 +10,7 @@ import { ConstructorDemandUnFinishPage, EquipmentOrderUnFinishPage, OwnerDemandU
 import './main_page.css';
 import { storedAccount } from '../../../util/session';
 
-const header = myClassicHeader('#183C9A');
+const header = myClassicHeader('var(--app-banner-blue)');
 
 
 /**
