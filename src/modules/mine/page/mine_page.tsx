@@ -4,14 +4,12 @@ import type { DataOf } from '../../../models/json_convert';
 import { ReminderIconItem } from '../../../models/reminder_icon_item';
 import type { User } from '../../../models/user';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage, usePageKey } from '../../../routers/page_context';
 import { AppUtils } from '../../../util/app_utils';
 import { ThemeUtils } from '../../../util/theme_utils';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { MineIMvpView } from '../iview/mine_i_mvp_view';
@@ -83,6 +81,7 @@ export default function MinePage() {
   const [demandCount, setDemandCount] = useState<Pick<DemandNodeCount, keyof typeof ZERO_DEMAND>>(ZERO_DEMAND);
   const [orderCount, setOrderCount] = useState<Pick<OrderNodeCount, keyof typeof ZERO_ORDER>>(ZERO_ORDER);
   const accountRef = useRef<Account | undefined>(undefined);
+  const request = usePageRequest();
   const owner = usePageKey();
 
   const isTop = useIsTopPage();
@@ -93,12 +92,9 @@ export default function MinePage() {
   // not shown shows none. Readings again (back from an entry) are silent: the figures change when they arrive.
   const loadCount = <K extends 'DemandNodeCount' | 'OrderNodeCount'>(tag: K, url: string, apply: (d: DataOf<K>) => void, silent: boolean) => {
     if (accountRef.current?.identity === AccountIdentity.supplier) return;
-    const loading = silent || !shown.current ? undefined : showLoadingDialog(undefined, { owner });
-    void HttpUtils.instance.request(tag, Method.get, url).then((r) => {
-      loading?.close();
-      if (!r.ok) {
-        if (!silent) Toast.show(r.msg);
-      } else if (r.data) apply(r.data);
+    const loading = silent || !shown.current ? null : undefined;
+    void request(tag, Method.get, url, {}, { loading, toast: !silent }).then((r) => {
+      if (r.ok && r.data) apply(r.data);
     });
   };
   const loadNodeCount = (silent = false) => loadCount('DemandNodeCount', DEMAND_COUNT_URL, setDemandCount, silent);
@@ -118,10 +114,10 @@ export default function MinePage() {
   });
 
   useEffect(() => {
-    void HttpUtils.instance.request('String', Method.get, PRIVACY_URL).then((r) => {
+    void request('String', Method.get, PRIVACY_URL, {}, { loading: null, toast: false }).then((r) => {
       if (r.ok) setPrivacy(r.data ?? '');
     });
-  }, []);
+  }, [request]);
 
   // Back from one of the entries, where an order may have been paid or a demand moved: the counts follow.
   const wasCovered = useRef(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFund } from '../../../models/account_fund';
@@ -52,14 +52,14 @@ async function open(path: string, args?: unknown) {
   await appRouter.preload(testPath(path));
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
-  await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
 
 /** The next request to a url, once the page has sent it. */
 async function request(urlPart: string, from = 0): Promise<FakeCall> {
   let found: FakeCall | undefined;
-  await vi.waitFor(() => {
+  await waitFor(() => {
     found = calls.slice(from).find((c) => c.url.includes(urlPart));
     expect(found).toBeDefined();
   }, { timeout: 5000 });
@@ -108,13 +108,13 @@ describe('order tabs and list', () => {
     const search = await request('brief/list', 1);
     expect(search.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 1, status: '' });
     await act(async () => search.ok(page([brief({ orderId: 'O2' })], 2)));
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     const more = await request('brief/list', 2);
     expect(more.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 2, status: '' });
     await act(async () => more.ok(page([brief({ orderId: 'O3' })], 2)));
     expect(screen.getAllByText(/^订单号：/).map((e) => e.textContent)).toEqual(['订单号：O2', '订单号：O3']);
     // The last page is there: scrolling asks nothing more.
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     expect(calls.filter((c) => c.url.includes('brief/list'))).toHaveLength(3);
   });
 
@@ -126,7 +126,7 @@ describe('order tabs and list', () => {
     const drawn = vi.spyOn(DictUtils, 'orderStatus');
     for (let n = 2; n <= 13; n++) {
       drawn.mockClear();
-      fireEvent.scroll(document.querySelector('.olp__scroll')!);
+      fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
       const more = await request('brief/list', n - 1);
       await act(async () => more.ok(pageOf(n)));
       expect(screen.getAllByText(/^订单号：/)).toHaveLength(n * 10);
@@ -352,8 +352,9 @@ describe('order form', () => {
     act(() => NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' }));
     act(() => NavigatorUtils.push('/equipment/detail?equipmentId=EQ1'));
     act(() => NavigatorUtils.push('/order/filling', { arguments: new InitialOrder(detail, 1) }));
-    await act(async () => (await request('address/default')).fail('A0400', '没有默认地址'));
-    await vi.waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
+    const pending = await request('address/default');
+    await act(async () => pending.fail('A0400', '没有默认地址'));
+    await waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('submit_order'));
     fireEvent.click(screen.getByTestId('submit_order'));
     const create = await request('orders/create');
@@ -367,7 +368,8 @@ describe('order form', () => {
   it('a chosen address replaces the consignee', async () => {
     await signedIn(0);
     await open('/order/filling', new InitialOrder(detail, 1));
-    await act(async () => (await request('address/default')).ok(undefined));
+    const pending = await request('address/default');
+    await act(async () => pending.ok(undefined));
     await userEvent.click(screen.getByTestId('choose_address'));
     expect(navigatorState.top?.path).toBe('/integrated-service/mine-address/list?selectMode=true');
     act(() => NavigatorUtils.goBackWithParams(MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 })));
@@ -433,7 +435,8 @@ describe.each([
     act(() => NavigatorUtils.goBackWithParams(sf));
     await userEvent.type(screen.getByTestId('delivery_number'), 'SF1');
     await userEvent.click(screen.getByRole('button', { name: button }));
-    await act(async () => (await request(url)).fail('A0400', '订单状态已变更'));
+    const pending = await request(url);
+    await act(async () => pending.fail('A0400', '订单状态已变更'));
     expect(toast).toHaveBeenCalledWith('订单状态已变更');
     expect(returned).not.toHaveBeenCalled();
     expect(screen.getByTestId('delivery_number')).toHaveValue('SF1');
