@@ -1,7 +1,10 @@
 import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
-import { nextId, type SeedAccount } from '../state';
-import { CertifyStatus, revokeTokens, type Registration } from './store';
+import { drawPicture } from '../equipment/pictures';
+import { bucketOf } from '../oss/routes';
+import { nextId, type Registration, type SeedAccount } from '../state';
+import { CertifyStatus, revokeTokens } from './store';
+import { readJsonBody } from '../body';
 import { callerOf, withinQuota } from '../caller_limits';
 import { sameLoginName } from '../field_rules';
 import { LIMITS } from '../limits';
@@ -10,11 +13,6 @@ import { realNameRefusal } from './registration_rules';
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
 type Body = Record<string, unknown>;
-
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Body> {
-  const b = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -52,14 +50,45 @@ const COMPANY_KEYS = [
 
 const COORDINATES = ['longitude', 'latitude'];
 
-/** Registration, password change and deregistration of the caller's own account. */
+/** The account shape the service sends (accounts/mine). */
+export function accountJson(a: SeedAccount) {
+  return {
+    accountId: a.accountId,
+    type: a.type,
+    identity: a.identity,
+    accountName: a.accountName,
+    phone: a.phone,
+    source: a.source,
+    certifyStatus: a.certifyStatus,
+  };
+}
+
+// Demo accounts have a drawn avatar; accounts made later have none, and the app shows its own picture.
+const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 140, '1005': 300 };
+
+/** The signed-in account and its user; registration, password change and deregistration of it. */
 export const accounts: Feature = (api, ctx) => {
   ctx.publicPaths.add(REGISTER_PATH);
+
+  api.get('/quorvantis-business/api/v1/accounts/mine', (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
+
+  api.get('/quorvantis-admin/api/v1/users/me', (c) => {
+    const a = ctx.accountOf(c);
+    const hue = AVATAR_HUES[a.accountId];
+    let avatar = '';
+    if (hue !== undefined) {
+      const key = `files/avatar/${a.userId}.png`;
+      const bucket = bucketOf(ctx);
+      if (!bucket.has(key)) bucket.set(key, { bytes: drawPicture(hue, 3), fileName: `${a.userId}.png` });
+      avatar = `${new URL(c.req.url).origin}/oss/${key}`;
+    }
+    return c.json(ok({ username: a.nickname, nickname: a.nickname, avatar, userId: a.userId }));
+  });
 
   // A new account waits for the platform's review (certification) before it may sign in.
   api.post(`/${REGISTER_PATH}`, async (c) => {
     if (!withinQuota(ctx, 'register', callerOf(c, ctx), LIMITS.registrationsPerMinute)) return c.json(fail('A0501', '注册过于频繁，请稍后重试'));
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     const username = text(b.username);
     const password = text(b.password);
     if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
@@ -112,7 +141,7 @@ export const accounts: Feature = (api, ctx) => {
 
   api.put('/quorvantis-admin/api/v1/users/update-pwd', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
     if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
     // The sign-in field takes at most 16: a longer password could never be typed there.
@@ -125,7 +154,7 @@ export const accounts: Feature = (api, ctx) => {
 
   api.post('/quorvantis-admin/api/v1/users/logoff', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
     a.deregistered = true;
     revokeTokens(ctx.state, a.accountId);

@@ -1,14 +1,5 @@
 import type { SeedAccount, State } from '../state';
 
-/** The real-name data a registration carried, kept for the platform's review. */
-export interface Registration {
-  accountId: string;
-  /** 0 a person, 1 a company. */
-  accountType: number;
-  person: Record<string, string> | null;
-  company: Record<string, string> | null;
-}
-
 /** Certification statuses: only an approved account may sign in to the app. */
 export const CertifyStatus = { pending: 1, approved: 2 } as const;
 

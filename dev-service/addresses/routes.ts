@@ -5,13 +5,14 @@ import { checkName, isBlank, isPhone, tooLong } from '../field_rules';
 import { LIMITS } from '../limits';
 import { nextId } from '../state';
 import { addAddress, addressesOf, addressJson, defaultAddressOf, deleteAddress, updateAddress, type AddressInput } from './store';
+import { readJsonBody } from '../body';
 
 const PREFIX = '/quorvantis-business/api/equipment/address';
 
 /** The body of an add or update, checked as the service would; a text is the message to answer with. */
 async function readInput(c: Context<Env>): Promise<AddressInput | string> {
-  const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!b || typeof b !== 'object') return '请求参数错误';
+  const b = await readJsonBody(c);
+  if (!b) return '请求参数错误';
   const text = (key: keyof AddressInput) => (typeof b[key] === 'string' ? (b[key] as string) : '');
   const input: AddressInput = {
     name: text('name'),

@@ -3,7 +3,8 @@ import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
-import { uploadedFile, type UploadedFile } from '../files/routes';
+import { uploadedFile } from '../files/routes';
+import type { UploadedFile } from '../files/store';
 import { checkName, tooLong } from '../field_rules';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
@@ -21,6 +22,7 @@ import {
   type EquipmentPicture,
   type EquipmentRow,
 } from './store';
+import { readJsonBody } from '../body';
 
 const BUSINESS = '/quorvantis-business/api';
 const SUPPLIER = 1;
@@ -81,11 +83,6 @@ function detailJson(state: State, row: EquipmentRow, origin: string) {
   };
 }
 
-async function jsonObject(c: Context<Env>): Promise<Record<string, unknown> | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
 const isPageNum = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 1;
 
 /** A text key of the mall's conditions: absent is "", anything but a text is refused. */
@@ -141,7 +138,7 @@ export const equipment: Feature = (api, ctx) => {
 
   api.post(`${BUSINESS}/v1/equipment/mall/page`, async (c) => {
     ensureSeedPictures(ctx);
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const sortDesc = conditionText(body, 'sortDesc');
     const equipmentName = conditionText(body, 'equipmentName');
@@ -157,7 +154,7 @@ export const equipment: Feature = (api, ctx) => {
     ensureSeedPictures(ctx);
     const me = ctx.accountOf(c);
     if (me.identity !== SUPPLIER) return c.json(fail('A0403', '仅供应商可查看自己的设备'));
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const page = ownPage(ctx.state.equipment, me.accountId, body.pageNum);
     const origin = originOf(c, ctx);
@@ -167,7 +164,7 @@ export const equipment: Feature = (api, ctx) => {
   api.post(`${BUSINESS}/v1/equipment/add`, async (c) => {
     const me = ctx.accountOf(c);
     if (me.identity !== SUPPLIER) return c.json(fail('A0403', '仅供应商可发布设备'));
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body) return c.json(fail('A0400', '请求体必须是JSON对象'));
     const state = ctx.state;
     const input = readAddBody(state, me.accountId, body);
@@ -196,7 +193,7 @@ export const equipment: Feature = (api, ctx) => {
  */
 export const equipmentControl: ControlFeature = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/equipment/audit`, async (c) => {
-    const body = (await jsonObject(c)) ?? {};
+    const body = (await readJsonBody(c)) ?? {};
     const approve = body.approve !== false;
     const price = typeof body.price === 'number' ? body.price : undefined;
     const store = ctx.state.equipment;
