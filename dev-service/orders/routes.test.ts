@@ -168,6 +168,15 @@ describe('order creation and payment', () => {
     expect(lookUpEquipment(s.ctx.state, s.item.equipmentId)!.inventory).toBe(inventory - 2);
   });
 
+  it('names each side\'s statement line of a payment by its own side', async () => {
+    const s = await setUp();
+    const orderId = ((await create(s, 1)).data as { orderId: string }).orderId;
+    await run(s, 'pay', orderId);
+    const newest = async (auth: Record<string, string>) => ((await get(s, auth, 'v1/account-fund-statement/list?pageNum=1')).body.data as { list: { type: number; eventName: string }[] }).list[0];
+    expect(await newest(s.owner)).toMatchObject({ type: 1, eventName: '购买设备：测试水泵' });
+    expect(await newest(s.supplier)).toMatchObject({ type: 3, eventName: '待结算：测试水泵' });
+  });
+
   it('lets unpaid orders of one buyer hold none of the inventory: another buyer still buys it, and a late payment finds it gone', async () => {
     const s = await setUp();
     const row = findEquipment(s.ctx.state.equipment, s.item.equipmentId)!;
