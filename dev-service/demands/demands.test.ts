@@ -61,7 +61,7 @@ function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
 }
 
 const form = (title: string) => ({
-  type: 0, title, description: '机房空调检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区',
+  type: 0, title, description: '机房空调检修', deadline: '2099-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区',
   fileIdList: [], fileUrlList: ['http://stand.in/oss/app-file/a.jpg', 'http://stand.in/oss/app-file/b.mp4'],
 });
 
