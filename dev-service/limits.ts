@@ -24,11 +24,11 @@ export const LIMITS = {
    */
   anonymousFilesPerRequest: 1,
   anonymousFileBytes: 10 * 1024 * 1024,
-  anonymousUploadsPerMinute: 5,
+  anonymousUploadsPerMinute: 10,
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
   /** Registrations a caller may send a minute. */
-  registrationsPerMinute: 5,
+  registrationsPerMinute: 10,
 };
 
 const UPLOAD_PATHS = [/^\/oss\/?$/, /^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
