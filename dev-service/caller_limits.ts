@@ -19,18 +19,18 @@ export function callerOf(c: Context<Env>, ctx: ServiceContext): string {
   return ctx.options.control ? `${address} ${scopeOf(c)}` : address;
 }
 
-/** Counts one more of kind for the caller; false, counting nothing, when the minute's quota is used up. */
-export function withinQuota(ctx: ServiceContext, kind: string, caller: string, perMinute: number, now = Date.now()): boolean {
+/**
+ * Counts amount more of kind for the caller (one request, or its bytes); false, counting nothing,
+ * when that would pass the minute's quota.
+ */
+export function withinQuota(ctx: ServiceContext, kind: string, caller: string, perMinute: number, amount = 1, now = Date.now()): boolean {
   let byKind = tables.get(ctx.state);
   if (!byKind) tables.set(ctx.state, (byKind = new Map()));
   let counts = byKind.get(kind);
   if (!counts) byKind.set(kind, (counts = new Map()));
-  const entry = counts.get(caller);
-  if (!entry || now - entry.windowStart >= MINUTE_MS) {
-    counts.set(caller, { windowStart: now, count: 1 });
-    return true;
-  }
-  if (entry.count >= perMinute) return false;
-  entry.count++;
+  let entry = counts.get(caller);
+  if (!entry || now - entry.windowStart >= MINUTE_MS) counts.set(caller, (entry = { windowStart: now, count: 0 }));
+  if (entry.count + amount > perMinute) return false;
+  entry.count += amount;
   return true;
 }

@@ -215,6 +215,15 @@ describe('use without a token', () => {
     expect((await anonymous(s, form, await s.bearer('supplier'))).body.code).toBe('00000');
   });
 
+  it('takes no more than its bytes a minute from one caller', async () => {
+    const s = service();
+    const nine = 9 * MB;
+    expect((await anonymous(s, licence(nine))).body.code).toBe('00000');
+    expect((await anonymous(s, licence(nine))).body.code).toBe('00000');
+    expect((await anonymous(s, licence(nine))).body).toMatchObject({ msg: '上传过于频繁，请稍后重试' });
+    expect(anonymousFiles(s)).toBe(2);
+  });
+
   it('lets a flood without a token fill only its share of the bucket, never the room of signed-in users', async () => {
     const s = service();
     LIMITS.anonymousUploadsPerMinute = 1000;

@@ -19,12 +19,13 @@ export const LIMITS = {
   addressesPerAccount: 50,
   /**
    * Uploads without a token (a company's licence while it registers): one file a request, of at
-   * most this size, this many requests a caller a minute, and together at most this share of the
-   * bucket, so a flood never fills it for signed-in users.
+   * most this size, this many requests and bytes a caller a minute, and together at most this
+   * share of the bucket, so a flood never fills it for signed-in users.
    */
   anonymousFilesPerRequest: 1,
   anonymousFileBytes: 10 * 1024 * 1024,
   anonymousUploadsPerMinute: 10,
+  anonymousBytesPerMinute: 20 * 1024 * 1024,
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
   /** Registrations a caller may send a minute. */

@@ -24,10 +24,12 @@ const LICENCE_TOO_LARGE = `营业执照图片不能超过${LIMITS.anonymousFileB
 function anonymousRefusal(ctx: ServiceContext, parts: File[], caller: string): [string, string] | null {
   if (parts.length > LIMITS.anonymousFilesPerRequest) return ['A0702', `营业执照只能上传${LIMITS.anonymousFilesPerRequest}张`];
   if (parts.some((p) => p.size > LIMITS.anonymousFileBytes)) return ['A0702', LICENCE_TOO_LARGE];
+  const size = parts.reduce((sum, p) => sum + p.size, 0);
   const anonymous = [...ctx.state.uploads.values()].filter((f) => f.accountId === '');
-  const bytes = anonymous.reduce((sum, f) => sum + f.fileSize, 0) + parts.reduce((sum, p) => sum + p.size, 0);
+  const bytes = anonymous.reduce((sum, f) => sum + f.fileSize, 0) + size;
   if (anonymous.length + parts.length > LIMITS.anonymousBucketObjects || bytes > LIMITS.anonymousBucketBytes) return ['B0507', '存储空间已满，请稍后重试'];
-  if (!withinQuota(ctx, 'licence', caller, LIMITS.anonymousUploadsPerMinute)) return ['A0501', '上传过于频繁，请稍后重试'];
+  const rate = withinQuota(ctx, 'licence', caller, LIMITS.anonymousUploadsPerMinute) && withinQuota(ctx, 'licence bytes', caller, LIMITS.anonymousBytesPerMinute, size);
+  if (!rate) return ['A0501', '上传过于频繁，请稍后重试'];
   return null;
 }
 
