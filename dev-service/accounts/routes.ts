@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
 import { nextId, type Registration, type SeedAccount } from '../state';
-import { CertifyStatus, revokeTokens } from './store';
+import { ACCOUNT_PATH, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 import { callerOf, withinQuota } from '../caller_limits';
 import { sameLoginName } from '../field_rules';
@@ -51,7 +51,7 @@ const COMPANY_KEYS = [
 const COORDINATES = ['longitude', 'latitude'];
 
 /** The account shape the service sends (accounts/mine). */
-export function accountJson(a: SeedAccount) {
+function accountJson(a: SeedAccount) {
   return {
     accountId: a.accountId,
     type: a.type,
@@ -70,7 +70,7 @@ const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 1
 export const accounts: Feature = (api, ctx) => {
   ctx.publicPaths.add(REGISTER_PATH);
 
-  api.get('/quorvantis-business/api/v1/accounts/mine', (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
+  api.get(`/${ACCOUNT_PATH}`, (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
 
   api.get('/quorvantis-admin/api/v1/users/me', (c) => {
     const a = ctx.accountOf(c);
@@ -80,7 +80,7 @@ export const accounts: Feature = (api, ctx) => {
       const key = `files/avatar/${a.userId}.png`;
       const bucket = bucketOf(ctx);
       if (!bucket.has(key)) bucket.set(key, { bytes: drawPicture(hue, 3), fileName: `${a.userId}.png` });
-      avatar = `${new URL(c.req.url).origin}/oss/${key}`;
+      avatar = `${ctx.origin()}/oss/${key}`;
     }
     return c.json(ok({ username: a.nickname, nickname: a.nickname, avatar, userId: a.userId }));
   });
@@ -156,6 +156,8 @@ export const accounts: Feature = (api, ctx) => {
     const a = ctx.accountOf(c);
     const b = (await readJsonBody(c)) ?? {};
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
+    const refusal = deregistrationRefusal(ctx.state, a);
+    if (refusal) return c.json(fail('A0409', refusal));
     a.deregistered = true;
     revokeTokens(ctx.state, a.accountId);
     return c.json(ok());

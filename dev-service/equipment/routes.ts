@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
+import type { ControlFeature, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
@@ -43,7 +42,6 @@ export function pictureUrl(origin: string, key: string): string {
   return `${origin}/oss/${key}`;
 }
 
-const originOf = (_c: Context<Env>, ctx: ServiceContext) => ctx.origin();
 
 function briefJson(row: EquipmentRow, origin: string) {
   return {
@@ -146,7 +144,7 @@ export const equipment: Feature = (api, ctx) => {
     if (sortDesc === null || equipmentName === null || equipmentClassifyId === null) return c.json(fail('A0400', '查询条件必须是文本'));
     if (sortDesc !== '' && sortDesc !== 'price') return c.json(fail('A0400', '排序方式不正确'));
     const page = mallPage(ctx.state.equipment, { pageNum: body.pageNum, sortDesc, equipmentName, equipmentClassifyId });
-    const origin = originOf(c, ctx);
+    const origin = ctx.origin();
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
@@ -157,7 +155,7 @@ export const equipment: Feature = (api, ctx) => {
     const body = await readJsonBody(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const page = ownPage(ctx.state.equipment, me.accountId, body.pageNum);
-    const origin = originOf(c, ctx);
+    const origin = ctx.origin();
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
@@ -183,7 +181,7 @@ export const equipment: Feature = (api, ctx) => {
     if (!row || (row.status !== EquipmentStatus.approved && row.supplierAccountId !== ctx.accountOf(c).accountId)) {
       return c.json(fail('A0404', '设备不存在'));
     }
-    return c.json(ok(detailJson(ctx.state, row, originOf(c, ctx))));
+    return c.json(ok(detailJson(ctx.state, row, ctx.origin())));
   });
 };
 

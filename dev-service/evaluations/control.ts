@@ -78,7 +78,7 @@ function finishedOrders(ctx: ServiceContext, buyer: SeedAccount, n: number, eval
 export const evaluationsControl: ControlFeature = (app, ctx) => {
   const run = async (c: Context<Env>, step: (b: Record<string, unknown>, origin: string) => string[]) => {
     try {
-      return c.json({ ok: true, ids: step((await readJsonBody(c)) ?? {}, new URL(c.req.url).origin) });
+      return c.json({ ok: true, ids: step((await readJsonBody(c)) ?? {}, ctx.origin()) });
     } catch (e) {
       return c.json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 409);
     }

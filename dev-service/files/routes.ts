@@ -6,6 +6,7 @@ import { putObject } from '../oss/store';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
 import { accountOfToken } from '../auth/routes';
+import { signInRefusal } from '../accounts/store';
 import type { State } from '../state';
 import type { UploadedFile } from './store';
 
@@ -55,6 +56,8 @@ export const files: Feature = (api, ctx) => {
     if (!ANONYMOUS_FILE_TYPES.has(fileType) && !uploader) {
       return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
     }
+    const refusal = uploader && !ANONYMOUS_FILE_TYPES.has(fileType) ? signInRefusal(uploader) : undefined;
+    if (refusal) return c.json(fail('A0403', refusal), 403);
     if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));

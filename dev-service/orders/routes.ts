@@ -128,7 +128,7 @@ export const orders: Feature = (api, ctx) => {
   const st = () => ctx.state;
   const who = (c: Context<Env>) => ctx.accountOf(c);
   // Answers name the equipment's pictures, which the bucket must hold.
-  const originOf = (_c: Context<Env>) => {
+  const originOf = () => {
     ensureSeedPictures(ctx);
     return ctx.origin();
   };
@@ -155,13 +155,13 @@ export const orders: Feature = (api, ctx) => {
     const name = c.req.query('equipmentName');
     const rows = ordersOf(st(), who(c)).filter((o) => (status === '' || o.status === status) && (name === undefined || o.equipmentName.includes(name)));
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), originOf(c), o)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), originOf(), o)) }));
   });
 
   api.get(`${EQ}/order/:orderId`, (c) =>
     answer(c, () => {
       expireDue(st());
-      return detailJson(st(), originOf(c), visibleOrder(st(), who(c), c.req.param('orderId')));
+      return detailJson(st(), originOf(), visibleOrder(st(), who(c), c.req.param('orderId')));
     }),
   );
 
@@ -214,7 +214,7 @@ export const orders: Feature = (api, ctx) => {
     const visible = new Set(ordersOf(st(), who(c)).map((o) => o.orderId));
     const rows = [...st().orders.evaluations.values()].filter((e) => visible.has(e.orderId)).sort((a, b) => b.evaluateTime - a.evaluateTime);
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), originOf(c), e)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), originOf(), e)) }));
   });
 
   api.get(`${EVAL}/detail/:id`, (c) =>
@@ -222,7 +222,7 @@ export const orders: Feature = (api, ctx) => {
       const e = st().orders.evaluations.get(c.req.param('id'));
       if (!e) throw new OrderError('评价不存在', 'A0404');
       visibleOrder(st(), who(c), e.orderId);
-      return evaluationJson(st(), originOf(c), e);
+      return evaluationJson(st(), originOf(), e);
     }),
   );
 };
