@@ -65,10 +65,16 @@ describe('stand-in registration', () => {
     expect(a.certifyStatus).toBe(2);
   });
 
-  it.each(['123456', 'p'.repeat(16)])('takes a password the sign-in page can take: %s', async (password) => {
+  it.each(['123456', 'p'.repeat(16), '  1234  '])('takes a password the sign-in page can take, as typed: "%s"', async (password) => {
     const s = stand();
     expect((await s.send('POST', REGISTER, registration({ password }))).body.code).toBe('00000');
     expect(await s.signIn('bluesea', password)).not.toBeNull();
+  });
+
+  it('keeps the blanks of a password: the trimmed text does not sign in', async () => {
+    const s = stand();
+    expect((await s.send('POST', REGISTER, registration({ password: '  123456  ' }))).body.code).toBe('00000');
+    expect(await s.signIn('bluesea', '123456')).toBeNull();
   });
 
   it.each([
@@ -78,6 +84,9 @@ describe('stand-in registration', () => {
     ['an empty account', { username: '  ' }, '用户名的长度为1到18个字符'],
     ['an account over 18 characters', { username: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
     ['no password', { password: '' }, '请输入密码'],
+    ['a password of blanks only', { password: '      ' }, '请输入密码'],
+    ['a password of 5 characters with its blanks', { password: ' 123 ' }, '密码长度为6到16个字符'],
+    ['a password of 17 characters with its blanks', { password: ` ${'a'.repeat(15)} ` }, '密码长度为6到16个字符'],
     ['a password too short to sign in with', { password: '12345' }, '密码长度为6到16个字符'],
     ['a password too long to sign in with', { password: 'a'.repeat(17) }, '密码长度为6到16个字符'],
     ['a company without its licence', { account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: null } } }, '请上传营业执照'],

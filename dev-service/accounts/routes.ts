@@ -90,9 +90,10 @@ export const accounts: Feature = (api, ctx) => {
     if (!withinQuota(ctx, 'register', callerOf(c, ctx), LIMITS.registrationsPerMinute)) return c.json(fail('A0501', '注册过于频繁，请稍后重试'));
     const b = (await readJsonBody(c)) ?? {};
     const username = text(b.username);
-    const password = text(b.password);
+    // As typed: a blank is a character of the password the user will sign in with.
+    const password = typeof b.password === 'string' ? b.password : '';
     if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
-    if (password === '') return c.json(fail('A0400', '请输入密码'));
+    if (password.trim() === '') return c.json(fail('A0400', '请输入密码'));
     // The sign-in page takes 6 to 16 characters: any other password would make an account nobody can enter.
     if (password.length < 6 || password.length > 16) return c.json(fail('A0400', '密码长度为6到16个字符'));
     if (b.identity !== 0 && b.identity !== 1 && b.identity !== 2) return c.json(fail('A0400', '请选择用户角色'));
