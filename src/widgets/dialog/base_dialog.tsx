@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDialogHandle } from '../../routers/page_context';
+import { mergeDefaults } from '../merge_defaults';
 import { MyButton } from '../my_button';
 import './base_dialog.css';
 
@@ -25,7 +26,7 @@ function DialogButton({ text, textColor, onPressed }: { text: string; textColor:
 
 /** The two-button confirmation dialog; shown with showDialog. */
 export function BaseDialog(props: BaseDialogProps) {
-  const { title, hiddenTitle, onPressed, onCancel, children } = { ...defaults, ...props };
+  const { title, hiddenTitle, onPressed, onCancel, children } = mergeDefaults(defaults, props);
   const handle = useDialogHandle();
   return (
     <div className="app-base-dialog">

@@ -14,6 +14,7 @@ import AddressSelectPage from './address_select_page';
 import ExpressCompanySelectPage from './express_company_select_page';
 import ShowAddressPage from './show_address_page';
 import WebViewPage, { isLoadableUrl } from './web_view_page';
+import { testPath } from '../../../test/test_paths';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -42,7 +43,7 @@ function openForResult(path: string, page: () => React.ReactElement) {
   appRouter.define(path, page);
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned));
   return returned;
 }
 

@@ -11,7 +11,7 @@ import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import type { UpdatePasswordIMvpView } from '../iview/update_password_i_mvp_view';
-import { UpdatePasswordPagePresenter } from './update_password_page_presenter';
+import { UpdatePasswordPagePresenter } from '../presenter/update_password_page_presenter';
 import './update_password_page.css';
 
 /** The enabling rule of "确认": both texts of the app's one password rule, as typed (not trimmed). */

@@ -12,7 +12,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { OrderRouter } from '../order_router';
+import { OrderPaths } from '../order_paths';
 import { usePageRequest } from '../use_page_request';
 import './filling_order_page.css';
 
@@ -52,7 +52,7 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
   }, [request]);
 
   const chooseAddress = () =>
-    NavigatorUtils.pushResult<unknown>('/integrated-service/mine-address/list?selectMode=true', (address) => {
+    NavigatorUtils.pushResult('/integrated-service/mine-address/list?selectMode=true', (address) => {
       if (address instanceof MineAddress) setConsignee(address);
     });
 
@@ -65,7 +65,7 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
       Toast.show('提交成功');
       const orderId = r.data?.orderId ?? '';
       // Back from the payment leads to the home tabs, not to this form or the equipment.
-      NavigatorUtils.pushAndRemoveUntilHome(`${OrderRouter.payOrderPage}?orderId=${encodeURIComponent(orderId)}`);
+      NavigatorUtils.pushAndRemoveUntilHome(`${OrderPaths.payOrderPage}?orderId=${encodeURIComponent(orderId)}`);
     });
 
   return (

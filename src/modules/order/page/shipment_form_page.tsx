@@ -36,7 +36,7 @@ function ShipmentFormPage({ orderId, kind }: ShipmentPageProps & { kind: Shipmen
   const guard = useSubmitGuard();
 
   const pickCompany = () =>
-    NavigatorUtils.pushResult<unknown>('/basic/selectExpressCompany', (chosen) => {
+    NavigatorUtils.pushResult('/basic/selectExpressCompany', (chosen) => {
       if (chosen instanceof ExpressCompany) setCompany(chosen);
     });
 

@@ -11,7 +11,7 @@ import { MyCard } from '../../../widgets/my_card';
 import type { TabMeta } from '../../../models/tab_meta';
 import type { OrderBrief } from '../models/order_brief';
 import { isSupplier, storedAccount } from '../order_account';
-import { OrderRouter } from '../order_router';
+import { OrderPaths } from '../order_paths';
 import { usePayCountdown } from '../use_pay_countdown';
 import { orderButtonOf } from './order_button_rule';
 import './order_brief_item.css';
@@ -105,7 +105,7 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
         );
         break;
       case 'evaluate':
-        NavigatorUtils.pushResult<unknown>(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
+        NavigatorUtils.pushResult(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
           if (typeof id === 'string' && id !== '') setEvaluation({ needEvaluate: false, evaluateId: id });
         });
         break;
@@ -120,7 +120,7 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
   return (
     <MyCard className="obi">
       <div className="obi__body" role="link" tabIndex={0} data-testid={`order_${brief.orderId}`}
-        onClick={() => NavigatorUtils.push(`${OrderRouter.orderDetailPage}?orderId=${encodeURIComponent(brief.orderId)}`)}>
+        onClick={() => NavigatorUtils.push(`${OrderPaths.orderDetailPage}?orderId=${encodeURIComponent(brief.orderId)}`)}>
         <div className="obi__no">订单号：{brief.orderId}</div>
         <div className="obi__row">
           <span className="obi__supplier">{brief.supplierName}</span>
