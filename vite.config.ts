@@ -28,7 +28,8 @@ export default defineConfig({
     // The Android shell's checks build and sync the app: `npm run test:android` runs them.
     exclude: ['**/node_modules/**', 'tools/android_shell.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    css: false,
+    // Only the theme's stylesheet is read by code (the theme table); other styles stay out of the unit run.
+    css: { include: [/src\/setting\/theme\.css/] },
     testTimeout: 20000,
   },
 });

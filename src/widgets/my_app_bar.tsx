@@ -56,7 +56,7 @@ export function MyAppBar(props: MyAppBarProps) {
   }, [isTop, barColor]);
 
   const style = (p.backgroundColor !== undefined ? { '--my-app-bar-bg': p.backgroundColor } : {}) as CSSProperties;
-  const titleColor = p.titleColor ?? (p.backgroundColor === undefined ? 'var(--my-app-bar-title)' : '#333333');
+  const titleColor = p.titleColor ?? (p.backgroundColor === undefined ? 'var(--my-app-bar-title)' : 'var(--app-on-light-text)');
   return (
     <header className="my-app-bar" style={style}>
       <div className="my-app-bar__bar">

@@ -34,9 +34,9 @@ export function BaseDialog(props: BaseDialogProps) {
       <div className="app-base-dialog-body">{children}</div>
       <div className="app-base-dialog-divider" />
       <div className="app-base-dialog-buttons">
-        <DialogButton text="取消" textColor="#999999" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
+        <DialogButton text="取消" textColor="var(--app-text-small)" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
         <div className="app-base-dialog-button-divider" />
-        <DialogButton text="确定" textColor="var(--app-primary)" onPressed={onPressed} />
+        <DialogButton text="确定" textColor="var(--app-primary-text)" onPressed={onPressed} />
       </div>
     </div>
   );

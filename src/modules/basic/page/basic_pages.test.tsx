@@ -147,6 +147,8 @@ describe('ExpressCompanySelectPage', () => {
     const { ExpressCompany } = await import('../../../models/express_company');
     const sf = ExpressCompany.fromJson({ code: 'SF', text: '顺丰速运' });
     await act(async () => calls[0].ok({ list: [sf], pageCount: 2 }));
+    // The same hint as the hall's search box.
+    expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', '请输入搜索内容');
     await userEvent.type(screen.getByRole('searchbox'), '顺');
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].req.queryParameters).toEqual({ pageNum: 1, pageSize: 20, expressName: '顺' });

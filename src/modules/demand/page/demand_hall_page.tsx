@@ -34,7 +34,7 @@ export default function DemandHallPage() {
 
   return (
     <MyScaffold
-      appBar={<MyAppBar centerTitle="需求大厅" backgroundColor="var(--app-primary)" titleColor="#ffffff" isBack={false} />}
+      appBar={<MyAppBar centerTitle="需求大厅" backgroundColor="var(--app-primary)" titleColor="var(--app-on-primary)" isBack={false} />}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={isOwner ? (
         <button type="button" className="demand-hall__publish" aria-label="发布需求" data-testid="demand_publish"

@@ -61,7 +61,7 @@ export default function MineEquipmentPage() {
   return (
     <MyScaffold
       className="mine-equipment-page"
-      appBar={<MyAppBar centerTitle="设备大厅" isBack={false} backgroundColor="#4688FA" titleColor="#FFFFFF" />}
+      appBar={<MyAppBar centerTitle="设备大厅" isBack={false} backgroundColor="var(--app-primary)" titleColor="var(--app-on-primary)" />}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
         <button type="button" className="mine-equipment-publish" aria-label="发布设备"

@@ -77,7 +77,7 @@ export default function MineAddressListPage({ selectMode }: MineAddressListPageP
               e.stopPropagation();
               edit(address);
             }}>
-            <LoadAssetImage imageName="编辑" width={20} height={20} color="#BDBDBD" />
+            <LoadAssetImage imageName="编辑" width={20} height={20} color="var(--app-icon-grey)" />
           </button>
         </div>
       </div>

@@ -3,7 +3,6 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageKey } from '../../../routers/page_context';
 import { navigatorState } from '../../../routers/navigator_state';
 import { appRouter } from '../../../routers/path_router';
-import { useIsDark } from '../../../setting/provider/theme_provider';
 import { AppUtils } from '../../../util/app_utils';
 import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
@@ -30,8 +29,7 @@ export default function LoginPage() {
   const accountNode = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const passwordNode = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const pageKey = usePageKey();
-  const isDark = useIsDark();
-  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig(isDark, [accountNode, passwordNode]));
+  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig([accountNode, passwordNode]));
 
   useEffect(() => {
     const consent = window.setTimeout(() => AppUtils.showPrivacyPolity(), 500);

@@ -70,34 +70,34 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="填写订单" />}>
-      <div className="fop">
-        <div className="fop__body">
-          <MyCard className="fop__card">
-            <div className="fop__row">
+      <div className="filling-order-page">
+        <div className="filling-order-page__body">
+          <MyCard className="filling-order-page__card">
+            <div className="filling-order-page__row">
               <span>收货地址</span>
-              <button type="button" className="fop__arrow" aria-label="选择收货地址" data-testid="choose_address" onClick={chooseAddress}>
+              <button type="button" className="filling-order-page__arrow" aria-label="选择收货地址" data-testid="choose_address" onClick={chooseAddress}>
                 <LoadAssetImage imageName="ic_arrow_right" height={14} />
               </button>
             </div>
-            <div className="fop__divider" />
-            <div className="fop__grey" data-testid="consignee_address">
-              {consignee?.isDefault === 1 && <span className="fop__badge">默认</span>}
+            <div className="filling-order-page__divider" />
+            <div className="filling-order-page__grey" data-testid="consignee_address">
+              {consignee?.isDefault === 1 && <span className="filling-order-page__badge">默认</span>}
               {consignee?.address ?? ''}
             </div>
-            <div className="fop__detail">{consignee?.detailAddress ?? ''}</div>
-            <div className="fop__grey fop__contact">
+            <div className="filling-order-page__detail">{consignee?.detailAddress ?? ''}</div>
+            <div className="filling-order-page__grey filling-order-page__contact">
               <span>{consignee?.name ?? ''}</span>
               <span>{consignee?.phone ?? ''}</span>
             </div>
           </MyCard>
-          <MyCard className="fop__card">
+          <MyCard className="filling-order-page__card">
             <div>{detail.publisherName}</div>
-            <div className="fop__goods">
+            <div className="filling-order-page__goods">
               <MyCachedImage imageUrl={detail.mainFile?.fileUrl ?? ''} width={100} />
-              <div className="fop__goods-col">
-                <span className="fop__name">{detail.equipmentName}</span>
-                <div className="fop__row">
-                  <span className="fop__red" data-testid="stepper_total">￥{total}</span>
+              <div className="filling-order-page__goods-col">
+                <span className="filling-order-page__name">{detail.equipmentName}</span>
+                <div className="filling-order-page__row">
+                  <span className="filling-order-page__red" data-testid="stepper_total">￥{total}</span>
                   <Stepper min={1} max={detail.inventory} step={1} value={count} inputReadOnly data-testid="count_stepper"
                     onChange={(v) => setCount(v)} />
                 </div>
@@ -105,8 +105,8 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
             </div>
           </MyCard>
         </div>
-        <div className="fop__bar">
-          <span className="fop__bar-total" data-testid="bar_total">￥{total}</span>
+        <div className="filling-order-page__bar">
+          <span className="filling-order-page__bar-total" data-testid="bar_total">￥{total}</span>
           <MyButton text="提交订单" fontSize={14} minHeight={34} minWidth={88} radius={4} testId="submit_order" onPressed={submitOrder} />
         </div>
       </div>

@@ -105,13 +105,13 @@ describe('order tabs and list', () => {
     const search = await request('brief/list', 1);
     expect(search.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 1, status: '' });
     await act(async () => search.ok(page([brief({ orderId: 'O2' })], 2)));
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     const more = await request('brief/list', 2);
     expect(more.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 2, status: '' });
     await act(async () => more.ok(page([brief({ orderId: 'O3' })], 2)));
     expect(screen.getAllByText(/^订单号：/).map((e) => e.textContent)).toEqual(['订单号：O2', '订单号：O3']);
     // The last page is there: scrolling asks nothing more.
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     expect(calls.filter((c) => c.url.includes('brief/list'))).toHaveLength(3);
   });
 
