@@ -136,7 +136,11 @@ async function tapToContent(page: Page, tap: () => Promise<void>, selector: stri
     [selector, text ?? ''] as const,
   );
   await tap();
-  return done;
+  // A selector that no longer matches must fail the run, not hang it.
+  return Promise.race([
+    done,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${selector} never shown`)), 30_000)),
+  ]);
 }
 
 /** The longest event of the interaction that tap starts (ms, Event Timing's 8 ms steps). */
@@ -256,7 +260,7 @@ async function details(browser: Browser, control: StandInControl) {
   const orderTab = await tapToContent(
     page,
     () => page.locator('.app-navigator-page-top .adm-tabs-tab', { hasText: /^待收货$/ }).click(),
-    '.app-navigator-page-top [data-testid="order_list_DELIVERED"] .obi__body',
+    '.app-navigator-page-top [data-testid="order_list_DELIVERED"] [role="link"][data-testid^="order_"]',
   );
   await context.close();
   return { firstDemand, firstMall, demand: demand.shown, mall: mall.shown, orderTab: orderTab.shown };
