@@ -60,6 +60,11 @@ export class PathRouter implements Router {
     return this.routes.size;
   }
 
+  /** Every defined path, as its route key. */
+  paths(): string[] {
+    return [...this.routes.keys()];
+  }
+
   clear(): void {
     this.routes.clear();
     this.notFoundHandler = null;

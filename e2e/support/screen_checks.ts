@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * Counts the page's requests to the service in flight, so that a screen is measured once its
+ * answers have been drawn.
+ */
+export function trackRequests(page: Page): () => number {
+  let inFlight = 0;
+  const api = (url: string) => url.includes('/quorvantis/');
+  page.on('request', (r) => {
+    if (api(r.url())) inFlight += 1;
+  });
+  const done = (r: { url(): string }) => {
+    if (api(r.url())) inFlight = Math.max(0, inFlight - 1);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => inFlight;
+}
+
+/** Waits until no request is in flight and no loading mask shows for a while, then for the pictures and fonts. */
+export async function settle(page: Page, inFlight: () => number, quietMs = 200, timeoutMs = 8000): Promise<void> {
+  const start = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    // The loading dialogs: the presenters' "正在加载..." and the kit's "加载中...".
+    const loading = await page.evaluate(() =>
+      [...document.querySelectorAll('.adm-toast-main, .adm-center-popup-body, [role="dialog"], [role="alert"]')].some((e) => /正在加载|加载中/.test(e.textContent ?? '') && (e as HTMLElement).offsetParent !== null));
+    if (inFlight() > 0 || loading) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) break;
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = [...document.images].filter((i) => !i.complete);
+    await Promise.race([Promise.all(pending.map((i) => new Promise((r) => { i.onload = i.onerror = r; }))), new Promise((r) => setTimeout(r, 2000))]);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
+/**
+ * Horizontal faults of the shown screen: the document scrolling sideways, an element reaching past
+ * the viewport's right edge where nothing clips it, and text cut by the box that clips it (outside
+ * a container that scrolls sideways, and outside the carousels, whose hidden slides wait beside).
+ */
+export function horizontalFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const vw = document.documentElement.clientWidth;
+    const faults: string[] = [];
+    const name = (el: Element) => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+      return `${el.tagName.toLowerCase()}${cls} "${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+    };
+    if (document.documentElement.scrollWidth > vw + 1) faults.push(`the page scrolls sideways to ${document.documentElement.scrollWidth}px`);
+    const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const root = document.querySelector('.app-navigator-page-top') ?? document.body;
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility !== 'visible' || cs.opacity === '0') continue;
+      let scrolls = false;
+      let carousel = false;
+      let nearestClip: DOMRect | null = null;
+      let clipRight = Infinity;
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        if (a.matches('.adm-swiper, .adm-notice-bar, .adm-tabs-header')) carousel = true;
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') {
+          scrolls = true;
+          break;
+        }
+        if (s.overflowX === 'hidden' || s.overflowX === 'clip') {
+          const ar = a.getBoundingClientRect();
+          nearestClip ??= ar;
+          clipRight = Math.min(clipRight, ar.right);
+        }
+      }
+      if (scrolls || carousel) continue;
+      // Wholly outside what clips it: not shown at all.
+      if (nearestClip && (r.left >= nearestClip.right - 1 || r.right <= nearestClip.left + 1)) continue;
+      const shownRight = Math.min(r.right, clipRight);
+      if (shownRight > vw + 1) faults.push(`${name(el)} reaches ${Math.round(r.right)}px of ${vw}px`);
+      else if (ownText(el) && nearestClip && r.right > nearestClip.right + 1) faults.push(`${name(el)} is cut at ${Math.round(nearestClip.right)}px (ends at ${Math.round(r.right)}px)`);
+      else if (ownText(el) && (cs.overflowX === 'hidden' || cs.overflowX === 'clip') && cs.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`${name(el)} is cut inside its own box (${el.scrollWidth}px in ${el.clientWidth}px)`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * Multi-line texts drawn as one line: for every line of a long text (each starts with its marker
+ * and "第n行") that shows, the line must start below the end of the line before it.
+ */
+export function lostLineBreaks(page: Page, markers: readonly string[]): Promise<string[]> {
+  return page.evaluate((kinds) => {
+    const faults: string[] = [];
+    const root = document.querySelector('.app-navigator-page-top') ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const rectOf = (node: Text, from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return range.getClientRects()[0];
+    };
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || parent.closest('textarea, input') || getComputedStyle(parent).whiteSpace === 'nowrap') continue;
+      if (parent.getBoundingClientRect().height < 1) continue;
+      for (const kind of kinds) {
+        if (!text.includes(`${kind}第1行`)) continue;
+        // The shown part: a clamped card hides its later lines below its bottom.
+        let bottom = Infinity;
+        for (let a: Element | null = parent; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowY !== 'visible') bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
+        }
+        for (let n = 2; n <= 5; n++) {
+          const at = text.indexOf(`${kind}第${n}行`);
+          if (at <= 0) continue;
+          const start = rectOf(node, at, at + 1);
+          const previousEnd = rectOf(node, at - 2 >= 0 && text[at - 1] === '\n' ? at - 2 : at - 1, at - 1 >= 0 && text[at - 1] === '\n' ? at - 1 : at);
+          if (!start || !previousEnd || start.top >= bottom - 1) continue;
+          if (start.top < previousEnd.bottom - 1) {
+            faults.push(`"${kind}第${n}行" runs on after line ${n - 1} in ${parent.tagName.toLowerCase()}.${parent.className}`);
+            break;
+          }
+        }
+      }
+    }
+    return faults;
+  }, markers);
+}
+
+/** axe-core's colour-contrast violations (WCAG AA) of what the app draws on the shown screen. */
+export async function contrastFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`));
+}
