@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, StandInControl } from './support/control';
 import { contrastFaults, horizontalFaults, lostLineBreaks, settle, trackRequests } from './support/screen_checks';
@@ -152,6 +153,9 @@ async function phone(browser: Browser, baseURL: string, control: StandInControl,
   return { context, page, errors, inFlight };
 }
 
+/** Where the screenshots stay after the run, beside Playwright's own results. */
+const SHOTS = join('test-results', 'sweep');
+
 const fileName = (route: string) => route.replace(/^\//, '').replace(/[/?=&]/g, '_') || 'root';
 
 const worlds = new Map<string, Promise<World>>();
@@ -187,6 +191,7 @@ test.describe('every route on a phone', () => {
           const records: RoleRecords = role === 'guest' ? { loginName: '', orders: {} } : world![role as SignedRole];
           const { context, page, errors, inFlight } = await phone(browser, baseURL!, control, theme, role, records.loginName);
           const faults: string[] = [];
+          mkdirSync(join(SHOTS, dataset, role), { recursive: true });
           const go = async (o: Opened) => {
             await page.evaluate(([p, a]) => (window as unknown as { __vantoralNavigator: Navigator }).__vantoralNavigator.open(p as string, a), [o.path, o.args] as const);
             await settle(page, inFlight);
@@ -207,7 +212,8 @@ test.describe('every route on a phone', () => {
               }
               if (screen.tap) await settle(page, inFlight);
               const measured = Date.now();
-              await page.screenshot({ path: testInfo.outputPath(`${fileName(screen.route)}.png`), fullPage: false });
+              // Side by side: one folder a data set and role, a light and a dark picture a route.
+              await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
               const found = [
                 ...(await horizontalFaults(page)),
                 ...(dataset === 'long' ? await lostLineBreaks(page, LINE_MARKERS) : []),
@@ -221,7 +227,7 @@ test.describe('every route on a phone', () => {
             }
           } finally {
             await context.close();
-            writeFileSync(testInfo.outputPath('faults.txt'), faults.join('\n'));
+            writeFileSync(join(SHOTS, dataset, role, `faults.${theme}.txt`), faults.join('\n') + '\n');
           }
           expect(faults, faults.join('\n')).toEqual([]);
         });

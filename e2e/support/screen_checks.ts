@@ -67,11 +67,13 @@ export function horizontalFaults(page: Page): Promise<string[]> {
       for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
         if (a.matches('.adm-swiper, .adm-notice-bar, .adm-tabs-header')) carousel = true;
         const s = getComputedStyle(a);
-        if (s.overflowX === 'auto' || s.overflowX === 'scroll') {
+        const sideways = s.overflowX === 'auto' || s.overflowX === 'scroll';
+        // A box that scrolls up and down scrolls sideways too, but is not meant to.
+        if (sideways && s.overflowY !== 'auto' && s.overflowY !== 'scroll') {
           scrolls = true;
           break;
         }
-        if (s.overflowX === 'hidden' || s.overflowX === 'clip') {
+        if (sideways || s.overflowX === 'hidden' || s.overflowX === 'clip') {
           const ar = a.getBoundingClientRect();
           nearestClip ??= ar;
           clipRight = Math.min(clipRight, ar.right);
@@ -81,8 +83,10 @@ export function horizontalFaults(page: Page): Promise<string[]> {
       // Wholly outside what clips it: not shown at all.
       if (nearestClip && (r.left >= nearestClip.right - 1 || r.right <= nearestClip.left + 1)) continue;
       const shownRight = Math.min(r.right, clipRight);
+      // A control squeezed by its neighbours to a sliver.
+      if (el.matches('button, [role="button"], input:not([type="hidden"]), .adm-stepper') && r.width < 12) faults.push(`${name(el)} is squeezed to ${Math.round(r.width)}px`);
       if (shownRight > vw + 1) faults.push(`${name(el)} reaches ${Math.round(r.right)}px of ${vw}px`);
-      else if (ownText(el) && nearestClip && r.right > nearestClip.right + 1) faults.push(`${name(el)} is cut at ${Math.round(nearestClip.right)}px (ends at ${Math.round(r.right)}px)`);
+      else if (ownText(el) && nearestClip && r.right > nearestClip.right + 1 && cs.textOverflow !== 'ellipsis') faults.push(`${name(el)} is cut at ${Math.round(nearestClip.right)}px (ends at ${Math.round(r.right)}px)`);
       else if (ownText(el) && (cs.overflowX === 'hidden' || cs.overflowX === 'clip') && cs.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         faults.push(`${name(el)} is cut inside its own box (${el.scrollWidth}px in ${el.clientWidth}px)`);
       }
