@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, StandInControl } from './support/control';
-import { contrastFaults, horizontalFaults, lostLineBreaks, settle, trackRequests } from './support/screen_checks';
+import { contrastFaults, horizontalFaults, lostLineBreaks, settle, trackRequests } from './support/sweep_checks';
 import { seedPreferences, seedSignedIn } from './support/store';
 import { LINE_MARKERS, longWorld, seedWorld, type Role, type RoleRecords, type SignedRole, type World } from './support/sweep_world';
 
