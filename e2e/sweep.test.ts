@@ -200,7 +200,6 @@ test.describe('every route on a phone', () => {
             for (const screen of screens) {
               errors.length = 0;
               const where = `${screen.route} (${role}, ${theme}, ${dataset})`;
-              const started = Date.now();
               if (screen.tap) await screen.tap(page, records, go);
               else {
                 const opened = screen.open!(records);
@@ -211,19 +210,14 @@ test.describe('every route on a phone', () => {
                 await go(opened);
               }
               if (screen.tap) await settle(page, inFlight);
-              const measured = Date.now();
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
-              const found = [
-                ...(await horizontalFaults(page)),
-                ...(dataset === 'long' ? await lostLineBreaks(page, LINE_MARKERS) : []),
-                ...(theme === 'dark' ? await contrastFaults(page) : []),
-                ...errors,
-              ];
+              const found = [...(await horizontalFaults(page)), ...(dataset === 'long' ? await lostLineBreaks(page, LINE_MARKERS) : [])];
+              if (theme === 'dark') found.push(...(await contrastFaults(page)));
+              found.push(...errors);
               // One line per kind of fault of a screen: the rows of a list repeat theirs.
               const kinds = new Set(found.map((f) => f.replace(/:nth-child\(\d+\)/g, '').replace(/\[aria-label="[^"]*"\]/g, '')));
               faults.push(...[...kinds].map((f) => `${where}: ${f}`));
-              if (process.env.SWEEP_TIMES) console.log(`${where}: ${measured - started}ms to settle, ${Date.now() - measured}ms to measure`);
             }
           } finally {
             await context.close();

@@ -140,8 +140,20 @@ export function lostLineBreaks(page: Page, markers: readonly string[]): Promise<
   }, markers);
 }
 
-/** axe-core's colour-contrast violations (WCAG AA) of what the app draws on the shown screen. */
+interface AxeResult {
+  violations: { help: string; nodes: { target: string[]; any: { message: string }[] }[] }[];
+}
+
+/**
+ * axe-core's colour-contrast violations (WCAG AA) of what the app draws on the shown screen. The
+ * first call of a page injects axe-core through its Playwright binding; the app never reloads, so
+ * later calls run the injected engine again, without injecting its half megabyte each time.
+ */
 export async function contrastFaults(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const injected = await page.evaluate(() => 'axe' in window);
+  const result: AxeResult = injected
+    ? await page.evaluate(() =>
+        (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({ runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] }))
+    : await new AxeBuilder({ page }).withRules(['color-contrast']).options({ resultTypes: ['violations'] }).analyze();
   return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`));
 }
