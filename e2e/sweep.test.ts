@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, StandInControl } from './support/control';
-import { contrastFaults, horizontalFaults, lostLineBreaks, settle, trackRequests } from './support/sweep_checks';
+import { contrastFaults, horizontalFaults, lineBreaks, settle, trackRequests } from './support/sweep_checks';
 import { seedPreferences, seedSignedIn } from './support/store';
 import { LINE_MARKERS, longWorld, seedWorld, type Role, type RoleRecords, type SignedRole, type World } from './support/sweep_world';
 
@@ -19,6 +19,8 @@ interface Screen {
   open?: (r: RoleRecords) => Opened | undefined;
   /** Opened by the taps of the screen before it, for a route argument only a screen can build. */
   tap?: (page: Page, r: RoleRecords, go: (o: Opened) => Promise<void>) => Promise<void>;
+  /** With the long texts: the lines each kind of five-line text shows, each on a line of its own (a card clamps to three). */
+  lines?: Record<string, number>;
 }
 
 const SIGNED: readonly Role[] = ['owner', 'constructor', 'supplier'];
@@ -57,11 +59,14 @@ const SCREENS: readonly Screen[] = [
   { route: '/announcementDetail', roles: SIGNED, tap: firstRow('/announcementList', 'announcement_row') },
   { route: '/statistic/supplier', roles: ['supplier'], open: at('/statistic/supplier') },
   // Demands.
-  { route: '/demand-hall', roles: BUYERS, open: at('/demand-hall') },
+  { route: '/demand-hall', roles: BUYERS, open: at('/demand-hall'), lines: { 描述: 3 } },
   { route: '/demand-hall/edit', roles: ['owner'], open: (r) => withId('/demand-hall/edit?isAdd=false', 'demandId', r.editDemandId) },
-  { route: '/demand/mineDemandTab', roles: BUYERS, open: at('/demand/mineDemandTab', { index: 4 }) },
-  { route: '/demand/detail', roles: BUYERS, open: (r) => (r.demandId === undefined ? undefined : { path: '/demand/detail', args: { demandId: r.demandId } }) },
-  { route: '/demand/finish', roles: ['constructor'], open: (r) => withBrief('/demand/finish', r.finishBrief) },
+  { route: '/demand/mineDemandTab', roles: BUYERS, open: at('/demand/mineDemandTab', { index: 4 }), lines: { 描述: 3 } },
+  {
+    route: '/demand/detail', roles: BUYERS, lines: { 描述: 5, 响应: 5, 完成: 5 },
+    open: (r) => (r.demandId === undefined ? undefined : { path: '/demand/detail', args: { demandId: r.demandId } }),
+  },
+  { route: '/demand/finish', roles: ['constructor'], open: (r) => withBrief('/demand/finish', r.finishBrief), lines: { 描述: 5 } },
   { route: '/demand/quote', roles: ['constructor'], open: (r) => withBrief('/demand/quote', r.quoteBrief) },
   { route: '/demand/acceptance', roles: ['owner'], open: (r) => withBrief('/demand/acceptance', r.acceptBrief) },
   // Funds.
@@ -74,7 +79,7 @@ const SCREENS: readonly Screen[] = [
   { route: '/account/fund/withdrawal/list', roles: SIGNED, open: at('/account/fund/withdrawal/list') },
   { route: '/account/fund/withdrawal', roles: SIGNED, open: at('/account/fund/withdrawal') },
   // Workflow, address book, certification, settings, pickers.
-  { route: '/workflow/operate/list', roles: BUYERS, open: (r) => (r.demandId === undefined ? undefined : { path: '/workflow/operate/list', args: { businessId: r.demandId } }) },
+  { route: '/workflow/operate/list', roles: BUYERS, lines: { 验收: 5 }, open: (r) => (r.demandId === undefined ? undefined : { path: '/workflow/operate/list', args: { businessId: r.demandId } }) },
   { route: '/integrated-service/mine-address/list', roles: BUYERS, open: at('/integrated-service/mine-address/list') },
   { route: '/integrated-service/mine-address/edit', roles: BUYERS, open: (r) => ({ path: '/integrated-service/mine-address/edit', args: r.address ?? {} }) },
   { route: '/certification/auditResult', roles: ['guest'], open: at('/certification/auditResult') },
@@ -114,8 +119,8 @@ const SCREENS: readonly Screen[] = [
   // Evaluations.
   { route: '/evaluate/demand', roles: ['owner'], open: (r) => withId('/evaluate/demand', 'demandId', r.evaluateDemandId) },
   { route: '/evaluate/order', roles: BUYERS, open: order('/evaluate/order', 'FINISHED') },
-  { route: '/evaluate/demand/detail', roles: BUYERS, open: (r) => withId('/evaluate/demand/detail', 'commentId', r.commentId) },
-  { route: '/evaluate/order/detail', roles: SIGNED, open: (r) => withId('/evaluate/order/detail', 'evaluateId', r.evaluateId) },
+  { route: '/evaluate/demand/detail', roles: BUYERS, open: (r) => withId('/evaluate/demand/detail', 'commentId', r.commentId), lines: { 评价: 5 } },
+  { route: '/evaluate/order/detail', roles: SIGNED, open: (r) => withId('/evaluate/order/detail', 'evaluateId', r.evaluateId), lines: { 评价: 5 } },
   { route: '/evaluate/list/tab', roles: BUYERS, open: at('/evaluate/list/tab') },
   { route: '/evaluate/order/page', roles: ['supplier'], open: at('evaluate/order/page') },
 ];
@@ -212,7 +217,15 @@ test.describe('every route on a phone', () => {
               if (screen.tap) await settle(page, inFlight);
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
-              const found = [...(await horizontalFaults(page)), ...(dataset === 'long' ? await lostLineBreaks(page, LINE_MARKERS) : [])];
+              const found = await horizontalFaults(page);
+              if (await page.locator('.app-navigator-page-top').getByText('页面不存在').count()) found.push('opens the not-found page');
+              if (dataset === 'long') {
+                const drawn = await lineBreaks(page, LINE_MARKERS);
+                found.push(...drawn.faults);
+                for (const [kind, lines] of Object.entries(screen.lines ?? {})) {
+                  if ((drawn.shown[kind] ?? 0) !== lines) found.push(`the five-line ${kind} text shows ${drawn.shown[kind] ?? 0} lines of their own, not ${lines}`);
+                }
+              }
               if (theme === 'dark') found.push(...(await contrastFaults(page)));
               found.push(...errors);
               // One line per kind of fault of a screen: the rows of a list repeat theirs.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 
 /**
  * Counts the page's requests to the service in flight, so that a screen is measured once its
@@ -95,53 +96,73 @@ export function horizontalFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** What the long texts' lines look like on a screen. */
+export interface LineReport {
+  /** Lines drawn on one line with the line before them. */
+  faults: string[];
+  /** For each kind of text, how many of its lines show, each on a line of its own. */
+  shown: Record<string, number>;
+}
+
 /**
  * Multi-line texts drawn as one line: for every line of a long text (each starts with its marker
  * and "第n行") that shows, the line must start below the end of the line before it.
  */
-export function lostLineBreaks(page: Page, markers: readonly string[]): Promise<string[]> {
+export function lineBreaks(page: Page, markers: readonly string[]): Promise<LineReport> {
   return page.evaluate((kinds) => {
-    const faults: string[] = [];
+    const report: LineReport = { faults: [], shown: {} };
     const root = document.querySelector('.app-navigator-page-top') ?? document.body;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const rectOf = (node: Text, from: number, to: number) => {
+    const rectOf = (node: Text, from: number) => {
       const range = document.createRange();
       range.setStart(node, from);
-      range.setEnd(node, to);
+      range.setEnd(node, from + 1);
       return range.getClientRects()[0];
     };
+    // The bottom of what shows of an element: a clamped card hides its later lines below it (what
+    // a scrolling box holds below its fold shows once scrolled).
+    const shownBottom = (el: Element) => {
+      let bottom = Infinity;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const y = getComputedStyle(a).overflowY;
+        if (y === 'hidden' || y === 'clip') bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
+      }
+      return bottom;
+    };
+    const counted = new Set<string>();
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
       if (!parent || parent.closest('textarea, input') || getComputedStyle(parent).whiteSpace === 'nowrap') continue;
       if (parent.getBoundingClientRect().height < 1) continue;
       for (const kind of kinds) {
-        if (!text.includes(`${kind}第1行`)) continue;
-        // The shown part: a clamped card hides its later lines below its bottom.
-        let bottom = Infinity;
-        for (let a: Element | null = parent; a; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          if (s.overflowY !== 'visible') bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
-        }
-        for (let n = 2; n <= 5; n++) {
+        if (!text.includes(`${kind}第`)) continue;
+        const bottom = shownBottom(parent);
+        let shown = 0;
+        for (let n = 1; n <= 5; n++) {
           const at = text.indexOf(`${kind}第${n}行`);
-          if (at <= 0) continue;
-          const start = rectOf(node, at, at + 1);
-          const previousEnd = rectOf(node, at - 2 >= 0 && text[at - 1] === '\n' ? at - 2 : at - 1, at - 1 >= 0 && text[at - 1] === '\n' ? at - 1 : at);
-          if (!start || !previousEnd || start.top >= bottom - 1) continue;
-          if (start.top < previousEnd.bottom - 1) {
-            faults.push(`"${kind}第${n}行" runs on after line ${n - 1} in ${parent.tagName.toLowerCase()}.${parent.className}`);
+          if (at < 0) continue;
+          const start = rectOf(node, at);
+          if (!start || start.top >= bottom - 1) continue;
+          // The last character of the line before, in the same text.
+          let before = at - 1;
+          while (before >= 0 && text[before] === '\n') before -= 1;
+          const previousEnd = before >= 0 ? rectOf(node, before) : undefined;
+          if (previousEnd && start.top < previousEnd.bottom - 1) {
+            report.faults.push(`"${kind}第${n}行" runs on after line ${n - 1} in ${parent.tagName.toLowerCase()}.${parent.className}`);
             break;
           }
+          shown += 1;
+        }
+        // One text of a kind counts: the first one drawn.
+        if (!counted.has(kind)) {
+          counted.add(kind);
+          report.shown[kind] = shown;
         }
       }
     }
-    return faults;
+    return report;
   }, markers);
-}
-
-interface AxeResult {
-  violations: { help: string; nodes: { target: string[]; any: { message: string }[] }[] }[];
 }
 
 /**
@@ -151,9 +172,9 @@ interface AxeResult {
  */
 export async function contrastFaults(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  const result: AxeResult = injected
+  const result: AxeResults = injected
     ? await page.evaluate(() =>
-        (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({ runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] }))
+        (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({ runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] }))
     : await new AxeBuilder({ page }).withRules(['color-contrast']).options({ resultTypes: ['violations'] }).analyze();
   return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`));
 }
