@@ -11,7 +11,7 @@ const floorRules = (root) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   // A disable comment that no longer silences anything fails the run: the fixture's marked lines
   // must keep being refused.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },

@@ -28,6 +28,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'tools/**/*.test.ts'],
+    // The Android shell's checks build and sync the app: `npm run test:android` runs them.
+    exclude: ['**/node_modules/**', 'tools/android_shell.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 20000,

@@ -3,14 +3,12 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, type App, type ControlFeature, type Env, type Feature, type ServiceOptions } from './context';
-import { accountControl } from './account/control';
 import { files } from './files/routes';
 import { documents } from './documents/routes';
 import { devices } from './devices/routes';
 import { messages } from './messages/routes';
 import { oss } from './oss/routes';
 import { auth, installBearerGuard } from './auth/routes';
-import { account } from './account/routes';
 import { CONTROL_PREFIX, faultMiddleware, installControl } from './control';
 import { fail } from './envelope';
 import { bodyLimits, errorEnvelope, jsonOnly } from './limits';
@@ -30,7 +28,6 @@ import { evaluationsControl } from './evaluations/control';
 // app (below "/quorvantis") and adds the paths that need no bearer token to ctx.publicPaths.
 const features: Feature[] = [
   auth,
-  account,
   files,
   documents,
   devices,
@@ -49,7 +46,6 @@ const rootFeatures: Feature[] = [oss];
 
 // The test-only control routes of the features, mounted with the control prefix.
 const controlFeatures: ControlFeature[] = [
-  accountControl,
   accountsControl,
   fundsControl,
   equipmentControl,

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import { createState, type SeedAccount, type State } from './state';
+import { createState } from './create_state';
+import type { SeedAccount, State } from './state';
 
 export interface ServiceOptions {
   /** Folder of the built app served at "/", or null for the API only. */

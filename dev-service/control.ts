@@ -3,6 +3,7 @@ import type { App, Env, ServiceContext } from './context';
 import { fail } from './envelope';
 import { apiPath, scopeOf } from './auth/routes';
 import type { FaultRule } from './state';
+import { readJsonBody } from './body';
 
 // The test-only control prefix, outside "/quorvantis/". Mounted only when the service is started
 // with control on (DEV_SERVICE_CONTROL=1); a demo run has none of it.
@@ -38,11 +39,6 @@ export function faultMiddleware(ctx: ServiceContext): MiddlewareHandler<Env> {
   };
 }
 
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
-  const body = await c.req.json().catch(() => ({}));
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
-
 const optString = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const optNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -57,7 +53,7 @@ export function installControl(app: App, ctx: ServiceContext): void {
 
   // The service refuses the access tokens issued so far (of one scope when given); their "exp" stays.
   app.post(`${CONTROL_PREFIX}/expire-tokens`, async (c) => {
-    const scope = optString((await jsonBody(c)).scope);
+    const scope = optString((((await readJsonBody(c)) ?? {})).scope);
     let count = 0;
     for (const t of ctx.state.accessTokens.values()) {
       if (scope !== undefined && t.scope !== scope) continue;
@@ -70,7 +66,7 @@ export function installControl(app: App, ctx: ServiceContext): void {
   // Plans a failure of the next call(s) matching a path: a delay, a dropped connection, an HTTP
   // status, a result code and message, or a raw body.
   app.post(`${CONTROL_PREFIX}/fail-next`, async (c) => {
-    const b = await jsonBody(c);
+    const b = ((await readJsonBody(c)) ?? {});
     const path = optString(b.path);
     if (!path) return c.json({ ok: false, error: 'path is required' }, 400);
     const rule: FaultRule = {
@@ -90,7 +86,7 @@ export function installControl(app: App, ctx: ServiceContext): void {
   });
 
   app.post(`${CONTROL_PREFIX}/clear-faults`, async (c) => {
-    const scope = optString((await jsonBody(c)).scope);
+    const scope = optString((((await readJsonBody(c)) ?? {})).scope);
     ctx.state.faults = scope === undefined ? [] : ctx.state.faults.filter((r) => r.scope !== scope);
     return c.json({ ok: true });
   });

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { DEMO_PASSWORD, seedAccounts } from './state';
+import { DEMO_PASSWORD, seedAccounts } from './accounts/seed';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';

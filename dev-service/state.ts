@@ -1,20 +1,15 @@
-// In-memory state of the stand-in service. Everything is rebuilt by reset().
-import { createDeviceStore, type DeviceStore } from './devices/store';
-import { createLedger, type LedgerStore } from './ledger/store';
-import { seedMessages, type SeedMessage } from './messages/seed';
-import { createBucketStore, type BucketStore } from './oss/store';
-import { createAddressStore, type AddressStore } from './addresses/store';
-import { seedAddresses } from './addresses/seed';
-import type { Registration } from './accounts/store';
-import { createFundsStore, type FundsStore } from './funds/store';
-import { createEquipmentStore, type EquipmentStore } from './equipment/store';
-import type { UploadedFile } from './files/routes';
-import { createOrdersStore, type OrdersStore } from './orders/store';
-import { seedOrders } from './orders/seed';
-import { createDemandStore, type DemandStore } from './demands/store';
-import { seedDemands } from './demands/seed';
-
-export const DEMO_PASSWORD = '123456';
+// The shape of the stand-in's in-memory state, and the id counter every store draws from. It imports
+// nothing but types, so any store may use it without an import circle; createState builds it.
+import type { AddressStore } from './addresses/store';
+import type { DemandStore } from './demands/records';
+import type { DeviceStore } from './devices/store';
+import type { EquipmentStore } from './equipment/store';
+import type { UploadedFile } from './files/store';
+import type { FundsStore } from './funds/store';
+import type { LedgerStore } from './ledger/store';
+import type { SeedMessage } from './messages/seed';
+import type { OrdersStore } from './orders/records';
+import type { BucketStore } from './oss/store';
 
 export interface SeedAccount {
   accountId: string;
@@ -33,15 +28,13 @@ export interface SeedAccount {
   deregistered?: boolean;
 }
 
-export function seedAccounts(): SeedAccount[] {
-  const base = { password: DEMO_PASSWORD, type: 1, source: 1 };
-  return [
-    { ...base, accountId: '1001', loginName: 'owner', identity: 0, accountName: '华东设备运维业主', phone: '13800000001', certifyStatus: 2, userId: 'u1001', nickname: '业主小王', note: 'owner (业主), certified' },
-    { ...base, accountId: '1002', loginName: 'constructor', identity: 2, accountName: '安达施工队', phone: '13800000002', certifyStatus: 2, userId: 'u1002', nickname: '施工方老李', note: 'constructor (施工方), certified' },
-    { ...base, accountId: '1003', loginName: 'supplier', identity: 1, accountName: '恒通设备供应', phone: '13800000003', certifyStatus: 2, userId: 'u1003', nickname: '供应商小陈', note: 'supplier (供应商), certified' },
-    { ...base, accountId: '1004', loginName: 'visitor', identity: 3, accountName: '访客账号', phone: '13800000004', certifyStatus: 2, userId: 'u1004', nickname: '访客', note: 'identity 3, may not sign in' },
-    { ...base, accountId: '1005', loginName: 'pending', identity: 0, accountName: '待审核业主', phone: '13800000005', certifyStatus: 1, userId: 'u1005', nickname: '新业主', note: 'owner awaiting certification' },
-  ];
+/** The real-name data a registration carried, kept for the platform's review. */
+export interface Registration {
+  accountId: string;
+  /** 0 a person, 1 a company. */
+  accountType: number;
+  person: Record<string, string> | null;
+  company: Record<string, string> | null;
 }
 
 /** An issued token: whose, and the test scope of the request that obtained it ("" outside tests). */
@@ -76,9 +69,6 @@ export interface GrantCounts {
   refresh_token: number;
 }
 
-/** Opening balances of the demo accounts, in whole yuan. */
-export const OPENING_BALANCES: Record<string, number> = { '1001': 50000, '1002': 20000, '1003': 8000, '1005': 1000 };
-
 export interface State {
   accounts: SeedAccount[];
   /** Every account's money; the only place funds move. */
@@ -112,46 +102,6 @@ export interface State {
   orders: OrdersStore;
   /** Demands with their bids, reports, workflow steps and evaluations. */
   demands: DemandStore;
-}
-
-export function createState(): State {
-  const state: State = {
-    accounts: seedAccounts(),
-    ledger: createLedger(Object.entries(OPENING_BALANCES).map(([accountId, balance]) => ({ accountId, balance }))),
-    counters: new Map(),
-    messages: seedMessages(),
-    devices: createDeviceStore(),
-    bucket: createBucketStore(),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    grants: { password: 0, refresh_token: 0 },
-    scopedGrants: new Map(),
-    faults: [],
-    addresses: createAddressStore(seedAddresses()),
-    registrations: [],
-    funds: createFundsStore(),
-    uploads: new Map(),
-    equipment: createEquipmentStore(),
-    orders: createOrdersStore(),
-    demands: createDemandStore(),
-  };
-  // Seeds that move money run once every store is there.
-  seedOrders(state);
-  seedDemands(state);
-  return state;
-}
-
-/** The account shape the service sends (accounts/mine). */
-export function accountJson(a: SeedAccount) {
-  return {
-    accountId: a.accountId,
-    type: a.type,
-    identity: a.identity,
-    accountName: a.accountName,
-    phone: a.phone,
-    source: a.source,
-    certifyStatus: a.certifyStatus,
-  };
 }
 
 /** The next id of a kind: prefix + a number counting from start (a reset starts again). */

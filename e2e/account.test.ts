@@ -53,13 +53,15 @@ async function pickPlace(page: Page, keyword: string) {
 test.describe('registration', () => {
   test('a company registers with its licence and a map address, waits for the review, then reaches home', async ({ page, control }) => {
     const username = `co${Date.now() % 1e9}`;
+    // Blanks are characters of a password: it is registered, and signs in, as typed.
+    const password = '  secret1  ';
     await start(page);
     await top(page).getByTestId('noAccountRegister').click();
 
     const form = top(page);
     await form.getByTestId('username').fill(username);
-    await form.getByTestId('password').fill('secret1');
-    await form.getByTestId('confirmPassword').fill('secret1');
+    await form.getByTestId('password').fill(password);
+    await form.getByTestId('confirmPassword').fill(password);
     await pick(page, '请选择用户类型', '企业');
     await pick(page, '请选择用户角色', '供应商');
     await form.getByTestId('next_step').click();
@@ -94,11 +96,13 @@ test.describe('registration', () => {
     await expect(page.locator('.app-navigator-page')).toHaveCount(1);
 
     await signIn(page, username, 'secret1');
+    await expect(toast(page)).toHaveText('用户名或密码错误');
+    await signIn(page, username, password);
     await expect(top(page).getByText('账号审核结果')).toBeVisible();
     await top(page).locator('.my-app-bar__back').click();
 
     await control.act('registrations/certify', { username });
-    await signIn(page, username, 'secret1');
+    await signIn(page, username, password);
     await expect(tabLabels(page)).toHaveText(['首页', '设备大厅', '我的供应', '我的']);
   });
 });
@@ -150,7 +154,14 @@ test.describe('settings', () => {
     await expect(page.getByTestId('logoff_confirm')).toHaveCount(0);
     await expect(top(page).getByText('注销用户')).toBeVisible();
 
+    // Blanks are characters of a password, here as at sign-in.
     await top(page).getByTestId('logoff_password').fill(` ${a.password} `);
+    await top(page).getByTestId('logoff_submit').click();
+    await page.getByTestId('logoff_confirm').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('密码错误');
+    await expect(page.getByTestId('logoff_confirm')).toHaveCount(0);
+
+    await top(page).getByTestId('logoff_password').fill(a.password);
     await top(page).getByTestId('logoff_submit').click();
     await page.getByTestId('logoff_confirm').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.app-navigator-page')).toHaveCount(1);

@@ -122,3 +122,32 @@ test.describe('the equipment mall', () => {
     await buyer.close();
   });
 });
+
+test.describe('the classification menu', () => {
+  test('a tap on its dimmed area closes it, also after its classifications failed to load', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'owner');
+    await page.goto('/');
+    await page.getByRole('tab', { name: '设备商城' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    const selector = page.getByRole('button', { name: '选择商品类型' });
+    const menu = page.getByRole('listbox', { name: '选择商品类型' });
+    const dimmed = page.locator('.classify-menu');
+
+    await selector.click();
+    await expect(page.getByRole('option').first()).toHaveText(/^全部分类\(\d+\)$/);
+    const box = (await dimmed.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
+    await expect(menu).toHaveCount(0);
+    await expect(selector).toHaveText('全部分类');
+
+    await control.failNext({ path: 'quorvantis-business/api/equipment/equipmentClassify/statistics/list', status: 500, code: 'B0500', msg: '服务繁忙' });
+    await selector.click();
+    await expect(page.locator('.app-toast')).toHaveText('服务繁忙');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(menu).toHaveCount(0);
+    // The mall takes taps again.
+    await selector.click();
+    await expect(page.getByRole('option').first()).toHaveText(/^全部分类\(\d+\)$/);
+  });
+});

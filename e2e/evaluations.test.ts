@@ -66,4 +66,25 @@ test.describe('evaluations', () => {
     await expect(top(page).getByText(/^评价内容：第\d+次巡检评价$/)).toBeVisible();
     await expect(top(page).getByText(/^被评价方：/)).toBeVisible();
   });
+
+  test('each list of the tab page gets its scroll position back when its tab is shown again', async ({ page, control }) => {
+    const owner = await control.createAccount(0, 100_000);
+    const builder = await control.createAccount(2, 0);
+    await control.act('evaluations/demands', { ownerId: owner.accountId, constructorId: builder.accountId, count: 11 });
+    await openHome(page, control, owner.loginName);
+    await push(page, '/evaluate/list/tab');
+    const list = top(page).locator('.default-list-view');
+    const rows = top(page).locator('.evaluate-row');
+    await expect(rows).toHaveCount(10);
+    await list.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+
+    const orderList = page.waitForResponse((r) => r.url().includes('/order/evaluate/page'));
+    await top(page).getByRole('tab', { name: '订单评价' }).click();
+    await orderList;
+    await expect(rows).toHaveCount(0);
+    await top(page).getByRole('tab', { name: '需求评价' }).click();
+    await expect(rows).toHaveCount(10);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+  });
 });

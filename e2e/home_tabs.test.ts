@@ -196,3 +196,29 @@ test.describe('personal page', () => {
     await expect.poll(() => badge(page, '我的订单', '待付款')).toBe(1);
   });
 });
+
+test.describe('main page pull', () => {
+  /** The strip's carousel position, as its track is moved. */
+  const track = (page: Page) => page.locator('.announcement-strip__track').getAttribute('style').then((s) => /translateY\([^)]*\)/.exec(s ?? '')?.[0]);
+
+  test('pulling the page down rests the announcement carousel; back at rest it runs again', async ({ page, control }) => {
+    await open(page, control, 'owner');
+    await expect(page.getByTestId('announcement_item').first()).toBeVisible();
+    const box = (await page.locator('.announcement-strip').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 4; dy <= 40; dy += 4) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    await expect(mainPage(page).locator('.adm-pull-to-refresh-head').first()).not.toHaveCSS('height', '0px');
+
+    // Held below the threshold for longer than the carousel's delay: it does not move.
+    const held = await track(page);
+    await page.waitForTimeout(4000);
+    expect(await track(page)).toBe(held);
+
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(mainPage(page).locator('.adm-pull-to-refresh-head').first()).toHaveCSS('height', '0px');
+    await expect.poll(() => track(page), { timeout: 6000 }).not.toBe(held);
+  });
+});

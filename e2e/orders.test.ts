@@ -238,3 +238,38 @@ test.describe('orders', () => {
     expect(await balanceOf(control, m.buyer)).toBe(5000 - PRICE);
   });
 });
+
+test.describe('pay and ship under a slow answer', () => {
+  for (const [step, upTo, who, path, button] of [
+    ['the payment', 'WAIT_PAY', 'buyer', 'quorvantis-business/api/v1/orders/pay', '确认支付'],
+    ['the delivery', 'WAIT_DELIVER', 'supplier', 'quorvantis-business/api/v1/orders/deliver', '确认发货'],
+  ] as const) {
+    test(`${step} shows the loading mask from the tap until the delayed answer, and sends once`, async ({ page, control }) => {
+      const m = await market(control);
+      const orderId = await order(control, m, upTo);
+      await signIn(page, control, m[who]);
+      let sent = 0;
+      page.on('request', (r) => {
+        if (r.url().includes(`/${path}`)) sent++;
+      });
+      await push(page, who === 'buyer' ? `/order/pay?orderId=${orderId}` : `/order/deliver?orderId=${orderId}`);
+      if (who === 'buyer') {
+        await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+      } else {
+        await page.getByTestId('delivery_number').fill('SF7788');
+        await page.getByText('快递公司').click();
+        await page.locator('.express-row', { hasText: '顺丰速运' }).click();
+        await expect(page.getByText('顺丰速运')).toBeVisible();
+      }
+      await control.failNext({ path, delayMs: 4000 });
+      await page.getByRole('button', { name: button }).click();
+      const mask = page.locator('.app-loading-dialog-mask');
+      await expect(mask).toBeVisible();
+      // Still waiting well into the delay, the mask still up.
+      await page.waitForTimeout(2500);
+      await expect(mask).toBeVisible();
+      await expect(mask).toBeHidden({ timeout: 6000 });
+      expect(sent).toBe(1);
+    });
+  }
+});

@@ -10,6 +10,10 @@ test('with the renewal failing for good, the page\'s refused requests show one m
   page.on('response', (r) => {
     if (r.status() === 401) refused.push(new URL(r.url()).pathname);
   });
+  let renewals = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/oauth/token') && (r.postData() ?? '').includes('grant_type=refresh_token')) renewals++;
+  });
   const session = await signInThroughApi(control, 'owner');
   // A refresh token the service no longer knows: every renewal fails.
   await seedPreferences(page, {
@@ -34,6 +38,16 @@ test('with the renewal failing for good, the page\'s refused requests show one m
   await expect(page.getByRole('tab', { name: '需求大厅' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  // Later waves of refusals (the tabs' own loads) ask for no token again.
+  const wave = refused.length;
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '需求大厅' }).click();
+  await expect.poll(() => refused.length).toBeGreaterThan(wave);
+  await page.waitForTimeout(1000);
+  expect(renewals).toBe(1);
+  await expect(page.getByText(EXPIRED)).toHaveCount(1);
 
   // The next start opens the sign-in page; signing in brings the account back.
   await page.reload();

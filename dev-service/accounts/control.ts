@@ -1,11 +1,40 @@
 import type { ControlFeature } from '../context';
 import { CONTROL_PREFIX } from '../control';
+import { fundOf } from '../ledger/store';
+import { nextId } from '../state';
+import { DEMO_PASSWORD } from './seed';
 import { accountByLoginName, CertifyStatus } from './store';
+import { readJsonBody } from '../body';
 
-/** The platform's review of a registration: approves the account of a login name (or sets another status). */
+const IDENTITY_NAMES: Record<number, string> = { 0: '测试业主', 1: '测试供应商', 2: '测试施工方' };
+
+/**
+ * Test accounts of their own: a test that changes demands, orders or funds signs in as fresh
+ * accounts, so tests running in parallel never see each other's money or records. And the platform's
+ * review of a registration: approves the account of a login name (or sets another status).
+ */
 export const accountsControl: ControlFeature = (app, ctx) => {
+  app.post(`${CONTROL_PREFIX}/accounts`, async (c) => {
+    const body = (await readJsonBody(c)) ?? {};
+    const identity = typeof body.identity === 'number' ? body.identity : 0;
+    const balance = typeof body.balance === 'number' ? body.balance : 0;
+    const certifyStatus = typeof body.certifyStatus === 'number' ? body.certifyStatus : 2;
+    const n = nextId(ctx.state, '', 1);
+    const accountId = `9${n.padStart(4, '0')}`;
+    // A test of long texts names its account itself; a taken name would sign in as someone else.
+    const loginName = typeof body.loginName === 'string' && body.loginName !== '' ? body.loginName : `t${accountId}`;
+    if (ctx.state.accounts.some((a) => a.loginName === loginName)) return c.json({ ok: false, error: 'loginName is taken' }, 409);
+    ctx.state.accounts.push({
+      accountId, loginName, password: DEMO_PASSWORD, type: 1, source: 1, identity,
+      accountName: typeof body.accountName === 'string' && body.accountName !== '' ? body.accountName : `${IDENTITY_NAMES[identity] ?? '测试账号'}${n}`, phone: `139${accountId.padStart(8, '0')}`,
+      certifyStatus, userId: `u${accountId}`, nickname: `${IDENTITY_NAMES[identity] ?? '测试'}${n}`, note: 'test account',
+    });
+    fundOf(ctx.state.ledger, accountId).balance = balance;
+    return c.json({ ok: true, accountId, loginName, password: DEMO_PASSWORD });
+  });
+
   app.post(`${CONTROL_PREFIX}/registrations/certify`, async (c) => {
-    const b = ((await c.req.json().catch(() => ({}))) ?? {}) as { username?: unknown; certifyStatus?: unknown };
+    const b = (await readJsonBody(c)) ?? {};
     const a = typeof b.username === 'string' ? accountByLoginName(ctx.state, b.username) : undefined;
     if (!a) return c.json({ ok: false, error: 'no such account' }, 404);
     a.certifyStatus = typeof b.certifyStatus === 'number' ? b.certifyStatus : CertifyStatus.approved;

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { DEMO_PASSWORD } from './seed';
+import { auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, publishDemand, quoteDemand, startDemand } from '../demands/transitions';
+import { fundOf } from '../ledger/store';
+import { cancelOrder, createOrder, payOrder } from '../orders/store';
+import type { SeedAccount, State } from '../state';
 
 const API = 'http://stand.in/quorvantis/';
 const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
@@ -60,10 +65,16 @@ describe('stand-in registration', () => {
     expect(a.certifyStatus).toBe(2);
   });
 
-  it.each(['123456', 'p'.repeat(16)])('takes a password the sign-in page can take: %s', async (password) => {
+  it.each(['123456', 'p'.repeat(16), '  1234  '])('takes a password the sign-in page can take, as typed: "%s"', async (password) => {
     const s = stand();
     expect((await s.send('POST', REGISTER, registration({ password }))).body.code).toBe('00000');
     expect(await s.signIn('bluesea', password)).not.toBeNull();
+  });
+
+  it('keeps the blanks of a password: the trimmed text does not sign in', async () => {
+    const s = stand();
+    expect((await s.send('POST', REGISTER, registration({ password: '  123456  ' }))).body.code).toBe('00000');
+    expect(await s.signIn('bluesea', '123456')).toBeNull();
   });
 
   it.each([
@@ -73,6 +84,9 @@ describe('stand-in registration', () => {
     ['an empty account', { username: '  ' }, '用户名的长度为1到18个字符'],
     ['an account over 18 characters', { username: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
     ['no password', { password: '' }, '请输入密码'],
+    ['a password of blanks only', { password: '      ' }, '请输入密码'],
+    ['a password of 5 characters with its blanks', { password: ' 123 ' }, '密码长度为6到16个字符'],
+    ['a password of 17 characters with its blanks', { password: ` ${'a'.repeat(15)} ` }, '密码长度为6到16个字符'],
     ['a password too short to sign in with', { password: '12345' }, '密码长度为6到16个字符'],
     ['a password too long to sign in with', { password: 'a'.repeat(17) }, '密码长度为6到16个字符'],
     ['a company without its licence', { account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: null } } }, '请上传营业执照'],
@@ -101,6 +115,8 @@ describe('stand-in password change and deregistration', () => {
 
   it('deregisters only with the right password; then the account can no longer sign in', async () => {
     const s = stand();
+    const constructor = s.ctx.state.accounts.find((a) => a.loginName === 'constructor')!;
+    fundOf(s.ctx.state.ledger, constructor.accountId).balance = 0;
     const auth = (await s.signIn('constructor', '123456'))!;
     const logoff = (password: unknown) => s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password }, auth);
     expect((await logoff('654321')).body).toMatchObject({ code: 'A0120', msg: '密码错误' });
@@ -108,5 +124,87 @@ describe('stand-in password change and deregistration', () => {
     expect((await logoff('123456')).body.code).toBe('00000');
     expect((await s.call('quorvantis-business/api/v1/accounts/mine', { headers: auth })).status).toBe(401);
     expect(await s.signIn('constructor', '123456')).toBeNull();
+  });
+});
+
+describe('deregistration with obligations', () => {
+  /** A fresh account of the identity with no money, and the demo accounts by login name. */
+  const fresh = (state: State, identity: number): SeedAccount => {
+    const accountId = `7${String(state.accounts.length).padStart(4, '0')}`;
+    const a: SeedAccount = {
+      accountId, loginName: `z${accountId}`, password: DEMO_PASSWORD, type: 1, source: 1, identity, accountName: `账号${accountId}`,
+      phone: '', certifyStatus: 2, userId: `u${accountId}`, nickname: '', note: '',
+    };
+    state.accounts.push(a);
+    return a;
+  };
+  const demo = (state: State, loginName: string) => state.accounts.find((a) => a.loginName === loginName)!;
+
+  /** A paid order of the demo supplier's, then with the supplier's money put aside so only the order holds it. */
+  const paidOrder = (state: State, then: (orderId: string, buyer: SeedAccount) => void = () => {}) => {
+    const buyer = fresh(state, 0);
+    fundOf(state.ledger, buyer.accountId).balance = 100_000;
+    const o = createOrder(state, buyer, {
+      equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
+      orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
+    });
+    payOrder(state, buyer, o.orderId);
+    then(o.orderId, buyer);
+    Object.assign(fundOf(state.ledger, '1003'), { balance: 0, settling: 0, frozen: 0 });
+    return demo(state, 'supplier');
+  };
+
+  /** A demand of a fresh owner walked to its escrow (and on to the work when asked), the owner's frozen money put aside. */
+  const escrowed = (state: State, started: boolean) => {
+    const owner = fresh(state, 0);
+    fundOf(state.ledger, owner.accountId).balance = 500;
+    const builder = demo(state, 'constructor');
+    const d = publishDemand(state, owner, {
+      type: 0, title: '检修', description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海',
+      fileIdList: [], fileUrlList: [],
+    });
+    auditPublication(state, d.demandId, 'pass');
+    claimDemand(state, builder, d.demandId);
+    quoteDemand(state, builder, d.demandId, 300, '', [], []);
+    decideQuote(state, d.demandId, 'pass');
+    escrowDemand(state, owner, d.demandId, '300');
+    if (started) {
+      auditEscrow(state, d.demandId, 'pass');
+      startDemand(state, builder, d.demandId);
+    }
+    Object.assign(fundOf(state.ledger, owner.accountId), { balance: 0, settling: 0, frozen: 0 });
+    return owner;
+  };
+
+  const withMoney = (key: 'balance' | 'settling' | 'frozen') => (state: State) => {
+    const a = fresh(state, 2);
+    fundOf(state.ledger, a.accountId)[key] = 1;
+    return a;
+  };
+
+  it.each<[string, (state: State) => SeedAccount, string]>([
+    ['a supplier with a paid order to deliver', (st) => paidOrder(st), '您有已付款未发货的订单，暂不能注销账号'],
+    ['a supplier whose paid order waits for its cancellation audit', (st) => paidOrder(st, (orderId, buyer) => cancelOrder(st, buyer, { orderId, cancelMessage: '不要了' })), '您有已付款未发货的订单，暂不能注销账号'],
+    ['an owner whose escrow waits for its audit', (st) => escrowed(st, false), '您有托管金额的需求尚未完成，暂不能注销账号'],
+    ['an owner whose escrowed demand is being worked on', (st) => escrowed(st, true), '您有托管金额的需求尚未完成，暂不能注销账号'],
+    ['an account with a balance', withMoney('balance'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
+    ['an account with money settling', withMoney('settling'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
+    ['an account with money frozen', withMoney('frozen'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
+  ])('refuses %s and keeps it', async (_, make, msg) => {
+    const s = stand();
+    const a = make(s.ctx.state);
+    const auth = (await s.signIn(a.loginName, DEMO_PASSWORD))!;
+    expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body).toMatchObject({ code: 'A0409', msg });
+    expect(a.deregistered).toBeUndefined();
+    expect((await s.mine(auth)).code).toBe('00000');
+  });
+
+  it('deregisters the supplier once the order is delivered and the money gone', async () => {
+    const s = stand();
+    const supplier = paidOrder(s.ctx.state);
+    for (const o of s.ctx.state.orders.orders.values()) if (o.supplierId === supplier.accountId && o.status === 'WAIT_DELIVER') o.status = 'DELIVERED';
+    for (const o of s.ctx.state.orders.orders.values()) if (o.supplierId === supplier.accountId && o.status === 'CANCEL_AUDIT') o.status = 'CANCEL_PAY';
+    const auth = (await s.signIn('supplier', DEMO_PASSWORD))!;
+    expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body.code).toBe('00000');
   });
 });

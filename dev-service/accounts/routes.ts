@@ -1,16 +1,14 @@
 import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
-import { nextId, type SeedAccount } from '../state';
-import { accountByLoginName, CertifyStatus, revokeTokens, type Registration } from './store';
+import { drawPicture } from '../equipment/pictures';
+import { bucketOf } from '../oss/routes';
+import { nextId, type Registration, type SeedAccount } from '../state';
+import { ACCOUNT_PATH, accountByLoginName, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
+import { readJsonBody } from '../body';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
 type Body = Record<string, unknown>;
-
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Body> {
-  const b = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -48,17 +46,49 @@ const COMPANY_KEYS = [
 
 const COORDINATES = ['longitude', 'latitude'];
 
-/** Registration, password change and deregistration of the caller's own account. */
+/** The account shape the service sends (accounts/mine). */
+function accountJson(a: SeedAccount) {
+  return {
+    accountId: a.accountId,
+    type: a.type,
+    identity: a.identity,
+    accountName: a.accountName,
+    phone: a.phone,
+    source: a.source,
+    certifyStatus: a.certifyStatus,
+  };
+}
+
+// Demo accounts have a drawn avatar; accounts made later have none, and the app shows its own picture.
+const AVATAR_HUES: Record<string, number> = { '1001': 210, '1002': 30, '1003': 140, '1005': 300 };
+
+/** The signed-in account and its user; registration, password change and deregistration of it. */
 export const accounts: Feature = (api, ctx) => {
   ctx.publicPaths.add(REGISTER_PATH);
 
+  api.get(`/${ACCOUNT_PATH}`, (c) => c.json(ok(accountJson(ctx.accountOf(c)))));
+
+  api.get('/quorvantis-admin/api/v1/users/me', (c) => {
+    const a = ctx.accountOf(c);
+    const hue = AVATAR_HUES[a.accountId];
+    let avatar = '';
+    if (hue !== undefined) {
+      const key = `files/avatar/${a.userId}.png`;
+      const bucket = bucketOf(ctx);
+      if (!bucket.has(key)) bucket.set(key, { bytes: drawPicture(hue, 3), fileName: `${a.userId}.png` });
+      avatar = `${ctx.origin()}/oss/${key}`;
+    }
+    return c.json(ok({ username: a.nickname, nickname: a.nickname, avatar, userId: a.userId }));
+  });
+
   // A new account waits for the platform's review (certification) before it may sign in.
   api.post(`/${REGISTER_PATH}`, async (c) => {
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     const username = text(b.username);
-    const password = text(b.password);
+    // As typed: a blank is a character of the password the user will sign in with.
+    const password = typeof b.password === 'string' ? b.password : '';
     if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
-    if (password === '') return c.json(fail('A0400', '请输入密码'));
+    if (password.trim() === '') return c.json(fail('A0400', '请输入密码'));
     // The sign-in page takes 6 to 16 characters: any other password would make an account nobody can enter.
     if (password.length < 6 || password.length > 16) return c.json(fail('A0400', '密码长度为6到16个字符'));
     if (b.identity !== 0 && b.identity !== 1 && b.identity !== 2) return c.json(fail('A0400', '请选择用户角色'));
@@ -102,7 +132,7 @@ export const accounts: Feature = (api, ctx) => {
 
   api.put('/quorvantis-admin/api/v1/users/update-pwd', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
     if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
     a.password = b.newPassword;
@@ -113,8 +143,10 @@ export const accounts: Feature = (api, ctx) => {
 
   api.post('/quorvantis-admin/api/v1/users/logoff', async (c) => {
     const a = ctx.accountOf(c);
-    const b = await jsonBody(c);
+    const b = (await readJsonBody(c)) ?? {};
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
+    const refusal = deregistrationRefusal(ctx.state, a);
+    if (refusal) return c.json(fail('A0409', refusal));
     a.deregistered = true;
     revokeTokens(ctx.state, a.accountId);
     return c.json(ok());

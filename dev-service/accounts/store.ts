@@ -1,16 +1,21 @@
+import type { OrderStatus } from '../orders/records';
 import type { SeedAccount, State } from '../state';
-
-/** The real-name data a registration carried, kept for the platform's review. */
-export interface Registration {
-  accountId: string;
-  /** 0 a person, 1 a company. */
-  accountType: number;
-  person: Record<string, string> | null;
-  company: Record<string, string> | null;
-}
 
 /** Certification statuses: only an approved account may sign in to the app. */
 export const CertifyStatus = { pending: 1, approved: 2 } as const;
+
+/** The account read of the sign-in page, which learns from it whether the account may come in. */
+export const ACCOUNT_PATH = 'quorvantis-business/api/v1/accounts/mine';
+
+/**
+ * Why an account may not sign in (the message its requests are refused with), or undefined when it may:
+ * identity 3 never signs in, and an account signs in only once its certification is approved.
+ */
+export function signInRefusal(a: SeedAccount): string | undefined {
+  if (a.identity === 3) return '用户不允许登录';
+  if (a.certifyStatus !== CertifyStatus.approved) return '账号未通过审核';
+  return undefined;
+}
 
 export function accountByLoginName(state: State, loginName: string): SeedAccount | undefined {
   return state.accounts.find((a) => a.loginName === loginName);
@@ -20,4 +25,21 @@ export function accountByLoginName(state: State, loginName: string): SeedAccount
 export function revokeTokens(state: State, accountId: string): void {
   for (const t of state.accessTokens.values()) if (t.accountId === accountId) t.revoked = true;
   for (const t of state.refreshTokens.values()) if (t.accountId === accountId) t.revoked = true;
+}
+
+// Paid and not yet on its way: the buyer's money waits on the supplier, who alone can move it on.
+const UNDELIVERED: readonly OrderStatus[] = ['WAIT_DELIVER', 'CANCEL_AUDIT'];
+
+/**
+ * What still binds the account, as the message its deregistration is refused with; undefined when
+ * nothing does. A dead account would hold the money and the steps others wait for for good.
+ */
+export function deregistrationRefusal(state: State, a: SeedAccount): string | undefined {
+  const orders = [...state.orders.orders.values()];
+  if (orders.some((o) => o.supplierId === a.accountId && UNDELIVERED.includes(o.status))) return '您有已付款未发货的订单，暂不能注销账号';
+  const demands = [...state.demands.demands.values()];
+  if (demands.some((d) => d.ownerId === a.accountId && d.escrowed > 0)) return '您有托管金额的需求尚未完成，暂不能注销账号';
+  const f = state.ledger.funds.get(a.accountId);
+  if (f && (f.balance > 0 || f.settling > 0 || f.frozen > 0)) return '账户仍有余额、待结算或冻结金额，暂不能注销账号';
+  return undefined;
 }

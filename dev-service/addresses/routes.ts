@@ -3,6 +3,7 @@ import type { Env, Feature } from '../context';
 import { fail, ok } from '../envelope';
 import { nextId } from '../state';
 import { addAddress, addressesOf, addressJson, defaultAddressOf, deleteAddress, updateAddress, type AddressInput } from './store';
+import { readJsonBody } from '../body';
 
 const PREFIX = '/quorvantis-business/api/equipment/address';
 
@@ -10,8 +11,8 @@ const LIMITS = { name: 32, phone: 20, postCode: 12, address: 200, detailAddress:
 
 /** The body of an add or update, checked as the service would; a text is the message to answer with. */
 async function readInput(c: Context<Env>): Promise<AddressInput | string> {
-  const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!b || typeof b !== 'object') return '请求参数错误';
+  const b = await readJsonBody(c);
+  if (!b) return '请求参数错误';
   const text = (key: keyof typeof LIMITS) => (typeof b[key] === 'string' ? (b[key] as string) : '');
   const input: AddressInput = {
     name: text('name'),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { describe, expect, it, vi } from 'vitest';
+import { service as standIn } from '../service_for_test';
 
 const basic = (secret = '000000') => `Basic ${Buffer.from(`quorvantis-app:${secret}`).toString('base64')}`;
 const FORM = 'application/x-www-form-urlencoded';
@@ -110,6 +111,62 @@ describe('stand-in bearer guard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('accounts that may not sign in', () => {
+  const BUSINESS = 'quorvantis-business/api/';
+  const ACTIONS: Array<[string, string, string, unknown]> = [
+    ['a recharge', 'POST', `${BUSINESS}v1/recharge/add`, { amount: '10', rechargeRemarks: '充值' }],
+    ['a withdrawal', 'POST', `${BUSINESS}v1/withdrawal/10`, undefined],
+    ['an order', 'POST', `${BUSINESS}v1/orders/create`, { equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800, orderConsignee: { name: '收货人', phone: '13900000000', address: '上海' } }],
+    ['a demand', 'POST', `${BUSINESS}v1/demands/publish`, { type: 0, title: '检修', description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海', fileIdList: [], fileUrlList: [] }],
+    ['an address', 'POST', `${BUSINESS}equipment/address/add`, { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号', isDefault: 0 }],
+    ['the user', 'GET', 'quorvantis-admin/api/v1/users/me', undefined],
+    ['the balance', 'GET', `${BUSINESS}v1/accountCapital/getDetail`, undefined],
+    ['deregistration', 'POST', 'quorvantis-admin/api/v1/users/logoff', { password: '123456' }],
+  ];
+  const CASES = [
+    ['visitor', '用户不允许登录'],
+    ['pending', '账号未通过审核'],
+  ].flatMap(([user, msg]) => ACTIONS.map(([what, method, path, body]) => [user, what, method, path, body, msg] as const));
+
+  const send = async (s: ReturnType<typeof standIn>, auth: Record<string, string>, method: string, path: string, body: unknown) =>
+    s.call(path, { method, headers: { ...auth, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const records = (s: ReturnType<typeof standIn>) =>
+    [s.ctx.state.funds.recharges.length, s.ctx.state.funds.withdrawals.length, s.ctx.state.orders.orders.size, s.ctx.state.demands.demands.size];
+
+  it.each(CASES)('refuses %s %s, whatever its token', async (user, _, method, path, body, msg) => {
+    const s = standIn();
+    const auth = await s.bearer(user);
+    const before = records(s);
+    const r = await send(s, auth, method, path, body);
+    expect(r.status).toBe(403);
+    expect(r.body).toMatchObject({ code: 'A0403', msg, data: null });
+    expect(records(s)).toEqual(before);
+    expect(s.ctx.state.accounts.find((a) => a.loginName === user)!.deregistered).toBeUndefined();
+  });
+
+  it.each(['visitor', 'pending'])('refuses %s an upload of anything but a licence', async (user) => {
+    const s = standIn();
+    const upload = async (fileType: string) => {
+      const form = new FormData();
+      form.append('fileType', fileType);
+      form.append('file', new File([new Uint8Array(4)], 'a.png'));
+      return s.call(`${BUSINESS}v1/files/batch`, { method: 'POST', headers: await s.bearer(user), body: form });
+    };
+    expect((await upload('equipment')).status).toBe(403);
+    expect((await upload('business_license')).body.code).toBe('00000');
+  });
+
+  it('keeps what the sign-in page reads, and lets a pending account in once it is approved', async () => {
+    const s = standIn();
+    const visitor = await s.bearer('visitor');
+    expect((await s.call('quorvantis-business/api/v1/accounts/mine', { headers: visitor })).body).toMatchObject({ code: '00000', data: { identity: 3 } });
+    const pending = await s.bearer('pending');
+    expect((await s.call('quorvantis-business/api/v1/accounts/mine', { headers: pending })).body).toMatchObject({ code: '00000', data: { certifyStatus: 1 } });
+    s.ctx.state.accounts.find((a) => a.loginName === 'pending')!.certifyStatus = 2;
+    expect((await send(s, pending, 'POST', `${BUSINESS}v1/recharge/add`, { amount: '10', rechargeRemarks: '充值' })).body.code).toBe('00000');
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { App, Env, Feature, ServiceContext } from '../context';
+import { ACCOUNT_PATH, signInRefusal } from '../accounts/store';
 import { fail, ok } from '../envelope';
 import { issueJwt, verifyJwt } from '../jwt';
 import type { GrantCounts, SeedAccount } from '../state';
@@ -48,13 +49,20 @@ export function accountOfToken(ctx: ServiceContext, token: string): SeedAccount 
   return ctx.state.accounts.find((a) => a.accountId === issued.accountId && !a.deregistered);
 }
 
-/** Every endpoint but the public ones wants a live bearer token; the refusal is 401 with an envelope. */
+/**
+ * Every endpoint but the public ones wants a live bearer token; the refusal is 401 with an envelope.
+ * An account that may not sign in still gets tokens (the sign-in page reads its account to tell it
+ * so), but nothing else: 403, which no token renewal can change.
+ */
 export function installBearerGuard(api: App, ctx: ServiceContext): void {
   api.use('*', async (c, next) => {
-    if (isPublic(ctx, apiPath(c.req.path))) return next();
+    const path = apiPath(c.req.path);
+    if (isPublic(ctx, path)) return next();
     const m = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
     const account = m ? accountOfToken(ctx, m[1]) : undefined;
     if (!account) return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
+    const refusal = signInRefusal(account);
+    if (refusal && path !== ACCOUNT_PATH) return c.json(fail('A0403', refusal), 403);
     c.set('account', account);
     await next();
   });

@@ -5,9 +5,10 @@ import { JsonConvert } from '../../src/models/json_convert';
 import { createApp } from '../app';
 import { fundOf, ledgerTotal } from '../ledger/store';
 import { bucketOf } from '../oss/routes';
-import { createState, DEMO_PASSWORD } from '../state';
+import { DEMO_PASSWORD } from '../accounts/seed';
+import { createState } from '../create_state';
 import { seedDemands } from './seed';
-import { createDemandStore, DemandStatus, type DemandRecord } from './store';
+import { createDemandStore, DemandStatus, type DemandRecord } from './records';
 
 const API = 'http://stand.in/quorvantis/';
 const B = 'quorvantis-business/api/v1/';

@@ -7,12 +7,16 @@ import type { State } from '../state';
 import { buyerOrderStatistic } from '../orders/store';
 import { demoPicture, PICTURE_PATH } from './seed';
 import { bucketHolds } from './stored_files';
+import { DemandError, PAGE_SIZE, type CommentRecord, type DemandFile, type DemandRecord } from './records';
 import {
-  acceptDemand, auditEscrow, auditPublication, claimDemand, commentsOf, decideQuote, demandStatistic, DemandError,
-  escrowDemand, finishDemand, getDemand, listDemands, modifyDemand, needComment, nodeCount, PAGE_SIZE, publishDemand,
-  quoteDemand, reworkDemand, saveComment, startDemand, unCheckedOf, unFinishedOf, viewableComment, viewableDemand,
-  type AuditResult, type CommentRecord, type DemandFile, type DemandInput, type DemandRecord,
-} from './store';
+  commentsOf, demandStatistic, getDemand, listDemands, needComment, nodeCount, unCheckedOf, unFinishedOf,
+  viewableComment, viewableDemand,
+} from './queries';
+import {
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, modifyDemand,
+  publishDemand, quoteDemand, reworkDemand, saveComment, startDemand, type AuditResult, type DemandInput,
+} from './transitions';
+import { readJsonBody } from '../body';
 
 const BUSINESS = '/quorvantis-business/api/v1';
 
@@ -108,9 +112,9 @@ function processingJson(d: DemandRecord, accountName: string) {
 type Body = Record<string, unknown>;
 
 async function body(c: Context<Env>): Promise<Body> {
-  const b: unknown = await c.req.json().catch(() => null);
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new DemandError('A0400', '请求参数错误');
-  return b as Body;
+  const b = await readJsonBody(c);
+  if (!b) throw new DemandError('A0400', '请求参数错误');
+  return b;
 }
 
 function text(b: Body, key: string, optional = false): string {
@@ -309,7 +313,7 @@ export const demands: Feature = (api, ctx) => {
 // ---- the platform's steps, for tests ----
 
 async function result(c: Context<Env>): Promise<{ result: AuditResult; message: string }> {
-  const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
+  const b = (await readJsonBody(c)) ?? {};
   const r = b.result ?? 'pass';
   if (r !== 'pass' && r !== 'reject') throw new DemandError('A0400', 'result must be "pass" or "reject"');
   return { result: r, message: typeof b.message === 'string' ? b.message : '' };

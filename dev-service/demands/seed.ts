@@ -2,10 +2,11 @@
 // driving the life cycle itself so that bids, reports, escrows and workflow steps agree.
 import { createLedger, fundOf, serviceTime } from '../ledger/store';
 import type { SeedAccount, State } from '../state';
+import { DemandStatus, type DemandRecord } from './records';
 import {
-  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, DemandStatus, escrowDemand, finishDemand,
-  publishDemand, quoteDemand, saveComment, startDemand, type DemandRecord,
-} from './store';
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand,
+  quoteDemand, saveComment, startDemand,
+} from './transitions';
 
 /** Where the stand-in serves its demo pictures, below "/quorvantis/"; readable without a token. */
 export const PICTURE_PATH = 'demand-pictures';

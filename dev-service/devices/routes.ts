@@ -2,6 +2,7 @@ import type { Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { LIMITS } from '../limits';
 import type { DeviceStore } from './store';
+import { readJsonBody } from '../body';
 
 /** Device ids registered for push, per account id, newest last. */
 export function deviceTable(ctx: ServiceContext): DeviceStore {
@@ -11,7 +12,7 @@ export function deviceTable(ctx: ServiceContext): DeviceStore {
 export const devices: Feature = (api, ctx) => {
   api.post('/quorvantis-admin/api/v1/user/device/register', async (c) => {
     const account = ctx.accountOf(c);
-    const body = (await c.req.json().catch(() => null)) as { deviceId?: unknown } | null;
+    const body = await readJsonBody(c);
     if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
     const list = deviceTable(ctx).get(account.accountId) ?? [];
     if (!list.includes(body.deviceId)) list.push(body.deviceId);

@@ -1,9 +1,9 @@
-import type { Context } from 'hono';
-import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
+import type { ControlFeature, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
-import { uploadedFile, type UploadedFile } from '../files/routes';
+import { uploadedFile } from '../files/routes';
+import type { UploadedFile } from '../files/store';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
 import {
@@ -20,6 +20,7 @@ import {
   type EquipmentPicture,
   type EquipmentRow,
 } from './store';
+import { readJsonBody } from '../body';
 
 const BUSINESS = '/quorvantis-business/api';
 const SUPPLIER = 1;
@@ -40,7 +41,6 @@ export function pictureUrl(origin: string, key: string): string {
   return `${origin}/oss/${key}`;
 }
 
-const originOf = (_c: Context<Env>, ctx: ServiceContext) => ctx.origin();
 
 function briefJson(row: EquipmentRow, origin: string) {
   return {
@@ -78,11 +78,6 @@ function detailJson(state: State, row: EquipmentRow, origin: string) {
     mainFile: fileJson(row.mainFile, row.equipmentId, 0, origin),
     detailFileList: row.detailFiles.map((p, i) => fileJson(p, row.equipmentId, i + 1, origin)),
   };
-}
-
-async function jsonObject(c: Context<Env>): Promise<Record<string, unknown> | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
 const isPageNum = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 1;
@@ -134,7 +129,7 @@ export const equipment: Feature = (api, ctx) => {
 
   api.post(`${BUSINESS}/v1/equipment/mall/page`, async (c) => {
     ensureSeedPictures(ctx);
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const sortDesc = conditionText(body, 'sortDesc');
     const equipmentName = conditionText(body, 'equipmentName');
@@ -142,7 +137,7 @@ export const equipment: Feature = (api, ctx) => {
     if (sortDesc === null || equipmentName === null || equipmentClassifyId === null) return c.json(fail('A0400', '查询条件必须是文本'));
     if (sortDesc !== '' && sortDesc !== 'price') return c.json(fail('A0400', '排序方式不正确'));
     const page = mallPage(ctx.state.equipment, { pageNum: body.pageNum, sortDesc, equipmentName, equipmentClassifyId });
-    const origin = originOf(c, ctx);
+    const origin = ctx.origin();
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
@@ -150,17 +145,17 @@ export const equipment: Feature = (api, ctx) => {
     ensureSeedPictures(ctx);
     const me = ctx.accountOf(c);
     if (me.identity !== SUPPLIER) return c.json(fail('A0403', '仅供应商可查看自己的设备'));
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body || !isPageNum(body.pageNum)) return c.json(fail('A0400', '页码必须是正整数'));
     const page = ownPage(ctx.state.equipment, me.accountId, body.pageNum);
-    const origin = originOf(c, ctx);
+    const origin = ctx.origin();
     return c.json(ok({ list: page.list.map((r) => briefJson(r, origin)), pageCount: page.pageCount }));
   });
 
   api.post(`${BUSINESS}/v1/equipment/add`, async (c) => {
     const me = ctx.accountOf(c);
     if (me.identity !== SUPPLIER) return c.json(fail('A0403', '仅供应商可发布设备'));
-    const body = await jsonObject(c);
+    const body = await readJsonBody(c);
     if (!body) return c.json(fail('A0400', '请求体必须是JSON对象'));
     const state = ctx.state;
     const input = readAddBody(state, me.accountId, body);
@@ -179,7 +174,7 @@ export const equipment: Feature = (api, ctx) => {
     if (!row || (row.status !== EquipmentStatus.approved && row.supplierAccountId !== ctx.accountOf(c).accountId)) {
       return c.json(fail('A0404', '设备不存在'));
     }
-    return c.json(ok(detailJson(ctx.state, row, originOf(c, ctx))));
+    return c.json(ok(detailJson(ctx.state, row, ctx.origin())));
   });
 };
 
@@ -189,7 +184,7 @@ export const equipment: Feature = (api, ctx) => {
  */
 export const equipmentControl: ControlFeature = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/equipment/audit`, async (c) => {
-    const body = (await jsonObject(c)) ?? {};
+    const body = (await readJsonBody(c)) ?? {};
     const approve = body.approve !== false;
     const price = typeof body.price === 'number' ? body.price : undefined;
     const store = ctx.state.equipment;

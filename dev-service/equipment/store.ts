@@ -1,7 +1,6 @@
 // The mall's catalogue: classifications, the suppliers' equipment with its audit state, price and
 // inventory. Orders price themselves from here and reserve and release inventory through the
 // functions below; nothing else changes an equipment's inventory.
-import { seedCatalogue } from './seed';
 
 export const EquipmentStatus = { awaiting: 0, approved: 1, rejected: 2 } as const;
 export type EquipmentStatus = (typeof EquipmentStatus)[keyof typeof EquipmentStatus];
@@ -48,8 +47,9 @@ export interface EquipmentStore {
   nextSeq: number;
 }
 
-export function createEquipmentStore(): EquipmentStore {
-  const { classifications, rows } = seedCatalogue();
+/** A store holding the given catalogue (the seed's, at a reset). */
+export function createEquipmentStore(catalogue: { classifications: Classification[]; rows: Array<Omit<EquipmentRow, 'seq'>> }): EquipmentStore {
+  const { classifications, rows } = catalogue;
   const store: EquipmentStore = { classifications, rows: new Map(), nextSeq: 1 };
   for (const row of rows) {
     store.rows.set(row.equipmentId, { ...row, seq: store.nextSeq++ });

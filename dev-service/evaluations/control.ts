@@ -1,21 +1,18 @@
 import type { Context } from 'hono';
 import type { ControlFeature, Env, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
+import { getDemand } from '../demands/queries';
 import {
-  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, getDemand,
-  publishDemand, quoteDemand, saveComment, startDemand,
-} from '../demands/store';
+  acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand,
+  quoteDemand, saveComment, startDemand,
+} from '../demands/transitions';
 import { equipmentOf } from '../orders/catalogue';
 import { acceptOrder, createOrder, deliverOrder, evaluateOrder, payOrder } from '../orders/store';
 import { bucketOf } from '../oss/routes';
 import type { SeedAccount } from '../state';
+import { readJsonBody } from '../body';
 
 const DEMO_SUPPLIER = '1003';
-
-async function json(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-}
 
 function accountOf(ctx: ServiceContext, id: unknown): SeedAccount {
   const a = ctx.state.accounts.find((x) => x.accountId === id);
@@ -81,7 +78,7 @@ function finishedOrders(ctx: ServiceContext, buyer: SeedAccount, n: number, eval
 export const evaluationsControl: ControlFeature = (app, ctx) => {
   const run = async (c: Context<Env>, step: (b: Record<string, unknown>, origin: string) => string[]) => {
     try {
-      return c.json({ ok: true, ids: step(await json(c), new URL(c.req.url).origin) });
+      return c.json({ ok: true, ids: step((await readJsonBody(c)) ?? {}, ctx.origin()) });
     } catch (e) {
       return c.json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 409);
     }

@@ -5,21 +5,9 @@ import { putObject } from '../oss/store';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
 import { accountOfToken } from '../auth/routes';
+import { signInRefusal } from '../accounts/store';
 import type { State } from '../state';
-
-/** A file stored by the batch endpoint, kept so that a later request can name it by id. */
-export interface UploadedFile {
-  id: string;
-  /** Who uploaded it; '' for a licence sent before sign-in. */
-  accountId: string;
-  fileType: string;
-  fileName: string;
-  fileSize: number;
-  /** Extension without the point. */
-  fileSuffix: string;
-  /** The bucket's key; the file is served at "/oss/" followed by it. */
-  key: string;
-}
+import type { UploadedFile } from './store';
 
 export function uploadedFile(state: State, id: string): UploadedFile | undefined {
   return state.uploads.get(id);
@@ -48,6 +36,8 @@ export const files: Feature = (api, ctx) => {
     if (!ANONYMOUS_FILE_TYPES.has(fileType) && !uploader) {
       return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
     }
+    const refusal = uploader && !ANONYMOUS_FILE_TYPES.has(fileType) ? signInRefusal(uploader) : undefined;
+    if (refusal) return c.json(fail('A0403', refusal), 403);
     if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));

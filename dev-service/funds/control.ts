@@ -1,13 +1,8 @@
-import type { Context } from 'hono';
-import type { ControlFeature, Env } from '../context';
+import type { ControlFeature } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { LedgerError } from '../ledger/store';
 import { auditRecharge, auditWithdrawal } from './audit';
-
-async function body(c: Context<Env>): Promise<{ id?: unknown; accountId?: unknown; pass?: unknown; explain?: unknown }> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' ? b : {};
-}
+import { readJsonBody } from '../body';
 
 /**
  * The platform's audits of recharges and withdrawals: by id, or the account's oldest waiting one.
@@ -21,7 +16,7 @@ export const fundsControl: ControlFeature = (app, ctx) => {
     audit: (r: R, pass: boolean, explain?: string) => void,
   ) => {
     app.post(`${CONTROL_PREFIX}/funds/${kind}/audit`, async (c) => {
-      const b = await body(c);
+      const b = (await readJsonBody(c)) ?? {};
       const row = rows().find((r) => (b.id !== undefined ? idOf(r) === b.id : r.accountId === b.accountId && r.status === 0));
       if (!row) return c.json({ ok: false, error: `no ${kind} application found` }, 404);
       try {

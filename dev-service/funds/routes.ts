@@ -5,15 +5,11 @@ import { canCredit, fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
 import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal, parseAmount } from './audit';
 import { codePicture, receiptJson, RECEIPT_CODE_PATH } from './receipt';
 import type { RechargeRow, WithdrawalRow } from './store';
+import { readJsonBody } from '../body';
 
 const BASE = 'quorvantis-business/api/v1';
 const PAGE_SIZE = 10;
 const SUPPLIER = 1;
-
-async function jsonBody(c: Context<Env>): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** Page pageNum (from 1) of rows, newest first, in the page shape the app reads. */
 function page<T>(rows: readonly T[], pageNum: unknown, toJson: (row: T) => unknown) {
@@ -72,7 +68,7 @@ export const funds: Feature = (api, ctx) => {
   api.post(`/${BASE}/recharge/add`, async (c) => {
     const account = ctx.accountOf(c);
     if (account.identity === SUPPLIER) return c.json(fail('A0403', '供应商账户不能充值'));
-    const body = await jsonBody(c);
+    const body = ((await readJsonBody(c)) ?? {});
     const amount = parseAmount(body.amount);
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
     if (typeof body.rechargeRemarks !== 'string' || body.rechargeRemarks === '') return c.json(fail('A0400', '请填写备注'));
@@ -86,14 +82,14 @@ export const funds: Feature = (api, ctx) => {
   api.post(`/${BASE}/recharge/list`, async (c) => {
     const id = ctx.accountOf(c).accountId;
     const rows = ctx.state.funds.recharges.filter((r) => r.accountId === id);
-    return c.json(ok(page(rows, (await jsonBody(c)).pageNum, rechargeJson)));
+    return c.json(ok(page(rows, (((await readJsonBody(c)) ?? {})).pageNum, rechargeJson)));
   });
 
   // Before the amount route, which would take "list" for an amount.
   api.post(`/${BASE}/withdrawal/list`, async (c) => {
     const id = ctx.accountOf(c).accountId;
     const rows = ctx.state.funds.withdrawals.filter((w) => w.accountId === id);
-    return c.json(ok(page(rows, (await jsonBody(c)).pageNum, withdrawalJson)));
+    return c.json(ok(page(rows, (((await readJsonBody(c)) ?? {})).pageNum, withdrawalJson)));
   });
 
   api.post(`/${BASE}/withdrawal/:amount`, (c) => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OPENING_BALANCES } from '../state';
-import { seedFunds } from './seed';
+import { OPENING_BALANCES, seedFunds } from './seed';
 
 describe('seeded fund history', () => {
   it.each(['1001', '1002', '1003'])('of %s replays line by line to the opening balance the ledger starts from', (accountId) => {

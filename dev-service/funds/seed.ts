@@ -1,8 +1,11 @@
 import { StatementType } from '../ledger/store';
 import { AUDITOR, type FundsStore, type RechargeRow, type WithdrawalRow } from './store';
 
+/** Opening balances of the demo accounts, in whole yuan. */
+export const OPENING_BALANCES: Record<string, number> = { '1001': 50000, '1002': 20000, '1003': 8000, '1005': 1000 };
+
 // What each demo account did before: recharges and withdrawals with their audits, and the statement
-// lines they left. Each account's last line ends at its opening balance in state.ts (checked by a test).
+// lines they left. Each account's last line ends at its opening balance above (checked by a test).
 type Event =
   | { kind: 'recharge'; amount: number; at: string; remark: string; status: 0 | 1 | 2; checkedAt?: string; explain?: string }
   | { kind: 'withdrawal'; amount: number; at: string; status: 1 | 2; checkedAt: string }

@@ -1,7 +1,6 @@
 // Recharge and withdrawal applications and the statement history before the ledger's own lines.
 // Money itself lives in the ledger; this store only keeps the applications and their audits.
 import type { StatementLine } from '../ledger/store';
-import { seedFunds } from './seed';
 
 /** 0 waiting for audit, 1 approved, 2 rejected. */
 export type AuditStatus = 0 | 1 | 2;
@@ -40,10 +39,6 @@ export interface FundsStore {
    * balance, so the ledger's own lines carry on from it.
    */
   history: StatementLine[];
-}
-
-export function createFundsStore(): FundsStore {
-  return seedFunds();
 }
 
 /** The auditor the platform signs its audits with. */

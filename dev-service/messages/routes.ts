@@ -2,6 +2,7 @@ import type { Feature } from '../context';
 import { fail, ok } from '../envelope';
 import { serviceTime } from '../ledger/store';
 import { messageTable, type SeedMessage } from './store';
+import { readJsonBody } from '../body';
 
 export { messageTable };
 
@@ -84,7 +85,7 @@ export const messages: Feature = (api, ctx) => {
 
   api.post(`${ADMIN}/read-message`, async (c) => {
     const account = ctx.accountOf(c);
-    const body = (await c.req.json().catch(() => null)) as { messageIds?: unknown } | null;
+    const body = await readJsonBody(c);
     const ids = body?.messageIds;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => typeof x === 'string')) return c.json(fail('A0400', '请选择消息'));
     const found = messageTable(ctx).filter((m) => ids.includes(m.messageId) && visibleTo(m, account.accountId));

@@ -1,7 +1,7 @@
 // What orders need of the mall's catalogue: price, supplier and inventory of one equipment.
 import { EquipmentError, EquipmentStatus, equipmentOnSale, findEquipment, releaseInventory as release, reserveInventory as reserve, type EquipmentRow } from '../equipment/store';
 import type { State } from '../state';
-import { OrderError } from './store';
+import { OrderError } from './records';
 
 export interface CatalogueItem {
   equipmentId: string;

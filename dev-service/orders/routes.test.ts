@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/models/json_convert';
 import { fundOf, ledgerTotal } from '../ledger/store';
-import { service } from '../routes/service_for_test';
+import { service } from '../service_for_test';
 import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
 import { equipmentOf, lookUpEquipment } from './catalogue';
-import type { OrderStatus } from './store';
+import type { OrderStatus } from './records';
 
 const B = 'quorvantis-business/api/';
 

@@ -6,6 +6,7 @@ import { addEquipment, auditEquipment, findEquipment } from '../equipment/store'
 import { nextId, type SeedAccount, type State } from '../state';
 import { ensureSeedPictures, pictureUrl } from '../equipment/routes';
 import { lookUpEquipment, publishedCountOf } from './catalogue';
+import { OrderError, type OrderEvaluation, type OrderRecord, type OrderStatus } from './records';
 import {
   acceptOrder,
   acceptReturns,
@@ -17,16 +18,13 @@ import {
   evaluateOrder,
   expireDue,
   now,
-  OrderError,
   ordersOf,
   payOrder,
   returnGoods,
   visibleOrder,
   wallTime,
-  type OrderEvaluation,
-  type OrderRecord,
-  type OrderStatus,
 } from './store';
+import { readJsonBody } from '../body';
 
 const PAGE_SIZE = 10;
 const V1 = '/quorvantis-business/api/v1';
@@ -102,11 +100,6 @@ export function evaluationJson(state: State, origin: string, e: OrderEvaluation)
   };
 }
 
-async function body(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 function pageOf<T>(rows: T[], pageNumText: string | undefined) {
   const n = Number(pageNumText);
   const pageNum = Number.isSafeInteger(n) && n > 0 ? n : 1;
@@ -135,13 +128,13 @@ export const orders: Feature = (api, ctx) => {
   const st = () => ctx.state;
   const who = (c: Context<Env>) => ctx.accountOf(c);
   // Answers name the equipment's pictures, which the bucket must hold.
-  const originOf = (_c: Context<Env>) => {
+  const originOf = () => {
     ensureSeedPictures(ctx);
     return ctx.origin();
   };
 
   api.post(`${V1}/orders/create`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => ({ orderId: createOrder(st(), who(c), b).orderId }));
   });
 
@@ -153,7 +146,7 @@ export const orders: Feature = (api, ctx) => {
   );
 
   api.post(`${V1}/orders/pay`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => void payOrder(st(), who(c), b.orderId));
   });
 
@@ -162,19 +155,19 @@ export const orders: Feature = (api, ctx) => {
     const name = c.req.query('equipmentName');
     const rows = ordersOf(st(), who(c)).filter((o) => (status === '' || o.status === status) && (name === undefined || o.equipmentName.includes(name)));
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), originOf(c), o)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((o) => briefJson(st(), originOf(), o)) }));
   });
 
   api.get(`${EQ}/order/:orderId`, (c) =>
     answer(c, () => {
       expireDue(st());
-      return detailJson(st(), originOf(c), visibleOrder(st(), who(c), c.req.param('orderId')));
+      return detailJson(st(), originOf(), visibleOrder(st(), who(c), c.req.param('orderId')));
     }),
   );
 
   const step = (path: string, run: (state: State, account: SeedAccount, b: Record<string, unknown>) => unknown) => {
     api.post(`${V1}/orders/${path}`, async (c) => {
-      const b = await body(c);
+      const b = ((await readJsonBody(c)) ?? {});
       return answer(c, () => void run(st(), who(c), b));
     });
   };
@@ -212,7 +205,7 @@ export const orders: Feature = (api, ctx) => {
   });
 
   api.post(`${EVAL}/submit`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     return answer(c, () => evaluateOrder(st(), who(c), b).orderEvaluateId);
   });
 
@@ -221,7 +214,7 @@ export const orders: Feature = (api, ctx) => {
     const visible = new Set(ordersOf(st(), who(c)).map((o) => o.orderId));
     const rows = [...st().orders.evaluations.values()].filter((e) => visible.has(e.orderId)).sort((a, b) => b.evaluateTime - a.evaluateTime);
     const page = pageOf(rows, c.req.query('pageNum'));
-    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), originOf(c), e)) }));
+    return c.json(ok({ pageCount: page.pageCount, list: page.list.map((e) => evaluationJson(st(), originOf(), e)) }));
   });
 
   api.get(`${EVAL}/detail/:id`, (c) =>
@@ -229,7 +222,7 @@ export const orders: Feature = (api, ctx) => {
       const e = st().orders.evaluations.get(c.req.param('id'));
       if (!e) throw new OrderError('评价不存在', 'A0404');
       visibleOrder(st(), who(c), e.orderId);
-      return evaluationJson(st(), originOf(c), e);
+      return evaluationJson(st(), originOf(), e);
     }),
   );
 };
@@ -240,7 +233,7 @@ export const orders: Feature = (api, ctx) => {
  */
 export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
   app.post(`${CONTROL_PREFIX}/orders/equipment`, async (c) => {
-    const b = await body(c);
+    const b = ((await readJsonBody(c)) ?? {});
     const { supplierAccountId, price, inventory } = b;
     const template = findEquipment(ctx.state.equipment, 'EQ1001') ?? [...ctx.state.equipment.rows.values()][0];
     if (typeof supplierAccountId !== 'string' || typeof price !== 'number' || typeof inventory !== 'number' || !template) {
@@ -259,7 +252,7 @@ export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
 
   app.post(`${CONTROL_PREFIX}/orders/:orderId/deadline`, async (c) => {
     const o = ctx.state.orders.orders.get(c.req.param('orderId'));
-    const inSeconds = (await body(c)).inSeconds;
+    const inSeconds = (((await readJsonBody(c)) ?? {})).inSeconds;
     if (!o || typeof inSeconds !== 'number') return c.json({ ok: false, error: 'orderId and inSeconds are required' }, 400);
     o.expiresAt = now(ctx.state.orders) + inSeconds * 1000;
     expireDue(ctx.state);
@@ -267,7 +260,7 @@ export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
   });
 
   app.post(`${CONTROL_PREFIX}/orders/clock`, async (c) => {
-    const advanceSeconds = (await body(c)).advanceSeconds;
+    const advanceSeconds = (((await readJsonBody(c)) ?? {})).advanceSeconds;
     if (typeof advanceSeconds !== 'number' || advanceSeconds < 0) return c.json({ ok: false, error: 'advanceSeconds >= 0 is required' }, 400);
     ctx.state.orders.clockOffsetMs += advanceSeconds * 1000;
     expireDue(ctx.state);

@@ -3,6 +3,7 @@
 import { recharge } from '../ledger/store';
 import type { SeedAccount, State } from '../state';
 import { equipmentOf } from './catalogue';
+import { OrderError, type OrderRecord, type OrderStatus } from './records';
 import {
   acceptOrder,
   acceptReturns,
@@ -16,9 +17,6 @@ import {
   now,
   payOrder,
   returnGoods,
-  OrderError,
-  type OrderRecord,
-  type OrderStatus,
 } from './store';
 
 type Walk = (state: State, buyer: SeedAccount, supplier: SeedAccount, o: OrderRecord) => void;

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
 import { fundOf } from '../ledger/store';
 import { equipmentOf } from '../orders/catalogue';
-import { bucketOf } from '../routes/oss';
+import { bucketOf } from '../oss/routes';
 import { service } from '../service_for_test';
-import { DEMO_PASSWORD } from '../state';
+import { DEMO_PASSWORD } from '../accounts/seed';
 
 const B = 'quorvantis-business/api/';
 const V1 = `${B}v1/`;

@@ -211,6 +211,39 @@ describe('renewal rounds on loopback', () => {
     expect([count(TOKEN), count(MINE)]).toEqual([2, 16]);
   });
 
+  it('after the service refused the refresh token, asks for no token again until a sign-in stores another', async () => {
+    await signIn();
+    recordHttp();
+    expireAll();
+    SpUtil.putString(SpKeys.refreshToken, 'revoked-refresh-token');
+    const wave = () => Promise.all(Array.from({ length: 4 }, () => call(Method.get, MINE)));
+    const expired = Array(4).fill({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' });
+
+    expect(await wave()).toEqual(expired);
+    expect(await wave()).toEqual(expired);
+    expect(await call(Method.get, MINE)).toEqual(expired[0]);
+    expect([count(TOKEN), count(MINE)]).toEqual([1, 9]);
+
+    // A new sign-in brings renewals back.
+    await signIn();
+    expireAll();
+    expect((await call(Method.get, MINE)).ok).toBe(true);
+    expect(count(TOKEN)).toBe(3);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['lost its connection', { drop: true }],
+    ['met a failing service', { status: 503, code: 'B0503', msg: '服务暂不可用' }],
+  ])('tries again at the next refusal after a renewal that %s', async (_name, fault) => {
+    await signIn();
+    recordHttp();
+    expireAll();
+    plan({ path: TOKEN, ...fault });
+    expect(await call(Method.get, MINE)).toEqual({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' });
+    // Only a new token lets the expired session's request through.
+    expect((await call(Method.get, MINE)).ok).toBe(true);
+  });
+
   it('repeats each of 8 refused requests once with the one renewed token', async () => {
     await signIn();
     recordHttp();

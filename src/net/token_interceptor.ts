@@ -17,17 +17,26 @@ function bearerOf(headers: unknown): string {
 const ROUND = Symbol('renewalRound');
 type Stamped = InternalAxiosRequestConfig & { [ROUND]?: number };
 
+/** What one refresh grant gave: a token, or none, and whether the service turned the grant down. */
+interface Grant {
+  token?: string;
+  refused: boolean;
+}
+
 /**
  * Renews the access token when the service refuses a request with 401 and repeats that request once.
  * One renewal serves every request refused while it runs, and every request sent before it ended:
  * they share its token, or its failure, and each ends in its own success or error path. Other answers
- * pass at once; a request sent during a renewal waits for its token.
+ * pass at once; a request sent during a renewal waits for its token. Once the service has turned a
+ * refresh token down, it is not offered again: until a sign-in stores another, refusals pass on.
  */
 export class TokenInterceptor {
   private renewal: Promise<string | undefined> | null = null;
   /** Counts finished renewals; a request stamped with an older round shares the last one's outcome. */
   private round = 0;
   private lastToken: string | undefined;
+  /** The refresh token the service refused, if any. */
+  private refusedRefreshToken: string | undefined;
   private own: AxiosInstance | null = null;
 
   constructor(private readonly settings: HttpSettings) {}
@@ -58,7 +67,12 @@ export class TokenInterceptor {
   }
 
   private renew(): Promise<string | undefined> {
-    this.renewal ??= this.getToken().then((token) => {
+    if (this.renewal) return this.renewal;
+    const refreshToken = SpUtil.getString(SpKeys.refreshToken);
+    if (refreshToken === this.refusedRefreshToken) return Promise.resolve(undefined);
+    this.renewal = this.grant(refreshToken).then(({ token, refused }) => {
+      // A dropped connection or a failing service may pass; a refusal stands until the next sign-in.
+      if (refused) this.refusedRefreshToken = refreshToken;
       SpUtil.putString(SpKeys.accessToken, token ?? '');
       this.lastToken = token;
       this.round++;
@@ -70,6 +84,10 @@ export class TokenInterceptor {
 
   /** The new access token by the refresh-token grant, or none. */
   async getToken(): Promise<string | undefined> {
+    return (await this.grant(SpUtil.getString(SpKeys.refreshToken))).token;
+  }
+
+  private async grant(refreshToken: string): Promise<Grant> {
     try {
       // The grant's parameters travel in a form body: a URL ends up in logs.
       const body = new URLSearchParams();
@@ -77,7 +95,7 @@ export class TokenInterceptor {
       body.append('client_secret', Settings.clientSecret);
       body.append('grant_type', 'refresh_token');
       body.append('scope', OAUTH_SCOPE);
-      body.append('refresh_token', SpUtil.getString(SpKeys.refreshToken));
+      body.append('refresh_token', refreshToken);
       // A renewal that hangs is a failed one: everything refused waits on it.
       const limit = new AbortController();
       const timer = setTimeout(() => limit.abort(), this.settings.receiveTimeout);
@@ -86,18 +104,19 @@ export class TokenInterceptor {
         .finally(() => clearTimeout(timer));
       if (answer.status !== 200) {
         Log.d('token renewal refused:', answer.status);
-        return undefined;
+        // A 4xx is the service's word on this grant; a 5xx is the service failing.
+        return { refused: answer.status >= 400 && answer.status < 500 };
       }
       const data = parseData(String(answer.data)).data as Record<string, unknown> | null | undefined;
       const token = data?.access_token;
       if (typeof token !== 'string' || token === '') {
         Log.d('token renewal gave no access token');
-        return undefined;
+        return { refused: false };
       }
-      return token;
+      return { token, refused: false };
     } catch (e) {
       Log.d('token renewal failed:', (e as Error)?.name ?? 'error', (e as Error)?.message ?? '');
-      return undefined;
+      return { refused: false };
     }
   }
 

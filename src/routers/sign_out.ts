@@ -1,3 +1,4 @@
+import { sessionPageStorage } from '../util/page_storage';
 import { SpKeys, SpUtil } from '../util/sp_utils';
 import { NavigatorUtils } from './navigator_utils';
 
@@ -9,5 +10,7 @@ export function signOut(): void {
   SpUtil.remove(SpKeys.accessToken);
   SpUtil.remove(SpKeys.refreshToken);
   SpUtil.remove(SpKeys.account);
+  // The next account starts its lists at the top.
+  sessionPageStorage.clear();
   NavigatorUtils.push('/login', { clearStack: true });
 }

@@ -22,6 +22,8 @@ function extrasOf(data: unknown): string | undefined {
 
 const nativeSide: PushSide = {
   async getDeviceId() {
+    // Android 13 and later show no notification until the user allows them; the token comes either way.
+    await PushNotifications.requestPermissions().catch((e: unknown) => Log.d('push permission', e));
     return new Promise<string>((resolve, reject) => {
       const handles: Promise<{ remove(): Promise<void> }>[] = [];
       const done = () => handles.forEach((h) => void h.then((x) => x.remove()));

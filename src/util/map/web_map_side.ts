@@ -1,5 +1,6 @@
 import type { PointOfInterest } from '../../models/point_of_interest';
 import { Log } from '../log';
+import { Platform } from '../platform';
 import { Settings } from '../settings';
 import type { MapController, MapMountOptions, MapPort } from './map_types';
 
@@ -85,7 +86,12 @@ export function createWebMapSide(fetcher: typeof fetch = (...a) => fetch(...a)):
   return {
     updatePrivacy() {},
     setApiKey() {},
-    async requestLocationPermission() {},
+    async requestLocationPermission() {
+      // In the phone's shell the web view turns a position request into the system's location
+      // prompt; a browser is not asked for a position nothing uses.
+      if (!Platform.isNative || !navigator.geolocation) return;
+      await new Promise<void>((resolve) => navigator.geolocation.getCurrentPosition(() => resolve(), () => resolve(), { timeout: 10000 }));
+    },
     mount(container: HTMLElement, options: MapMountOptions, onCreated: (c: MapController) => void) {
       const { view, label } = draw(container);
       let disposed = false;

@@ -92,13 +92,28 @@ describe('selectAssets', () => {
 });
 
 describe('the add control', () => {
-  it('limits the picker to the maximum less the stored files, local picks preselected', async () => {
+  it.each([
+    ['stored files and picks', 2, 3, 4],
+    ['one stored file and three picks', 1, 3, 5],
+    ['picks only', 0, 4, 5],
+    ['nothing yet', 0, 0, 9],
+  ])('limits the picker to the maximum less every resource shown, with %s, local picks preselected', async (_name, stored, local, limit) => {
     const seen = vi.fn(async (_options: AssetPickerOptions) => null);
     AssetPicker.install(seen);
-    const { result } = await withLocals({ initialResources: [remote('r1'), remote('r2')] }, entity('a.jpg'), entity('b.jpg'), entity('c.jpg'));
+    const remotes = Array.from({ length: stored }, (_, i) => remote(`r${i}`));
+    const { result } = await withLocals({ initialResources: remotes }, ...Array.from({ length: local }, (_, i) => entity(`p${i}.jpg`)));
+    expect(result.current.pickLimit(9)).toBe(limit);
+    await act(() => result.current.addAssets(result.current.pickLimit(9)));
+    expect(seen).toHaveBeenCalledWith(expect.objectContaining({ maxAssets: limit, requestType: 'common', camera: true }));
+    expect(seen.mock.calls[0][0].selected).toHaveLength(local);
+  });
+
+  it('passes a host\'s fixed limit unchanged', async () => {
+    const seen = vi.fn(async (_options: AssetPickerOptions) => null);
+    AssetPicker.install(seen);
+    const { result } = await withLocals({}, entity('a.jpg'), entity('b.jpg'));
     await act(() => result.current.addAssets(9));
-    expect(seen).toHaveBeenCalledWith(expect.objectContaining({ maxAssets: 7, requestType: 'common', camera: true }));
-    expect(seen.mock.calls[0][0].selected).toHaveLength(3);
+    expect(seen.mock.calls[0][0].maxAssets).toBe(9);
   });
 
   it('ignores a second tap while a pick is loading, and closes its loading dialog when done', async () => {

@@ -36,10 +36,10 @@ export interface PickAssetPageMixin {
   uploadFile(): Promise<boolean>;
   /** Sends one form to the batch endpoint under the loading dialog; undefined after a failure's toast. */
   doUpload(form: FormData): Promise<FileUploadedResult[] | undefined>;
-  /** How many picks the picker may hold: the form's maximum less the stored files. */
+  /** The form's maximum less every resource shown, stored and picked; the preselected picks count against it. */
   pickLimit(maxTotal: number): number;
-  /** The add control: loading dialog, picker with the camera, new files; a tap while busy is ignored. */
-  addAssets(maxTotal: number): Promise<void>;
+  /** The add control: loading dialog, picker with the camera up to limit, new files; a tap while busy is ignored. */
+  addAssets(limit: number): Promise<void>;
 }
 
 const isLocal = (r: MyResource) => r.asset !== undefined;
@@ -135,15 +135,15 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
     return true;
   })) ?? false, [doUpload, fileType, setResources, uploading]);
 
-  const pickLimit = useCallback((maxTotal: number) => maxTotal - ref.current.filter((r) => !isLocal(r)).length, []);
+  const pickLimit = useCallback((maxTotal: number) => maxTotal - ref.current.length, []);
 
   const adding = useMemo(() => createSubmitGuard(), []);
   const addAssets = useCallback(
-    async (maxTotal: number) => {
+    async (limit: number) => {
       await adding.run(async () => {
         const dialog = showLoadingDialog();
         try {
-          await selectAssets(PickMethod.cameraAndStay(pickLimit(maxTotal)));
+          await selectAssets(PickMethod.cameraAndStay(limit));
         } catch (e) {
           Log.d('picking failed', e instanceof Error ? e.message : String(e));
         } finally {
@@ -151,7 +151,7 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
         }
       });
     },
-    [adding, pickLimit, selectAssets],
+    [adding, selectAssets],
   );
 
   const nineAssetsView = useCallback(

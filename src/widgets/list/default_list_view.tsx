@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import type { PageStorageBucket } from '../../util/page_storage';
 import { RefreshIndicator } from '../refresh/refresh_indicator';
 import type { DefaultListPageMixin } from './default_list_page_mixin';
 import { MoreWidget } from './more_widget';
@@ -15,13 +16,30 @@ export interface DefaultListViewProps<T> {
   header?: ReactNode;
   /** The record's identity as the row key; by default its unique id field. */
   keyOf?: RowKeyOf<T>;
+  /** Keeps the scroll position under storageKey for a list that is built anew while its page stays. */
+  positions?: PageStorageBucket;
 }
 
 /** The body of a paged list: end-of-scroll loading, pull to refresh, the rows and the footer. */
-export function DefaultListView<T>({ list, buildRow, storageKey, header, keyOf }: DefaultListViewProps<T>) {
+export function DefaultListView<T>({ list, buildRow, storageKey, header, keyOf, positions }: DefaultListViewProps<T>) {
   const scroll = useEndOfScroll(() => void list.loadMore());
+  const box = useRef<HTMLDivElement>(null);
+  const restored = useRef(false);
+
+  // The kept position comes back once the rebuilt list has its rows again.
+  useLayoutEffect(() => {
+    if (!positions || restored.current || !box.current || list.items.length === 0) return;
+    restored.current = true;
+    box.current.scrollTop = positions.read(storageKey) ?? 0;
+  }, [positions, storageKey, list.items]);
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    if (positions && restored.current) positions.write(storageKey, e.currentTarget.scrollTop);
+    scroll.onScroll(e);
+  };
+
   return (
-    <div className="default-list-view" data-storage-key={storageKey} {...scroll}>
+    <div className="default-list-view" data-storage-key={storageKey} ref={box} {...scroll} onScroll={onScroll}>
       <RefreshIndicator onRefresh={list.onRefresh}>
         {header}
         {rowKeys(list.items, keyOf).map((key, i) => (

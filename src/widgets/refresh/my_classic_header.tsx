@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../setting/provider/locale_provider';
 import './my_classic_header.css';
 
@@ -41,6 +41,11 @@ export interface ClassicRefreshProps {
   onRefresh: () => Promise<unknown>;
   /** Shows the no-more text once a refresh has ended. */
   noMore?: boolean;
+  /**
+   * The pull as a scroll offset: below 0 while the content is pulled down past its top (the header
+   * showing, also while it refreshes), 0 once it has sprung back.
+   */
+  onPullOffset?: (offset: number) => void;
   children?: ReactNode;
 }
 
@@ -69,9 +74,30 @@ function Arrow({ up }: { up: boolean }) {
 }
 
 /** A pull-to-refresh container with the classic header: status text with its icon, and the last update. */
-export function ClassicRefresh({ header, onRefresh, noMore = false, children }: ClassicRefreshProps) {
+export function ClassicRefresh({ header, onRefresh, noMore = false, onPullOffset, children }: ClassicRefreshProps) {
   const [outcome, setOutcome] = useState<RefreshOutcome>('processed');
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
+  const frame = useRef<HTMLDivElement>(null);
+  const report = useRef(onPullOffset);
+  useLayoutEffect(() => {
+    report.current = onPullOffset;
+  });
+
+  // The container moves its content by growing its header, never by scrolling: the header's
+  // height is the pull.
+  useEffect(() => {
+    const head = frame.current?.querySelector('.adm-pull-to-refresh-head');
+    if (!head || typeof ResizeObserver === 'undefined') return;
+    let last = 0;
+    const observer = new ResizeObserver(() => {
+      const offset = -Math.round(head.getBoundingClientRect().height);
+      if (offset === last) return;
+      last = offset;
+      report.current?.(offset);
+    });
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
 
   const refresh = async () => {
     let ok: boolean;
@@ -104,7 +130,7 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, children }: 
   };
 
   return (
-    <div className="my-classic-refresh" style={{ '--my-classic-header-bg': header.color } as CSSProperties}>
+    <div className="my-classic-refresh" ref={frame} style={{ '--my-classic-header-bg': header.color } as CSSProperties}>
       <PullToRefresh onRefresh={refresh} renderText={render} headHeight={60} threshold={60} completeDelay={1000}>
         {children}
       </PullToRefresh>

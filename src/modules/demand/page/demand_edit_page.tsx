@@ -47,7 +47,9 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     renderDemand(detail: DemandDetail) {
       setForm(DemandEditForm.fromDetail(detail));
       setTitle(detail.title);
-      assets.setResources([...assets.currentResources(), ...detail.detailFileList.map((f) => MyResource.fromFileDetail(f))]);
+      // The stored files take the remote places; picks made while the load ran stay after them.
+      const picks = assets.currentResources().filter((r) => r.asset !== undefined);
+      assets.setResources([...detail.detailFileList.map((f) => MyResource.fromFileDetail(f)), ...picks]);
     },
     isAdd,
     form,
@@ -95,7 +97,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
           <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')}
             onTap={() => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date())} />
           <div className="demand-form__gap8" />
-          <UploadTile onTap={() => void assets.addAssets(MAX_FILES)} />
+          <UploadTile onTap={() => void assets.addAssets(assets.pickLimit(MAX_FILES))} />
           <div className="demand-form__gap16" />
           <div className="demand-form__grid">{assets.nineAssetsView()}</div>
         </MyScrollView>

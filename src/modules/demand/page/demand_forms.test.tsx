@@ -5,6 +5,7 @@ import { InputTextPageArgumentsData } from '../../../models/input_text_page_argu
 import type { PointOfInterest } from '../../../models/point_of_interest';
 import { UploadOss } from '../../../net/upload_oss';
 import { AppNavigator } from '../../../routers/app_navigator';
+import { BackDispatcher } from '../../../routers/back_dispatcher';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
@@ -240,6 +241,43 @@ describe('DemandEditPage, edit mode', () => {
     }));
     await act(async () => modify.ok());
     expect(toast).toHaveBeenCalledWith('发布成功');
+  });
+
+  it('a tap on "提交" while a slow load runs, its mask closed by the back key, starts no second load; the form fills once', async () => {
+    await open('/demand-hall/edit?demandId=d9');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    act(() => BackDispatcher.dispatch());
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    await submit();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].ok(detail()));
+    expect(document.querySelectorAll('.nine-assets-view-cell')).toHaveLength(3);
+    await submit();
+    expect(JSON.parse(bodyOf(posts()[0])).fileIdList).toEqual(['F1', 'F2', 'F3']);
+  });
+
+  it('a pick made while the load ran stays after the stored files', async () => {
+    await open('/demand-hall/edit?demandId=d9');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    act(() => BackDispatcher.dispatch());
+    await pick('early.jpg');
+    await act(async () => calls[0].ok(detail()));
+    const cells = [...document.querySelectorAll('.nine-assets-view-cell')];
+    expect(cells).toHaveLength(4);
+    expect(cells[0].innerHTML).toContain('F1.jpg');
+    await submit();
+    expect(uploads).toEqual(['early.jpg']);
+    expect(JSON.parse(bodyOf(posts()[0]))).toMatchObject({ fileIdList: ['F1', 'F2', 'F3'], fileUrlList: ['https://oss.test/early.jpg'] });
+  });
+
+  it('reopens the picker with 9 less every file shown: one stored file and three picks leave 5', async () => {
+    await open('/demand-hall/edit?demandId=d9');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].ok(detail({ detailFileList: [file('F1', 'jpg')] })));
+    await pick('a.jpg', 'b.jpg', 'c.jpg');
+    await pick();
+    expect(pickerOptions.map((o) => [o.maxAssets, o.selected.length])).toEqual([[8, 0], [5, 3]]);
   });
 
   it('shows an "mp4" file as a video and others as pictures', async () => {

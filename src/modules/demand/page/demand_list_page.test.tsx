@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
@@ -7,6 +7,7 @@ import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { signOut } from '../../../routers/sign_out';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
@@ -266,5 +267,29 @@ describe('the list after an action', () => {
     expect(sent.filter((s) => s.url.endsWith('claim'))).toHaveLength(1);
     await act(async () => release({ ok: true, data: undefined }));
     await waitFor(() => expect(pageLoads()).toHaveLength(2));
+  });
+});
+
+describe('DemandListPage scroll position', () => {
+  async function showAgain(code: string) {
+    render(<AppNavigator home={() => <DemandListPage tabMeta={new TabMeta(code, '')} />} />);
+    await waitFor(() => expect(screen.getAllByText('说明')).toHaveLength(10));
+    return document.querySelector('.demand-list') as HTMLElement;
+  }
+
+  it('comes back when its tab is built again, and a sign-out forgets it for the next account', async () => {
+    answer = () => page(rows(1, 10), 1);
+    await showList('BID_SUCCESS');
+    const box = document.querySelector('.demand-list') as HTMLElement;
+    box.scrollTop = 250;
+    fireEvent.scroll(box);
+    cleanup();
+
+    expect((await showAgain('BID_SUCCESS')).scrollTop).toBe(250);
+    cleanup();
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    signOut();
+    push.mockRestore();
+    expect((await showAgain('BID_SUCCESS')).scrollTop).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import type { TabMeta } from '../../../models/tab_meta';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
+import { sessionPageStorage } from '../../../util/page_storage';
 import { MoreWidget } from '../../../widgets/list/more_widget';
 import { isAtScrollEnd } from '../../../widgets/list/scroll_end';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -30,8 +31,9 @@ interface PageState {
   pageCount: number;
 }
 
-// A tab's list is built anew whenever the tab is shown again; its scroll position outlives it.
-const scrollPositions = new Map<string, number>();
+// A tab's list is built anew whenever the tab is shown again; its scroll position outlives it,
+// for the signed-in account only.
+const positionKey = (code: string) => `demand_list_${code}`;
 
 /** The paged list of one status tab; its presenter carries out the cards' actions. */
 export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
@@ -80,7 +82,7 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
     const box = scrollBox.current;
     if (restored.current || !box || page.items.length === 0) return;
     restored.current = true;
-    box.scrollTop = scrollPositions.get(tab.code) ?? 0;
+    box.scrollTop = sessionPageStorage.read(positionKey(tab.code)) ?? 0;
   }, [page.items, tab.code]);
 
   const loadMore = async () => {
@@ -97,7 +99,7 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    scrollPositions.set(tab.code, e.currentTarget.scrollTop);
+    sessionPageStorage.write(positionKey(tab.code), e.currentTarget.scrollTop);
     if (isAtScrollEnd(e.currentTarget)) void loadMore();
   };
 

@@ -12,14 +12,21 @@ export class DemandEditPresenter extends BasePagePresenter<DemandEditMvpView> {
   private demandId = '';
   /** Edit mode sends nothing until the demand it edits has loaded. */
   private loaded = false;
+  /** The load under way: its mask may be gone (back key) while its answer is still to come. */
+  private loading: Promise<unknown> | null = null;
 
+  /** Loads the demand once: a load under way is joined, a loaded form is not filled again. */
   loadDemand(demandId: string): Promise<unknown> {
     this.demandId = demandId;
-    return this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
-      if (!detail) return;
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
+      if (!detail || this.loaded) return;
       this.loaded = true;
       this.view.renderDemand(detail);
+    }).finally(() => {
+      this.loading = null;
     });
+    return this.loading;
   }
 
   /** Uploads the new files, then publishes or modifies; true after success. */

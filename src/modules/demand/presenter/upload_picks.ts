@@ -4,9 +4,10 @@ import { Log } from '../../../util/log';
 
 export const UPLOAD_FAILED = '文件上传失败，请稍后重试';
 
-/** The server ids of the stored files kept, in the order shown. */
-export const keptFileIds = (resources: readonly MyResource[]): string[] =>
-  resources.filter((r) => r.id !== undefined && r.id !== '').map((r) => r.id!);
+/** The server ids of the stored files kept, each once, in the order shown. */
+export const keptFileIds = (resources: readonly MyResource[]): string[] => [
+  ...new Set(resources.filter((r) => r.id !== undefined && r.id !== '').map((r) => r.id!)),
+];
 
 /**
  * Uploads the local picks one after another, in the order shown; their addresses, or undefined when

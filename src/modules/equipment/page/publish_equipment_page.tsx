@@ -177,7 +177,7 @@ export default function PublishEquipmentPage() {
         </div>
         <div className="publish-equipment-row">
           <span className="publish-equipment-title">设备图片</span>
-          <button type="button" className="publish-equipment-pick" aria-label="上传设备图片" onClick={() => void pick.addAssets(MAX_PICTURES)}>
+          <button type="button" className="publish-equipment-pick" aria-label="上传设备图片" onClick={() => void pick.addAssets(pick.pickLimit(MAX_PICTURES))}>
             <LoadAssetImage imageName="上传" width={18} />
           </button>
         </div>

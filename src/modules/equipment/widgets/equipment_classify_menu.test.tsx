@@ -45,6 +45,22 @@ describe('EquipmentClassifyMenu', () => {
     expect(vi.mocked(Toast.show).mock.calls.length > 0).toBe(!answer.ok);
   });
 
+  it.each([
+    ['the dimmed area below the rows', { ok: true as const, data: [classify('1', '水泵', 3)] }, () => document.querySelector('.classify-menu')!],
+    ['the bottom strip', { ok: true as const, data: [classify('1', '水泵', 3)] }, () => document.querySelector('.classify-menu-end')!],
+    ['the dimmed area after a failed load', { ok: false as const, code: 'B0500', msg: '服务繁忙' }, () => document.querySelector('.classify-menu')!],
+  ])('closes on a tap on %s, choosing nothing', async (_where, answer, target) => {
+    fakeService(() => answer);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { onSelect, closed } = await openMenu(allClassify());
+    await userEvent.click(target());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(await closed).toBeUndefined();
+    expect(onSelect).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
   it('hands over the tapped row at once and closes after its animation', async () => {
     fakeService(() => ({ ok: true, data: [classify('1', '水泵', 3)] }));
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { useDialogHandle } from '../../../routers/page_context';
@@ -44,16 +44,27 @@ export function EquipmentClassifyMenu({ selected, height, onSelect }: EquipmentC
     };
   }, []);
 
-  const choose = (index: number, classify: EquipmentClassify) => {
+  const leave = () => {
     if (closing.current !== undefined) return;
-    onSelect(index, classify);
     setShown(false);
     // The menu leaves once its reverse animation has run.
     closing.current = setTimeout(() => handle?.close(), ANIMATION_MS);
   };
 
+  const choose = (index: number, classify: EquipmentClassify) => {
+    if (closing.current !== undefined) return;
+    onSelect(index, classify);
+    leave();
+  };
+
+  // The dimmed area is the menu's own: a tap on it, or on anything but a row, closes the menu
+  // (also when the classifications did not load and only the bottom strip shows).
+  const onTapOutsideRows = (e: MouseEvent<HTMLDivElement>) => {
+    if (!(e.target as Element).closest('.classify-menu-row')) leave();
+  };
+
   return (
-    <div className={`classify-menu${shown ? ' classify-menu--shown' : ''}`} style={{ height: height + 10 }}>
+    <div className={`classify-menu${shown ? ' classify-menu--shown' : ''}`} style={{ height: height + 10 }} onClick={onTapOutsideRows}>
       <div className="classify-menu-list" role="listbox" aria-label="选择商品类型">
         {rows.map((c, i) => {
           const current = c.equipmentClassifyId === selected.equipmentClassifyId;

@@ -1,4 +1,5 @@
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { PageStorageBucket } from '../../../util/page_storage';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { DefaultListView } from '../../../widgets/list/default_list_view';
 import { MyCard } from '../../../widgets/my_card';
@@ -11,12 +12,18 @@ import './evaluate.css';
 export const COMMENT_LIST_URL = 'quorvantis-business/api/v1/comment/list';
 
 /** The paged list of demand evaluations, without a frame of its own. */
-export default function DemandCommentListPage() {
+export interface EvaluationListProps {
+  /** The tab page's kept scroll positions; the list is dropped when its tab is left. */
+  positions?: PageStorageBucket;
+}
+
+export default function DemandCommentListPage({ positions }: EvaluationListProps) {
   const list = useDefaultListPageMixin<CommentDetail>((page) => evaluationPage('PageResult<CommentDetail>', COMMENT_LIST_URL, page), { firstLoadDelay: 20 });
   return (
     <DefaultListView
       list={list}
       storageKey="需求评价"
+      positions={positions}
       buildRow={(item: CommentDetail) => (
         <div role="button" tabIndex={0} className="evaluate-row"
           onClick={() => NavigatorUtils.push(`/evaluate/demand/detail?commentId=${encodeURIComponent(item.commentId)}`)}>

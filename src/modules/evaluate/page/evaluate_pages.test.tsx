@@ -194,6 +194,34 @@ describe('evaluation lists', () => {
     expect(navigatorState.pages.at(-1)!.path).toBe('/evaluate/demand/detail?commentId=c%209');
   });
 
+  it('each list of the tab page gets its own scroll position back when its tab is shown again', async () => {
+    const box = () => document.querySelector('.default-list-view') as HTMLElement;
+    const scrollTo = (top: number) => {
+      box().scrollTop = top;
+      fireEvent.scroll(box());
+    };
+    await openForResult('/evaluate/list/tab');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].ok(new PageResult([comment()], 1)));
+    scrollTo(180);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].ok(new PageResult([orderEvaluation()], 1)));
+    expect(box().scrollTop).toBe(0);
+    scrollTo(70);
+
+    await userEvent.click(screen.getByRole('tab', { name: '需求评价' }));
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2].ok(new PageResult([comment()], 1)));
+    expect(box().scrollTop).toBe(180);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await act(async () => calls[3].ok(new PageResult([orderEvaluation()], 1)));
+    expect(box().scrollTop).toBe(70);
+  });
+
   it('a swipe to the left shows the order list', async () => {
     await openForResult('/evaluate/list/tab');
     const body = screen.getByTestId('evaluate_tab_body');

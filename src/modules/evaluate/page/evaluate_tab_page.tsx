@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { PageStorageBucket } from '../../../util/page_storage';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import DemandCommentListPage from './demand_comment_list_page';
 import OrderEvaluateListPage from './order_evaluate_list_page';
@@ -11,6 +12,8 @@ const SWIPE = 50;
 /** Both evaluation lists; only the shown tab's list is built, anew each time its tab is shown. */
 export default function EvaluateTabPage() {
   const [index, setIndex] = useState(0);
+  // Each list's scroll position, kept while this page is open.
+  const [positions] = useState(() => new PageStorageBucket());
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchEnd = (x: number, y: number) => {
@@ -36,7 +39,7 @@ export default function EvaluateTabPage() {
       <div className="evaluate-tabs__body" data-testid="evaluate_tab_body"
         onTouchStart={(e) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
         onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}>
-        {index === 0 ? <DemandCommentListPage key="demand" /> : <OrderEvaluateListPage key="order" />}
+        {index === 0 ? <DemandCommentListPage key="demand" positions={positions} /> : <OrderEvaluateListPage key="order" positions={positions} />}
       </div>
     </div>
   );

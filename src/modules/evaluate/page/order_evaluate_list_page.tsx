@@ -1,4 +1,5 @@
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { PageStorageBucket } from '../../../util/page_storage';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { DefaultListView } from '../../../widgets/list/default_list_view';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
@@ -12,12 +13,18 @@ import './evaluate.css';
 export const ORDER_EVALUATE_PAGE_URL = 'quorvantis-business/api/order/evaluate/page';
 
 /** The paged list of order evaluations, without a frame of its own. */
-export default function OrderEvaluateListPage() {
+export interface EvaluationListProps {
+  /** The tab page's kept scroll positions; the list is dropped when its tab is left. */
+  positions?: PageStorageBucket;
+}
+
+export default function OrderEvaluateListPage({ positions }: EvaluationListProps) {
   const list = useDefaultListPageMixin<OrderEvaluateDetail>((page) => evaluationPage('PageResult<OrderEvaluateDetail>', ORDER_EVALUATE_PAGE_URL, page), { firstLoadDelay: 20 });
   return (
     <DefaultListView
       list={list}
       storageKey="订单评价"
+      positions={positions}
       buildRow={(item: OrderEvaluateDetail) => (
         <div role="button" tabIndex={0} className="evaluate-row"
           onClick={() => NavigatorUtils.push(`/evaluate/order/detail?evaluateId=${encodeURIComponent(item.orderEvaluateId)}`)}>

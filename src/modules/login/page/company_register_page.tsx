@@ -69,7 +69,7 @@ export function CompanyRegisterPage({ ref }: { ref?: Ref<CompanyRegisterPageStat
       <div className="register-licence">
         <div className="register-licence__title">营业执照</div>
         <button type="button" className="register-licence__upload" data-testid="licence_upload" aria-label="上传营业执照"
-          onClick={() => void pick.addAssets(1)}>
+          onClick={() => void pick.addAssets(pick.pickLimit(1))}>
           <LoadAssetImage imageName="demand/上传" width={28} height={28} />
         </button>
         <div className="register-licence__grid">{pick.nineAssetsView()}</div>

@@ -5,6 +5,7 @@ import { navigatorState } from '@/routers/navigator_state';
 import { appRouter } from '@/routers/path_router';
 import { useIsDark } from '@/setting/provider/theme_provider';
 import { AppUtils } from '@/util/app_utils';
+import { isPasswordLength, PASSWORD_MAX_LENGTH } from '@/util/password_rule';
 import { SpKeys, SpUtil } from '@/util/sp_utils';
 import { Utils } from '@/util/utils';
 import { showLoadingDialog } from '@/widgets/dialog/loading_dialog';
@@ -17,9 +18,9 @@ import { useSubmitGuard } from '@/mvp/use_submit_guard';
 import { login } from './login';
 import './login_page.css';
 
-/** The enabling rule: an account, and a password of at least 6 characters; neither is trimmed. */
+/** The enabling rule: an account, and a password of the app's one password rule; neither is trimmed. */
 export function canSignIn(account: string, password: string): boolean {
-  return account !== '' && password.length >= 6;
+  return account !== '' && isPasswordLength(password);
 }
 
 /** Password sign-in. */
@@ -58,7 +59,7 @@ export default function LoginPage() {
         <MyTextField testId="username" value={account} onChange={setAccount} maxLength={32} keyboardType="name"
           hintText="请输入账号" inputRef={accountNode} autoComplete="username" />
         <div className="login__gap" />
-        <MyTextField testId="password" keyName="password" value={password} onChange={setPassword} maxLength={16}
+        <MyTextField testId="password" keyName="password" value={password} onChange={setPassword} maxLength={PASSWORD_MAX_LENGTH}
           keyboardType="visiblePassword" hintText="请输入密码" inputRef={passwordNode} isInputPwd />
         <div className="login__gap login__gap--button" />
         <MyButton testId="login" text="登录" fontSize={18} minHeight={48} minWidth={Infinity} padding="0 16px" radius={2}

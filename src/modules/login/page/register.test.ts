@@ -11,9 +11,14 @@ describe('step 1 checks, in their order', () => {
     ['an account of 19 characters', { account: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
     ['18 characters inside blanks', { account: ` ${'a'.repeat(18)} ` }, null],
     ['no password, before the confirmation', { password: ' ', confirmPassword: '' }, '请输入密码'],
+    ['a password of blanks only', { password: '      ', confirmPassword: '      ' }, '请输入密码'],
     ['no confirmation', { confirmPassword: '' }, '请输入确认密码'],
     ['different passwords, before the role', { confirmPassword: 'secret2', userRole: -1 }, '两次输入的密码不一致'],
-    ['passwords differing only by blanks', { confirmPassword: ' secret1 ' }, null],
+    ['passwords differing only by blanks, which are characters', { confirmPassword: ' secret1 ' }, '两次输入的密码不一致'],
+    ['the same password with blanks around it', { password: '  123456  ', confirmPassword: '  123456  ' }, null],
+    ['5 characters, its blank counted', { password: ' 1234', confirmPassword: ' 1234' }, '密码长度为6到16个字符'],
+    ['16 characters', { password: 'a'.repeat(16), confirmPassword: 'a'.repeat(16) }, null],
+    ['17 characters, before the role', { password: 'a'.repeat(17), confirmPassword: 'a'.repeat(17), userRole: -1 }, '密码长度为6到16个字符'],
     ['no role', { userRole: -1 }, '请选择用户角色'],
   ])('%s', (_label, change, toast) => {
     expect(checkRegisterInfo({ ...info, ...change })).toBe(toast);
@@ -72,11 +77,11 @@ describe('registration body', () => {
   const type = (v: number) => new SelectItem(v === 0 ? '个人' : '企业', v);
   const role = new SelectItem('施工方', 2);
 
-  it('carries the trimmed account and password, the role and the person only', () => {
+  it('carries the trimmed account, the password as typed, the role and the person only', () => {
     const p = personOf(person);
     const body = JSON.parse(JSON.stringify(registerBody(' zhao ', ' secret1 ', type(0), role, p as never, null)));
     expect(body).toEqual({
-      username: 'zhao', password: 'secret1', identity: 2, registerSource: 0,
+      username: 'zhao', password: ' secret1 ', identity: 2, registerSource: 0,
       account: { accountType: 0, person: expect.objectContaining({ personName: '赵六' }), company: null },
     });
   });

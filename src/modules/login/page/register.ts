@@ -1,4 +1,5 @@
 import type { SelectItem } from '../../../models/select_item';
+import { isPasswordLength, PASSWORD_LENGTH_MESSAGE } from '../../../util/password_rule';
 import { Company } from '../models/company';
 import { Person } from '../models/person';
 
@@ -35,17 +36,21 @@ export interface RegisterInfo {
   userRole: number;
 }
 
-/** The checks of "下一步" in their order, on trimmed texts: the first failure's toast, or null. */
+/**
+ * The checks of "下一步" in their order: the first failure's toast, or null. The account is trimmed;
+ * the passwords are compared and measured as typed, as sign-in will take them, and blanks alone
+ * count as no password.
+ */
 export function checkRegisterInfo(info: RegisterInfo): string | null {
   const account = info.account.trim();
-  const password = info.password.trim();
-  const confirm = info.confirmPassword.trim();
+  const { password, confirmPassword: confirm } = info;
   if (info.userType === NOT_CHOSEN) return '请选择用户类型';
   if (account === '') return '请输入登录账号';
   if (account.length > 18) return '用户名的长度为1到18个字符';
-  if (password === '') return '请输入密码';
-  if (confirm === '') return '请输入确认密码';
+  if (password.trim() === '') return '请输入密码';
+  if (confirm.trim() === '') return '请输入确认密码';
   if (password !== confirm) return '两次输入的密码不一致';
+  if (!isPasswordLength(password)) return PASSWORD_LENGTH_MESSAGE;
   if (info.userRole === NOT_CHOSEN) return '请选择用户角色';
   return null;
 }
@@ -124,11 +129,14 @@ export function companyOf(e: CompanyEntries, businessLicenseFileId: string): Com
   });
 }
 
-/** The registration body; a type other than person (0) and company (1) carries neither record. */
+/**
+ * The registration body, the account trimmed and the password as typed; a type other than person
+ * (0) and company (1) carries neither record.
+ */
 export function registerBody(account: string, password: string, userType: SelectItem<number>, userRole: SelectItem<number>, person: Person | null, company: Company | null) {
   return {
     username: account.trim(),
-    password: password.trim(),
+    password,
     identity: userRole.value,
     registerSource: 0,
     account: {

@@ -3,6 +3,7 @@ import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { signOut } from '../../../routers/sign_out';
 import { useIsDark } from '../../../setting/provider/theme_provider';
+import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -13,9 +14,9 @@ import type { UpdatePasswordIMvpView } from '../iview/update_password_i_mvp_view
 import { UpdatePasswordPagePresenter } from './update_password_page_presenter';
 import './update_password_page.css';
 
-/** The enabling rule of "确认": both texts at least 6 characters, as typed (not trimmed). */
+/** The enabling rule of "确认": both texts of the app's one password rule, as typed (not trimmed). */
 export function canConfirm(oldPassword: string, newPassword: string): boolean {
-  return oldPassword.length >= 6 && newPassword.length >= 6;
+  return isPasswordLength(oldPassword) && isPasswordLength(newPassword);
 }
 
 type FieldRef = HTMLInputElement & HTMLTextAreaElement;
@@ -41,10 +42,10 @@ export default function UpdatePasswordPage() {
     <MyScaffold appBar={<MyAppBar centerTitle="修改密码" />} backgroundColor="var(--app-page-bg)">
       <MyScrollView padding="20px 16px 0" keyboardConfig={keyboardConfig}>
         <div className="update-password__gap update-password__gap--top" />
-        <MyTextField testId="oldPassword" keyName="oldPassword" value={oldPassword} onChange={setOldPassword} maxLength={16}
+        <MyTextField testId="oldPassword" keyName="oldPassword" value={oldPassword} onChange={setOldPassword} maxLength={PASSWORD_MAX_LENGTH}
           keyboardType="visiblePassword" hintText="请确认旧密码" isInputPwd inputRef={oldNode} autoComplete="current-password" />
         <div className="update-password__gap" />
-        <MyTextField testId="newPassword" keyName="newPassword" value={newPassword} onChange={setNewPassword} maxLength={16}
+        <MyTextField testId="newPassword" keyName="newPassword" value={newPassword} onChange={setNewPassword} maxLength={PASSWORD_MAX_LENGTH}
           keyboardType="visiblePassword" hintText="请输入新密码" isInputPwd inputRef={newNode} autoComplete="new-password" />
         <div className="update-password__gap update-password__gap--button" />
         <MyButton testId="update_password_confirm" text="确认" fontSize={18} minHeight={48} minWidth={Infinity} padding="0 16px" radius={2}

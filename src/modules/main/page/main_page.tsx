@@ -43,18 +43,20 @@ export default function MainPage() {
   const onPageRefresh = () => pageRefresh(identity, [strip.current, list.current, block.current]);
 
   // Pulled past the top the carousel rests; back at the top it runs again.
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    e.stopPropagation();
-    const offset = (e.target as HTMLElement).scrollTop;
+  const onOffset = (offset: number) => {
     if (offset < 0) strip.current?.stopAutoplay();
     else if (offset === 0) strip.current?.startAutoplay();
+  };
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    e.stopPropagation();
+    onOffset((e.target as HTMLElement).scrollTop);
   };
 
   const role = identity === AccountIdentity.owner ? 'owner' : identity === AccountIdentity.constructor ? 'constructor' : 'supplier';
   return (
     <MyScaffold>
       <div className="main-page" data-testid="main_page" onScrollCapture={onScroll}>
-        <ClassicRefresh header={header} onRefresh={onPageRefresh}>
+        <ClassicRefresh header={header} onRefresh={onPageRefresh} onPullOffset={onOffset}>
           <LoadAssetImage imageName="main/main_bg" className="main-page__banner" fit="cover" />
           {role === 'owner' ? <OwnerStatisticPage ref={block} /> : role === 'constructor' ? <ConstructorStatisticPage ref={block} /> : <SupplierStatisticPage ref={block} />}
           <AnnouncementNewestScrollPage ref={strip} />

@@ -28,7 +28,7 @@ export default function LogoffUserPage() {
   const logoff = (confirmation: { close(): void }) =>
     guard.run(async () => {
       const loading = showLoadingDialog('加载中...', { owner: pageKey });
-      const result = await HttpUtils.instance.request('void', Method.post, LOGOFF_URL, { params: { password: password.trim() } });
+      const result = await HttpUtils.instance.request('void', Method.post, LOGOFF_URL, { params: { password } });
       loading.close();
       if (result.ok) {
         signOut();

@@ -134,7 +134,8 @@ describe('LogoffUserPage', () => {
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ url: 'quorvantis-admin/api/v1/users/logoff', params: { password: '654321' } });
+    // As typed, as it was registered and signs in.
+    expect(sent[0]).toMatchObject({ url: 'quorvantis-admin/api/v1/users/logoff', params: { password: ' 654321 ' } });
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await act(async () => sent[0].answer({ ok: false, code: 'A0120', msg: '密码错误' }));
     expect(Toast.show).toHaveBeenLastCalledWith('密码错误');

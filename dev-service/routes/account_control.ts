@@ -1,2 +1,0 @@
-// Moved to dev-service/account/; kept so older imports still resolve.
-export * from '../account/control';

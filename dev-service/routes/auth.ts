@@ -1,2 +1,0 @@
-// Moved to dev-service/auth/; kept so older imports still resolve.
-export * from '../auth/routes';

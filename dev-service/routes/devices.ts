@@ -1,2 +1,0 @@
-// Moved to dev-service/devices/; kept so older imports still resolve.
-export * from '../devices/routes';

@@ -1,2 +1,0 @@
-// Moved to dev-service/messages/; kept so older imports still resolve.
-export * from '../messages/routes';

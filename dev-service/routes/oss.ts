@@ -1,2 +1,0 @@
-// Moved to dev-service/oss/; kept so older imports still resolve.
-export * from '../oss/routes';
