@@ -144,8 +144,8 @@ export function lineBreaks(page: Page, markers: readonly string[]): Promise<Line
           if (at < 0) continue;
           const start = rectOf(node, at);
           if (!start || start.top >= bottom - 1) continue;
-          // The last character of the line before, in the same text.
-          let before = at - 1;
+          // The last character of the line before, in the same text (the first line may follow its label).
+          let before = n === 1 ? -1 : at - 1;
           while (before >= 0 && text[before] === '\n') before -= 1;
           const previousEnd = before >= 0 ? rectOf(node, before) : undefined;
           if (previousEnd && start.top < previousEnd.bottom - 1) {
