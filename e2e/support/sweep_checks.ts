@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { AxeResults } from 'axe-core';
+import type { AxeResults, RunOptions } from 'axe-core';
 
 /**
  * Counts the page's requests to the service in flight, so that a screen is measured once its
@@ -165,6 +165,9 @@ export function lineBreaks(page: Page, markers: readonly string[]): Promise<Line
   }, markers);
 }
 
+// One rule, and its violations only: the passes of every text are not worth their time.
+const CONTRAST: RunOptions = { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] };
+
 /**
  * axe-core's colour-contrast violations (WCAG AA) of what the app draws on the shown screen. The
  * first call of a page injects axe-core through its Playwright binding; the app never reloads, so
@@ -173,8 +176,8 @@ export function lineBreaks(page: Page, markers: readonly string[]): Promise<Line
 export async function contrastFaults(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   const result: AxeResults = injected
-    ? await page.evaluate(() =>
-        (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({ runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] }))
-    : await new AxeBuilder({ page }).withRules(['color-contrast']).options({ resultTypes: ['violations'] }).analyze();
+    ? await page.evaluate((options) =>
+        (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run(options), CONTRAST)
+    : await new AxeBuilder({ page }).options(CONTRAST).analyze();
   return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`));
 }
