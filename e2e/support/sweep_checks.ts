@@ -3,17 +3,16 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
 /**
- * Counts the page's requests to the service in flight, so that a screen is measured once its
- * answers have been drawn.
+ * Counts the page's requests in flight (the service's answers, a page's code, its pictures), so
+ * that a screen is measured once it has been drawn.
  */
 export function trackRequests(page: Page): () => number {
   let inFlight = 0;
-  const api = (url: string) => url.includes('/quorvantis/');
-  page.on('request', (r) => {
-    if (api(r.url())) inFlight += 1;
+  page.on('request', () => {
+    inFlight += 1;
   });
-  const done = (r: { url(): string }) => {
-    if (api(r.url())) inFlight = Math.max(0, inFlight - 1);
+  const done = () => {
+    inFlight = Math.max(0, inFlight - 1);
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
@@ -23,6 +22,8 @@ export function trackRequests(page: Page): () => number {
 /** Waits until no request is in flight and no loading mask shows for a while, then for the pictures and fonts. */
 export async function settle(page: Page, inFlight: () => number, quietMs = 200, timeoutMs = 8000): Promise<void> {
   const start = Date.now();
+  // A page whose code is still on its way draws nothing yet.
+  await page.waitForFunction(() => (document.querySelector('.app-navigator-page-top')?.textContent ?? '').trim() !== '', undefined, { timeout: timeoutMs });
   let quietSince = Date.now();
   while (Date.now() - start < timeoutMs) {
     // The loading dialogs: the presenters' "正在加载..." and the kit's "加载中...".
@@ -83,11 +84,14 @@ export function horizontalFaults(page: Page): Promise<string[]> {
       if (scrolls || carousel) continue;
       // Wholly outside what clips it: not shown at all.
       if (nearestClip && (r.left >= nearestClip.right - 1 || r.right <= nearestClip.left + 1)) continue;
+      if (r.left >= clipRight - 1) continue;
       const shownRight = Math.min(r.right, clipRight);
       // A control squeezed by its neighbours to a sliver.
       if (el.matches('button, [role="button"], input:not([type="hidden"]), .adm-stepper') && r.width < 12) faults.push(`${name(el)} is squeezed to ${Math.round(r.width)}px`);
+      // Text is cut by the nearest edge that clips it, however far up, or by the screen's.
+      const edge = Math.min(vw, clipRight);
       if (shownRight > vw + 1) faults.push(`${name(el)} reaches ${Math.round(r.right)}px of ${vw}px`);
-      else if (ownText(el) && nearestClip && r.right > nearestClip.right + 1 && cs.textOverflow !== 'ellipsis') faults.push(`${name(el)} is cut at ${Math.round(nearestClip.right)}px (ends at ${Math.round(r.right)}px)`);
+      else if (ownText(el) && r.right > edge + 1 && cs.textOverflow !== 'ellipsis') faults.push(`${name(el)} is cut at ${Math.round(edge)}px (ends at ${Math.round(r.right)}px)`);
       else if (ownText(el) && (cs.overflowX === 'hidden' || cs.overflowX === 'clip') && cs.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         faults.push(`${name(el)} is cut inside its own box (${el.scrollWidth}px in ${el.clientWidth}px)`);
       }
