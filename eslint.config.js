@@ -4,10 +4,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import floors from './lint/floors.js';
 
+/** @param {string} root @returns {import('eslint').Linter.RulesRecord} */
 const floorRules = (root) => ({
   'floors/no-upward-import': ['error', { root }],
   'floors/no-cross-module': ['error', { root }],
   'floors/no-cycle': ['error', { root }],
+  'floors/no-unresolved-import': ['error', { root }],
+  'floors/relative-import': ['error', { root }],
+});
+
+// The stand-in has no floors of its own: its files only must not import in a circle, and every
+// import must name a file.
+/** @param {string} root @returns {import('eslint').Linter.RulesRecord} */
+const serviceRules = (root) => ({
+  'floors/no-cycle': ['error', { root }],
+  'floors/no-unresolved-import': ['error', { root }],
+  'floors/relative-import': ['error', { root }],
 });
 
 export default tseslint.config(
@@ -33,4 +45,6 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], rules: floorRules('src') },
   // A small tree whose every refused import is marked; see lint/fixture/README.md.
   { files: ['lint/fixture/src/**/*.{ts,tsx}'], rules: floorRules('lint/fixture/src') },
+  { files: ['dev-service/**/*.ts'], rules: serviceRules('dev-service') },
+  { files: ['lint/fixture/service/**/*.ts'], rules: serviceRules('lint/fixture/service') },
 );

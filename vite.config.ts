@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyMeta } from './tools/vite_csp.ts';
 import { firstScreen, inlineFirstScreenPictures } from './tools/vite_first_screen.ts';
 
@@ -11,8 +10,6 @@ const servicePort = process.env.SERVICE_PORT ?? '8080';
 export default defineConfig({
   // The policy last: it hashes the inline scripts of the finished page.
   plugins: [react(), firstScreen(), contentSecurityPolicyMeta()],
-  // "@/x" is src/x, in place of long relative paths.
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
       '/quorvantis': `http://127.0.0.1:${servicePort}`,
@@ -31,7 +28,8 @@ export default defineConfig({
     // The Android shell's checks build and sync the app: `npm run test:android` runs them.
     exclude: ['**/node_modules/**', 'tools/android_shell.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    css: false,
+    // Only the theme's stylesheet is read by code (the theme table); other styles stay out of the unit run.
+    css: { include: [/src\/setting\/theme\.css/] },
     testTimeout: 20000,
   },
 });

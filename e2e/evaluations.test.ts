@@ -16,7 +16,7 @@ test.describe('evaluations', () => {
     const orderId = ids[11];
     await openHome(page, control, buyer.loginName);
     await push(page, '/order/mineTab', { index: 4 });
-    const orderCard = top(page).locator('.obi').filter({ has: page.getByTestId(`order_${orderId}`) });
+    const orderCard = top(page).locator('.order-brief-item').filter({ has: page.getByTestId(`order_${orderId}`) });
     await orderCard.getByRole('button', { name: '评价', exact: true }).click();
     await expect(title(page)).toHaveText('订单评价');
     await expect(top(page).getByText('评价订单')).toBeVisible();

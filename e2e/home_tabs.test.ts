@@ -90,7 +90,7 @@ test.describe('personal page', () => {
     expect(toReceive).toBeGreaterThan(0);
     await entry(page, '我的订单', '待收货').click();
     await expect(title(page)).toHaveText('我的订单');
-    await expect(top(page).getByTestId('order_list_DELIVERED').locator('.obi__body')).toHaveCount(toReceive);
+    await expect(top(page).getByTestId('order_list_DELIVERED').locator('.order-brief-item__body')).toHaveCount(toReceive);
     await back(page);
 
     await entry(page, '综合服务', '地址管理').click();
@@ -185,7 +185,7 @@ test.describe('personal page', () => {
     await tab(page, '我的').click();
     await expect.poll(() => badge(page, '我的订单', '待付款')).toBe(2);
     await entry(page, '我的订单', '待付款').click();
-    const unpaid = top(page).getByTestId('order_list_WAIT_PAY').locator('.obi__body');
+    const unpaid = top(page).getByTestId('order_list_WAIT_PAY').locator('.order-brief-item__body');
     await expect(unpaid).toHaveCount(2);
     await top(page).getByTestId('order_list_WAIT_PAY').getByTestId('order_button').first().click();
     await expect(title(page)).toHaveText('订单支付');

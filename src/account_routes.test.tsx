@@ -6,6 +6,7 @@ import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { composeApp } from './app_modules';
 import { FirstScreen } from './util/first_screen';
+import { testPath } from './test/test_paths';
 
 beforeAll(() => {
   // No splash here: the first screen counts as painted.
@@ -35,7 +36,7 @@ describe('routes of the account pages', () => {
     ['/integrated-service/mine-address/list', '我的地址'],
     ['/integrated-service/mine-address/edit', '地址编辑'],
   ])('%s opens its page', async (path, text) => {
-    act(() => NavigatorUtils.push(path));
+    act(() => NavigatorUtils.push(testPath(path)));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('页面不存在')).toBeNull();
   });

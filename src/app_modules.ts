@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { JsonConvert } from './models/json_convert';
-import type { InputTextPageArgumentsData } from './models/input_text_page_arguments_data';
-import type { RouteHandler } from './routers/i_router_provider';
+import { CorePaths, coreRoutes } from './routers/core_paths';
+import type { IRouterProvider } from './routers/i_router_provider';
 import { lazyRoute, setFailedPage } from './routers/lazy_route';
 import { Routes } from './routers/routes';
 import { FirstScreen } from './util/first_screen';
@@ -11,14 +11,17 @@ import { PageLoadFailedPage } from './widgets/page_load_failed_page';
 // The core routes, in this order: "/home", "/webView", "/showPrivacyPolityContent",
 // "/showAddressPage", "/selectAddress", "/inputTextPage". A path whose page is not part of the app
 // yet has no line and opens the not-found page.
-const coreRoutes: ReadonlyArray<readonly [string, RouteHandler]> = [
-  ['/home', lazyRoute(() => import('./modules/home/home'))],
-  ['/webView', lazyRoute(() => import('./modules/basic/page/web_view_page'), (p) => ({ title: p.query('title'), url: p.query('url') }))],
-  ['/showPrivacyPolityContent', lazyRoute(() => import('./modules/home/privacy_polity_content_view'), (p) => p.args as { name: string; code: string })],
-  ['/showAddressPage', lazyRoute(() => import('./modules/basic/page/show_address_page'), (p) => p.args as { lat: string; lon: string; address: string })],
-  ['/selectAddress', lazyRoute(() => import('./modules/basic/page/address_select_page'))],
-  ['/inputTextPage', lazyRoute(() => import('./widgets/input_text_page'), (p) => ({ args: p.args as InputTextPageArgumentsData }))],
-];
+const coreRouter: IRouterProvider = {
+  initRouter(router) {
+    router.declare(coreRoutes);
+    router.define(CorePaths.home, lazyRoute(() => import('./modules/home/home')));
+    router.define(CorePaths.webView, lazyRoute(() => import('./modules/basic/page/web_view_page'), (p) => ({ title: p.query('title'), url: p.query('url') })));
+    router.define(CorePaths.showPrivacyPolityContent, lazyRoute(() => import('./modules/home/privacy_polity_content_view'), (p) => p.args));
+    router.define(CorePaths.showAddressPage, lazyRoute(() => import('./modules/basic/page/show_address_page'), (p) => p.args));
+    router.define(CorePaths.selectAddress, lazyRoute(() => import('./modules/basic/page/address_select_page')));
+    router.define(CorePaths.inputTextPage, lazyRoute(() => import('./widgets/input_text_page'), (p) => ({ args: p.args })));
+  },
+};
 
 /**
  * The application composed at its top: the records, then the routes. Runs once; settles when the
@@ -33,7 +36,7 @@ export function composeApp(): Promise<void> {
   // painted, and the splash moves on once they are defined.
   Routes.initRoutes({
     notFound: () => createElement(NotFoundPage),
-    core: coreRoutes,
+    core: coreRouter,
     // Only module pages show the kit's own dialogs and toasts: its render hook comes with them.
     registrars: () =>
       FirstScreen.whenShown()

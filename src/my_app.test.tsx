@@ -10,6 +10,7 @@ import { FirstScreen } from './util/first_screen';
 import { Platform } from './util/platform';
 import { SpUtil } from './util/sp_utils';
 import { ThemeUtils } from './util/theme_utils';
+import { testPath } from './test/test_paths';
 
 vi.mock('./net/http_settings', () => ({ initHttp: vi.fn() }));
 vi.mock('./modules/home/splash_page', () => ({ default: () => <p>splash</p> }));
@@ -38,7 +39,7 @@ describe('MyApp', () => {
 
   it('opens the not-found page for a path without a route', async () => {
     render(<MyApp />);
-    act(() => NavigatorUtils.push('/no/such/page'));
+    act(() => NavigatorUtils.push(testPath('/no/such/page')));
     expect(await screen.findAllByText('页面不存在')).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: /返回|back/i }));
     expect(screen.getByText('splash')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { JsonConvert, recordTable } from './models/json_convert';
 import type { IRouterProvider } from './routers/i_router_provider';
+import type { RoutePath } from './routers/route_table';
 
 // The tables and route lists the first screen does not need arrive in chunks of their own.
 
@@ -23,7 +24,7 @@ describe('record tables that arrive later', () => {
 });
 
 describe('module routes that arrive later', () => {
-  const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/page', () => <p />) };
+  const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/page' as RoutePath, () => <p />) };
 
   async function freshRoutes() {
     vi.resetModules();
@@ -41,7 +42,7 @@ describe('module routes that arrive later', () => {
       if (next instanceof Error) throw next;
       return next;
     });
-    Routes.initRoutes({ notFound: () => <p>页面不存在</p>, core: [['/home', () => <p />]], registrars: load });
+    Routes.initRoutes({ notFound: () => <p>页面不存在</p>, core: { initRouter: (router) => router.define('/home', () => <p />) }, registrars: load });
     expect(Routes.router.has('/home')).toBe(true);
     await Routes.whenComplete();
     expect(Routes.router.has('/late/page')).toBe(defined);
@@ -53,7 +54,7 @@ describe('the modules\' route tables', () => {
   it('are fetched only once the first screen has painted, and the routes complete after them', async () => {
     vi.resetModules();
     const fetched = vi.fn();
-    const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/module', () => <p />) };
+    const registrar: IRouterProvider = { initRouter: (router) => router.define('/late/module' as RoutePath, () => <p />) };
     vi.doMock('./app_registrars', () => {
       fetched();
       return { moduleRegistrars: () => [registrar] };

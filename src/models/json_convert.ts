@@ -9,14 +9,14 @@ import { PageResult } from './page_result';
 type Reader<T> = (json: JsonMap) => T;
 
 /** How a record is asked for: alone ('X'), as a list ('List<X>'), as page rows ('PageResult<X>'). */
-export interface RecordSpec<T = unknown> {
+export interface RecordEntry<T = unknown> {
   read: Reader<T>;
   single?: true;
   list?: true;
   page?: true;
 }
 
-export type RecordTable = Readonly<Record<string, RecordSpec>>;
+export type RecordTable = Readonly<Record<string, RecordEntry>>;
 
 /** A module's records: each names its reader and the forms it is asked for in one declaration. */
 export function recordTable<const T extends RecordTable>(table: T): T {
@@ -31,11 +31,12 @@ export function recordTable<const T extends RecordTable>(table: T): T {
 export interface RecordTables {}
 
 type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
-type AllSpecs = UnionToIntersection<RecordTables[keyof RecordTables]>;
+// Every table merged into one: tag to entry.
+type AllTables = UnionToIntersection<RecordTables[keyof RecordTables]>;
 type Built<S> = S extends { read: Reader<infer R> } ? R : never;
-type Singles = { [N in keyof AllSpecs as AllSpecs[N] extends { single: true } ? N : never]: Built<AllSpecs[N]> };
-type Lists = { [N in keyof AllSpecs as AllSpecs[N] extends { list: true } ? `List<${N & string}>` : never]: Built<AllSpecs[N]>[] };
-type Pages = { [N in keyof AllSpecs as AllSpecs[N] extends { page: true } ? `PageResult<${N & string}>` : never]: PageResult<Built<AllSpecs[N]>> };
+type Singles = { [N in keyof AllTables as AllTables[N] extends { single: true } ? N : never]: Built<AllTables[N]> };
+type Lists = { [N in keyof AllTables as AllTables[N] extends { list: true } ? `List<${N & string}>` : never]: Built<AllTables[N]>[] };
+type Pages = { [N in keyof AllTables as AllTables[N] extends { page: true } ? `PageResult<${N & string}>` : never]: PageResult<Built<AllTables[N]>> };
 
 /** What each registered tag builds. */
 export type JsonTypes = Singles & Lists & Pages;

@@ -12,6 +12,7 @@ import { showDialog } from '../widgets/dialog/show_dialog';
 import { BasePagePresenter } from './base_page_presenter';
 import { useBasePageMixin } from './base_page_mixin';
 import type { IMvpView } from './i_mvp_view';
+import { testPath } from '../test/test_paths';
 
 interface Sent {
   url: string;
@@ -73,7 +74,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);
-  act(() => NavigatorUtils.push('/address'));
+  act(() => NavigatorUtils.push(testPath('/address')));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -158,7 +159,7 @@ describe('presenter requests', () => {
     expect(token.signal.aborted).toBe(false);
     act(() => NavigatorUtils.goBack());
     expect(token.signal.aborted).toBe(true);
-    act(() => NavigatorUtils.push('/address'));
+    act(() => NavigatorUtils.push(testPath('/address')));
     await act(async () => sent[0].fail('1007', '取消请求'));
     expect(Toast.show).not.toHaveBeenCalled();
     expect(navigatorState.pages).toHaveLength(2);

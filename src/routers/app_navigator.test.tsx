@@ -7,6 +7,7 @@ import { NavigatorUtils } from './navigator_utils';
 import { useBackHandler, useIsTopPage } from './page_context';
 import { appRouter } from './path_router';
 import { SystemBackKey } from './system_back_key';
+import { testPath } from '../test/test_paths';
 
 function Opener() {
   const top = useIsTopPage();
@@ -44,7 +45,7 @@ describe('AppNavigator', () => {
     });
     const tapped = vi.fn();
     render(<AppNavigator home={() => <button onClick={tapped}>提交</button>} />);
-    act(() => NavigatorUtils.push('/second'));
+    act(() => NavigatorUtils.push(testPath('/second')));
     act(() => NavigatorUtils.goBack());
     await expect(userEvent.click(screen.getByText('提交'))).rejects.toThrow(/pointer-events/);
     expect(tapped).not.toHaveBeenCalled();
@@ -59,7 +60,7 @@ describe('AppNavigator', () => {
     const input = screen.getByLabelText('备注');
     await user.type(input, '三楼机房');
     const picked = vi.fn();
-    act(() => NavigatorUtils.pushResult('/picker', picked));
+    act(() => NavigatorUtils.pushResult(testPath('/picker'), picked));
     expect(screen.getByText('opener below')).toBeInTheDocument();
     await user.click(screen.getByText('选择'));
     expect(picked).toHaveBeenCalledWith('picked');
@@ -71,7 +72,7 @@ describe('AppNavigator', () => {
 
   it('makes pages below the top inert', () => {
     render(<AppNavigator home={() => <Opener />} />);
-    act(() => NavigatorUtils.push('/second'));
+    act(() => NavigatorUtils.push(testPath('/second')));
     const layers = document.querySelectorAll('.app-navigator-page');
     expect(layers).toHaveLength(2);
     expect(layers[0]).toHaveAttribute('inert');
@@ -82,7 +83,7 @@ describe('AppNavigator', () => {
     render(<AppNavigator home={() => <Opener />} />);
     act(() => {
       navigatorState.openOverlay({ content: <p>dialog of home</p> });
-      NavigatorUtils.push('/second');
+      NavigatorUtils.push(testPath('/second'));
     });
     const layers = document.querySelectorAll('.app-navigator-page');
     expect(layers[0]).toContainElement(screen.getByText('dialog of home'));
@@ -93,7 +94,7 @@ describe('AppNavigator', () => {
 describe('the back key', () => {
   it('closes the newest dialog first, then pops the page', () => {
     render(<AppNavigator home={() => <Opener />} />);
-    act(() => NavigatorUtils.push('/second'));
+    act(() => NavigatorUtils.push(testPath('/second')));
     let first!: { closed: boolean };
     let second!: { closed: boolean };
     act(() => {
@@ -113,7 +114,7 @@ describe('the back key', () => {
   it("asks only the top page's handlers, and a dialog before them", () => {
     const onBack = vi.fn(() => true);
     render(<AppNavigator home={() => <GuardedHome onBack={onBack} />} />);
-    act(() => NavigatorUtils.push('/second'));
+    act(() => NavigatorUtils.push(testPath('/second')));
     act(() => BackDispatcher.dispatch());
     expect(onBack).not.toHaveBeenCalled();
     expect(navigatorState.pages).toHaveLength(1);
@@ -141,7 +142,7 @@ describe('the back key', () => {
     });
     try {
       render(<AppNavigator home={() => <Opener />} />);
-      act(() => NavigatorUtils.push('/second'));
+      act(() => NavigatorUtils.push(testPath('/second')));
       act(() => back());
       expect(leaveApp).not.toHaveBeenCalled();
       act(() => back());
@@ -166,8 +167,8 @@ describe('the back key', () => {
 
   it('pops on the browser back button and can go back again', async () => {
     render(<AppNavigator home={() => <Opener />} />);
-    act(() => NavigatorUtils.push('/second'));
-    act(() => NavigatorUtils.push('/picker'));
+    act(() => NavigatorUtils.push(testPath('/second')));
+    act(() => NavigatorUtils.push(testPath('/picker')));
     act(() => history.back());
     await waitFor(() => expect(screen.queryByText('选择')).not.toBeInTheDocument());
     expect(screen.getByText('second')).toBeInTheDocument();

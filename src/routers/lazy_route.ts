@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import type { RouteHandler, RouteParams } from './i_router_provider';
 
 /** A route handler that can fetch its page's code ahead of the first opening. */
-export type PreloadableRouteHandler = RouteHandler & { preload: () => Promise<unknown> };
+export type PreloadableRouteHandler<A = unknown> = RouteHandler<A> & { preload: () => Promise<unknown> };
 
 // What a page whose code failed to download shows; the application's top sets it (the router knows no widget).
 let failedPage: ComponentType = () => null;
@@ -15,10 +15,10 @@ export function setFailedPage(page: ComponentType): void {
  * A route whose page is loaded on its first opening, in its own chunk. props builds the page's props
  * from the query and the route argument; the page is built anew on every navigation.
  */
-export function lazyRoute<P extends object>(
+export function lazyRoute<P extends object, A = unknown>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  props?: (params: RouteParams) => P,
-): PreloadableRouteHandler {
+  props?: (params: RouteParams<A>) => P,
+): PreloadableRouteHandler<A> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<unknown> | null = null;
   const loadOnce = () => {
@@ -46,6 +46,6 @@ export function lazyRoute<P extends object>(
     );
   let Page = makePage();
   // Once the code is here the page itself is built, so its first frame is not an empty one.
-  const handler: RouteHandler = (params) => createElement(loaded ?? Page, props ? props(params) : ({} as P));
+  const handler: RouteHandler<A> = (params) => createElement(loaded ?? Page, props ? props(params) : ({} as P));
   return Object.assign(handler, { preload: () => loadOnce().catch(() => undefined) });
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { navigatorState } from './navigator_state';
 import { NavigatorUtils } from './navigator_utils';
 import { appRouter } from './path_router';
+import { testPath } from '../test/test_paths';
 
 const names = () => navigatorState.pages.map((p) => p.name);
 
@@ -24,7 +25,7 @@ describe('pushResult', () => {
     ['a record', { id: 'x' }],
   ])('hands %s to the callback', (_what, result) => {
     const callback = vi.fn();
-    NavigatorUtils.pushResult('/a', callback);
+    NavigatorUtils.pushResult(testPath('/a'), callback);
     NavigatorUtils.goBackWithParams(result);
     expect(callback).toHaveBeenCalledExactlyOnceWith(result);
     expect(names()).toEqual(['/']);
@@ -33,11 +34,11 @@ describe('pushResult', () => {
   it.each([
     ['a plain back', () => NavigatorUtils.goBack()],
     ['a null result', () => NavigatorUtils.goBackWithParams(null)],
-    ['being replaced', () => NavigatorUtils.push('/b', { replace: true })],
-    ['a cleared stack', () => NavigatorUtils.push('/b', { clearStack: true })],
+    ['being replaced', () => NavigatorUtils.push(testPath('/b'), { replace: true })],
+    ['a cleared stack', () => NavigatorUtils.push(testPath('/b'), { clearStack: true })],
   ])('runs nothing after %s', (_what, leave) => {
     const callback = vi.fn();
-    NavigatorUtils.pushResult('/a', callback);
+    NavigatorUtils.pushResult(testPath('/a'), callback);
     leave();
     expect(callback).not.toHaveBeenCalled();
   });
@@ -45,15 +46,15 @@ describe('pushResult', () => {
   it('gives the result to the page that was on top, not to the one below', () => {
     const below = vi.fn();
     const above = vi.fn();
-    NavigatorUtils.pushResult('/a', below);
-    NavigatorUtils.pushResult('/b', above);
+    NavigatorUtils.pushResult(testPath('/a'), below);
+    NavigatorUtils.pushResult(testPath('/b'), above);
     NavigatorUtils.goBackWithParams(true);
     expect(above).toHaveBeenCalledWith(true);
     expect(below).not.toHaveBeenCalled();
   });
 
   it('lets the callback push at once (the stack is settled before it runs)', () => {
-    NavigatorUtils.pushResult('/a', () => NavigatorUtils.push('/c'));
+    NavigatorUtils.pushResult(testPath('/a'), () => NavigatorUtils.push(testPath('/c')));
     NavigatorUtils.goBackWithParams('done');
     expect(names()).toEqual(['/', '/c']);
   });
@@ -70,17 +71,17 @@ describe('pushResult', () => {
 
 describe('stack operations', () => {
   it('names a route by its path with the query unless a routeName is given', () => {
-    NavigatorUtils.push('/a?demandId=7');
+    NavigatorUtils.push(testPath('/a?demandId=7'));
     NavigatorUtils.push('/home', { routeName: 'Home' });
     expect(names()).toEqual(['/', '/a?demandId=7', 'Home']);
   });
 
   it('clear-stack with "Home" leaves one page, and push-and-remove-until stops at it', () => {
-    NavigatorUtils.push('/a');
+    NavigatorUtils.push(testPath('/a'));
     NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' });
     expect(names()).toEqual(['Home']);
-    NavigatorUtils.push('/a');
-    NavigatorUtils.push('/b');
+    NavigatorUtils.push(testPath('/a'));
+    NavigatorUtils.push(testPath('/b'));
     NavigatorUtils.pushAndRemoveUntilHome('/order/pay?orderId=1');
     expect(names()).toEqual(['Home', '/order/pay?orderId=1']);
     NavigatorUtils.goBack();
@@ -88,14 +89,14 @@ describe('stack operations', () => {
   });
 
   it('push-and-remove-until without a "Home" page leaves the new page alone', () => {
-    NavigatorUtils.push('/a');
+    NavigatorUtils.push(testPath('/a'));
     NavigatorUtils.pushAndRemoveUntilHome('/order/pay');
     expect(names()).toEqual(['/order/pay']);
   });
 
   it('replace swaps the top page only', () => {
-    NavigatorUtils.push('/a');
-    NavigatorUtils.push('/b', { replace: true });
+    NavigatorUtils.push(testPath('/a'));
+    NavigatorUtils.push(testPath('/b'), { replace: true });
     expect(names()).toEqual(['/', '/b']);
   });
 
@@ -106,7 +107,7 @@ describe('stack operations', () => {
 
   it('builds an unknown path with the not-found handler', () => {
     appRouter.notFoundHandler = () => createElement('p', null, 'missing');
-    NavigatorUtils.push('/nowhere');
+    NavigatorUtils.push(testPath('/nowhere'));
     expect(navigatorState.top!.name).toBe('/nowhere');
     expect(navigatorState.top!.element).toMatchObject({ type: 'p' });
   });
@@ -114,12 +115,12 @@ describe('stack operations', () => {
 
 describe('dialogs follow their page', () => {
   it.each([
-    ['replace', () => NavigatorUtils.push('/b', { replace: true })],
-    ['clear-stack', () => NavigatorUtils.push('/b', { clearStack: true })],
+    ['replace', () => NavigatorUtils.push(testPath('/b'), { replace: true })],
+    ['clear-stack', () => NavigatorUtils.push(testPath('/b'), { clearStack: true })],
     ['a pop', () => NavigatorUtils.goBack()],
-    ['push-and-remove-until', () => NavigatorUtils.pushAndRemoveUntilHome('/b')],
+    ['push-and-remove-until', () => NavigatorUtils.pushAndRemoveUntilHome(testPath('/b'))],
   ])('%s closes the dialogs of the pages it removes', (_what, leave) => {
-    NavigatorUtils.push('/a');
+    NavigatorUtils.push(testPath('/a'));
     const onClose = vi.fn();
     const dialog = navigatorState.openOverlay({ content: null, onClose });
     leave();
@@ -130,7 +131,7 @@ describe('dialogs follow their page', () => {
 
   it('a push keeps the opener dialog open below the new page', () => {
     const dialog = navigatorState.openOverlay({ content: null });
-    NavigatorUtils.push('/a');
+    NavigatorUtils.push(testPath('/a'));
     expect(dialog.closed).toBe(false);
     expect(navigatorState.overlaysOf(navigatorState.top!.key)).toEqual([]);
   });

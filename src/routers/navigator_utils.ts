@@ -1,18 +1,25 @@
 import { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
 import { Platform } from '../util/platform';
+import { CorePaths } from './core_paths';
 import { appRouter } from './path_router';
+import type { ArgumentRest, PushPath, RouteArgument } from './route_table';
 import { navigatorState, type NewPage, type PageTransition, type PopListener } from './navigator_state';
 import type { ReactNode } from 'react';
 
-export interface PushOptions {
+export interface PushOptions<A = unknown> {
   replace?: boolean;
   clearStack?: boolean;
-  arguments?: unknown;
+  arguments?: A;
   routeName?: string;
   /** 'fade' for the galleries; the web shows no transition otherwise. */
   transition?: PageTransition;
 }
+
+/** A push's options: the argument its path takes, which may be left out only where it may be absent. */
+export type PushRest<P extends string> = undefined extends RouteArgument<P>
+  ? [options?: PushOptions<RouteArgument<P>>]
+  : [options: PushOptions<RouteArgument<P>> & { arguments: RouteArgument<P> }];
 
 /** The route name that push-and-remove-until keeps. */
 export const HOME_ROUTE_NAME = 'Home';
@@ -36,16 +43,12 @@ function resultListener<R>(callback: (result: R) => void): PopListener {
 
 /** The only way pages push and pop. The navigator is one stack for the process. */
 export const NavigatorUtils = {
-  push(path: string, options: PushOptions = {}): void {
-    NavigatorUtils.unfocus();
-    const page = newPage(path, options);
-    if (options.clearStack) navigatorState.clearStack(page);
-    else if (options.replace) navigatorState.replace(page);
-    else navigatorState.push(page);
+  push<P extends PushPath>(path: P, ...[options]: PushRest<P>): void {
+    openPath(path, options ?? {});
   },
 
   /** The callback runs only for a non-null result (false, "" and 0 count); a plain back runs nothing. */
-  pushResult<R = unknown>(path: string, callback: (result: R) => void, args?: unknown): void {
+  pushResult<P extends PushPath, R = unknown>(path: P, callback: (result: R) => void, ...[args]: ArgumentRest<P>): void {
     NavigatorUtils.unfocus();
     try {
       navigatorState.push(newPage(path, { arguments: args }, resultListener(callback)));
@@ -71,11 +74,11 @@ export const NavigatorUtils = {
   },
 
   goInputTextPage(title: string, hintText: string, content: string, callback: (text: string) => void): void {
-    NavigatorUtils.pushResult<string>('/inputTextPage', callback, new InputTextPageArgumentsData(title, content, hintText));
+    NavigatorUtils.pushResult(CorePaths.inputTextPage, callback, new InputTextPageArgumentsData(title, content, hintText));
   },
 
   /** Pushes path and removes every page above the one named "Home" (every page when none is). */
-  pushAndRemoveUntilHome(path: string, args?: unknown): void {
+  pushAndRemoveUntilHome<P extends PushPath>(path: P, ...[args]: ArgumentRest<P>): void {
     NavigatorUtils.unfocus();
     navigatorState.pushAndRemoveUntil(HOME_ROUTE_NAME, newPage(path, { arguments: args }));
   },
@@ -85,6 +88,15 @@ export const NavigatorUtils = {
     if (el instanceof HTMLElement) el.blur();
   },
 };
+
+// A push of any path; the typed push above is the way pages reach it.
+function openPath(path: string, options: PushOptions): void {
+  NavigatorUtils.unfocus();
+  const page = newPage(path, options);
+  if (options.clearStack) navigatorState.clearStack(page);
+  else if (options.replace) navigatorState.replace(page);
+  else navigatorState.push(page);
+}
 
 declare global {
   interface Window {
@@ -102,8 +114,8 @@ declare global {
 // module's screen would, and see the route table whole.
 if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
   window.__vantoralNavigator = {
-    push: (path, args) => NavigatorUtils.push(path, args === undefined ? {} : { arguments: args }),
-    open: (path, args) => NavigatorUtils.push(path, { clearStack: true, arguments: args }),
+    push: (path, args) => openPath(path, args === undefined ? {} : { arguments: args }),
+    open: (path, args) => openPath(path, { clearStack: true, arguments: args }),
     paths: () => appRouter.paths(),
   };
 }

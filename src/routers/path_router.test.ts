@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { RouteParams } from './i_router_provider';
 import { PathRouter } from './path_router';
+import { argument, instanceOf, noArgument, optionalArgument, tabIndex, textMap } from './route_table';
 
 function paramsOf(path: string, args?: unknown): RouteParams {
   const router = new PathRouter();
@@ -76,5 +77,55 @@ describe('path matching', () => {
   ])('%s opens %s', (path, expected) => {
     router.build(path, undefined);
     expect(opened).toEqual([expected]);
+  });
+});
+
+describe('route arguments checked by the table', () => {
+  class Brief {}
+  const router = new PathRouter();
+  let opened: { name: string; args: unknown }[] = [];
+  const page = (name: string) => (p: RouteParams) => {
+    opened.push({ name, args: p.args });
+    return createElement('div');
+  };
+  router.declare({
+    '/plain': noArgument(),
+    '/by-query': noArgument('orderId'),
+    '/brief': argument(instanceOf(Brief)),
+    '/detail': argument(textMap('demandId')),
+    '/tab': optionalArgument(tabIndex(3)),
+  });
+  for (const path of ['/plain', '/by-query', '/brief', '/detail', '/tab', '/undeclared']) router.define(path, page(path));
+  router.notFoundHandler = page('not found');
+  const brief = new Brief();
+
+  beforeEach(() => {
+    opened = [];
+  });
+
+  it.each<[string, unknown, string, unknown]>([
+    ['/plain', undefined, '/plain', undefined],
+    ['/plain', { stray: 1 }, '/plain', undefined],
+    ['/by-query?orderId=', undefined, '/by-query', undefined],
+    ['/by-query?orderId=o1', undefined, '/by-query', undefined],
+    ['/by-query', undefined, 'not found', undefined],
+    ['/by-query?order=o1', undefined, 'not found', undefined],
+    ['/brief', brief, '/brief', brief],
+    ['/brief', undefined, 'not found', undefined],
+    ['/brief', { demandId: 'd1' }, 'not found', { demandId: 'd1' }],
+    ['/detail', { demandId: 'd1' }, '/detail', { demandId: 'd1' }],
+    ['/detail', { demandId: 7 }, 'not found', { demandId: 7 }],
+    ['/detail', null, 'not found', null],
+    ['/detail', 'd1', 'not found', 'd1'],
+    ['/tab', undefined, '/tab', undefined],
+    ['/tab', { index: 2 }, '/tab', { index: 2 }],
+    ['/tab', { index: 3 }, 'not found', { index: 3 }],
+    ['/tab', { index: 1.5 }, 'not found', { index: 1.5 }],
+    ['/tab', { index: '1' }, 'not found', { index: '1' }],
+    // A page a test defines for itself, with no table: the argument as pushed.
+    ['/undeclared', { any: 1 }, '/undeclared', { any: 1 }],
+  ])('%s with %o opens %s', (path, args, expected, given) => {
+    router.build(path, args);
+    expect(opened).toEqual([{ name: expected, args: given }]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteHandler, RouteParams, Router } from './i_router_provider';
+import type { RouteEntry, RouteTable } from './route_table';
 
 /** The route key of a path: the query dropped, a leading slash added ("evaluate/order/page" opens too). */
 export function normalisePath(path: string): string {
@@ -33,7 +34,7 @@ export function parseQuery(path: string): Map<string, string[]> {
   return result;
 }
 
-export function routeParams(path: string, args: unknown): RouteParams {
+export function routeParams<A = unknown>(path: string, args: A): RouteParams<A> {
   const query = parseQuery(path);
   return {
     path,
@@ -43,17 +44,46 @@ export function routeParams(path: string, args: unknown): RouteParams {
   };
 }
 
-/** Maps literal paths to handlers; an unknown path goes to the not-found handler. */
+/** The argument a path's entry accepts, wrapped; null when the page cannot be built from what was pushed. */
+function checkedArgument(entry: RouteEntry, path: string, args: unknown): { value: unknown } | null {
+  const query = parseQuery(path);
+  if (entry.query.some((name) => !query.has(name))) return null;
+  if (entry.read === null) return { value: undefined };
+  if (entry.optional && (args === undefined || args === null)) return { value: undefined };
+  const value = entry.read(args);
+  return value === undefined ? null : { value };
+}
+
+/**
+ * Maps literal paths to handlers. A declared path opens its page only when what was pushed is what its
+ * entry takes; anything else goes to the not-found handler, never into a page.
+ */
 export class PathRouter implements Router {
-  private readonly routes = new Map<string, RouteHandler>();
+  private readonly routes = new Map<string, RouteHandler<never>>();
+  private readonly entries = new Map<string, RouteEntry>();
   notFoundHandler: RouteHandler | null = null;
 
-  define(path: string, handler: RouteHandler): void {
+  declare(table: RouteTable): void {
+    for (const [path, entry] of Object.entries(table)) this.entries.set(normalisePath(path), entry);
+  }
+
+  // Registrars reach this through Router, whose define is checked against the tables.
+  define(path: string, handler: RouteHandler<never>): void {
     this.routes.set(normalisePath(path), handler);
   }
 
   has(path: string): boolean {
     return this.routes.has(normalisePath(path));
+  }
+
+  /** The entry that declares path, if a table does. */
+  entryOf(path: string): RouteEntry | undefined {
+    return this.entries.get(normalisePath(path));
+  }
+
+  /** Every defined path, in definition order. */
+  paths(): string[] {
+    return [...this.routes.keys()];
   }
 
   get size(): number {
@@ -67,19 +97,25 @@ export class PathRouter implements Router {
 
   clear(): void {
     this.routes.clear();
+    this.entries.clear();
     this.notFoundHandler = null;
   }
 
   /** Fetches the code of path's page ahead of its opening, where its route loads lazily. */
   preload(path: string): void {
-    const handler = this.routes.get(normalisePath(path)) as (RouteHandler & { preload?: () => Promise<unknown> }) | undefined;
+    const handler = this.routes.get(normalisePath(path)) as (RouteHandler<never> & { preload?: () => Promise<unknown> }) | undefined;
     void handler?.preload?.();
   }
 
   /** Builds the page of path anew. */
   build(path: string, args: unknown): ReactNode {
-    const handler = this.routes.get(normalisePath(path)) ?? this.notFoundHandler;
-    return handler ? handler(routeParams(path, args)) : null;
+    const key = normalisePath(path);
+    const handler = this.routes.get(key) as RouteHandler | undefined;
+    const entry = this.entries.get(key);
+    // A path no table declares (a page a test defines for itself) gets the argument as pushed.
+    const checked = handler ? (entry ? checkedArgument(entry, path, args) : { value: args }) : null;
+    if (handler && checked) return handler(routeParams(path, checked.value));
+    return this.notFoundHandler ? this.notFoundHandler(routeParams(path, args)) : null;
   }
 }
 

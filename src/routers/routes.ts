@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { Log } from '../util/log';
-import type { IRouterProvider, RouteHandler } from './i_router_provider';
+import type { IRouterProvider } from './i_router_provider';
 import { appRouter, type PathRouter } from './path_router';
 
 /** What the application's top hands the router: it knows the pages, the router knows none. */
 export interface RouteComposition {
   notFound: () => ReactElement;
-  core: ReadonlyArray<readonly [string, RouteHandler]>;
+  /** The core's routes, defined first. */
+  core: IRouterProvider;
   /** The modules' registrars, or their loader: their code may follow the first screen. */
   registrars: IRouterProvider[] | (() => Promise<IRouterProvider[]>);
 }
@@ -28,7 +29,7 @@ export const Routes = {
       Log.d('未找到目标页');
       return notFound();
     };
-    for (const [path, handler] of core) Routes.router.define(path, handler);
+    core.initRouter(Routes.router);
     const add = (list: IRouterProvider[]) => {
       Routes._listRouter = list;
       for (const registrar of list) registrar.initRouter(Routes.router);

@@ -18,7 +18,7 @@ const webSide: ExitSide = {
     window.close();
     if (window.closed) return;
     document.body.replaceChildren();
-    document.body.style.background = '#ffffff';
+    document.body.style.background = 'var(--app-page-bg)';
   },
 };
 

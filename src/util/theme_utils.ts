@@ -24,11 +24,12 @@ export const ThemeUtils = {
 
   /** The tint of plain icons: none (the icon's own colour) in a light theme. */
   getIconColor(isDark: boolean): string | undefined {
-    return isDark ? '#B8B8B8' : undefined;
+    return isDark ? 'var(--app-icon)' : undefined;
   },
 
-  getKeyboardActionsColor(isDark: boolean): string {
-    return isDark ? '#18191A' : '#EEEEEE';
+  /** The keyboard toolbar's colour, which the theme's variable switches with the mode. */
+  getKeyboardActionsColor(): string {
+    return 'var(--app-keyboard-bar)';
   },
 
   /** Whether the platform itself is in dark mode. */
@@ -53,6 +54,7 @@ export const ThemeUtils = {
     if (!Platform.isAndroid) return;
     Log.d(`isDark: ${isDark}`);
     ignore(StatusBar.setOverlaysWebView({ overlay: true }));
+    // The plugin takes only a hex text: a fully transparent bar.
     ignore(StatusBar.setBackgroundColor({ color: '#00000000' }));
   },
 

@@ -43,7 +43,7 @@ function build(msg: string): HTMLElement {
     padding: '10px 16px',
     borderRadius: '20px',
     background: 'rgba(0, 0, 0, 0.54)',
-    color: '#ffffff',
+    color: 'var(--app-toast-text)',
     fontSize: '14px',
     lineHeight: '20px',
     textAlign: 'center',

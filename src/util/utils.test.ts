@@ -18,11 +18,11 @@ describe('Utils', () => {
   it('takes the stored locale over the device language, and the close text follows it', async () => {
     await SpUtil.init(SpUtil.memoryBackend({ [SpKeys.locale]: 'en' }));
     expect(Utils.getCurrLocale()).toBe('en');
-    expect(Utils.getKeyboardActionsConfig(false, []).closeText).toBe('Close');
+    expect(Utils.getKeyboardActionsConfig([]).closeText).toBe('Close');
 
     await SpUtil.init(SpUtil.memoryBackend());
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('zh-TW');
     expect(Utils.getCurrLocale()).toBe('zh');
-    expect(Utils.getKeyboardActionsConfig(true, [])).toMatchObject({ closeText: '关闭', color: '#18191A' });
+    expect(Utils.getKeyboardActionsConfig([])).toMatchObject({ closeText: '关闭', color: 'var(--app-keyboard-bar)' });
   });
 });

@@ -30,9 +30,9 @@ export const Utils = {
   },
 
   /** The toolbar for a form's fields, in their order. */
-  getKeyboardActionsConfig(isDark: boolean, nodes: readonly FocusNode[]): KeyboardActionsConfig {
+  getKeyboardActionsConfig(nodes: readonly FocusNode[]): KeyboardActionsConfig {
     return {
-      color: ThemeUtils.getKeyboardActionsColor(isDark),
+      color: ThemeUtils.getKeyboardActionsColor(),
       closeText: Utils.getCurrLocale() === 'zh' ? '关闭' : 'Close',
       nodes,
     };

@@ -15,14 +15,14 @@ export interface AddressInputProps {
 /** The address row of the registration forms: two lines of text and a map picker behind it. */
 export function AddressInput({ value, onChange, onTap, hintText, testId }: AddressInputProps) {
   return (
-    <div className="adi" onClick={(e) => {
-      if (!(e.target as HTMLElement).closest('.mtf')) onTap();
+    <div className="address-input" onClick={(e) => {
+      if (!(e.target as HTMLElement).closest('.my-text-field')) onTap();
     }}>
-      <div className="adi-field">
+      <div className="address-input__field">
         <MyTextField value={value} onChange={onChange} maxLength={300} keyboardType="streetAddress" hintText={hintText}
           maxLines={2} testId={testId} autoComplete="street-address" />
       </div>
-      <button type="button" className="adi-pos" aria-label="选择地址" data-testid={testId ? `${testId}_position` : undefined}>
+      <button type="button" className="address-input__pos" aria-label="选择地址" data-testid={testId ? `${testId}_position` : undefined}>
         <img src={ImageUtils.getAssetImage('position')} alt="" />
       </button>
     </div>

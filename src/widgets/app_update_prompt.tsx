@@ -17,7 +17,7 @@ export function appUpdatePrompt(update: UpdateEntity): Promise<boolean> {
           <div className="app-update-prompt-body">{update.modifyContent}</div>
           <div className="app-update-prompt-buttons">
             {!update.forced && (
-              <MyButton text="以后再说" fontSize={16} textColor="#999999" backgroundColor="transparent" minHeight={44} minWidth={Infinity} onPressed={() => handle.close(false)} />
+              <MyButton text="以后再说" fontSize={16} textColor="var(--app-text-small)" backgroundColor="transparent" minHeight={44} minWidth={Infinity} onPressed={() => handle.close(false)} />
             )}
             <MyButton text="立即更新" fontSize={16} minHeight={44} minWidth={Infinity} onPressed={() => handle.close(true)} />
           </div>

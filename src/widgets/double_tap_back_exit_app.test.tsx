@@ -7,6 +7,7 @@ import { appRouter } from '../routers/path_router';
 import { SystemBackKey } from '../routers/system_back_key';
 import { AppExit } from '../util/app_exit';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
+import { testPath } from '../test/test_paths';
 
 const hints = () => [...document.querySelectorAll('.app-toast')].map((t) => t.textContent);
 
@@ -54,7 +55,7 @@ describe('DoubleTapBackExitApp', () => {
   });
 
   it('lets a page pushed over home pop as usual', () => {
-    act(() => NavigatorUtils.push('/over-home'));
+    act(() => NavigatorUtils.push(testPath('/over-home')));
     back();
     expect(navigatorState.pages).toHaveLength(1);
     expect(hints()).toEqual([]);

@@ -6,6 +6,7 @@ import { navigatorState } from '../routers/navigator_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appRouter } from '../routers/path_router';
 import InputTextPage from './input_text_page';
+import { testPath } from '../test/test_paths';
 
 describe('InputTextPage', () => {
   beforeAll(() => appRouter.define('/input-text-under-test', (p) => <InputTextPage args={p.args as InputTextPageArgumentsData} />));
@@ -14,7 +15,7 @@ describe('InputTextPage', () => {
   function open(content: string) {
     const returned = vi.fn();
     render(<AppNavigator home={() => <p>form</p>} />);
-    act(() => NavigatorUtils.pushResult('/input-text-under-test', returned, new InputTextPageArgumentsData('需求内容', content, '请填写需求内容…')));
+    act(() => NavigatorUtils.pushResult(testPath('/input-text-under-test'), returned, new InputTextPageArgumentsData('需求内容', content, '请填写需求内容…')));
     return returned;
   }
 

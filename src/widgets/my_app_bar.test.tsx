@@ -10,6 +10,7 @@ import { themeProvider } from '../setting/provider/theme_provider';
 import { SpKeys, SpUtil } from '../util/sp_utils';
 import { ThemeUtils } from '../util/theme_utils';
 import { MyAppBar } from './my_app_bar';
+import { testPath } from '../test/test_paths';
 
 describe('MyAppBar title', () => {
   it.each([
@@ -31,6 +32,13 @@ describe('MyAppBar title', () => {
     rerender(<MyAppBar title="x" actionName="完成" onPressed={onPressed} />);
     await userEvent.click(screen.getByTestId('actionName'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its defaults for props passed as undefined: a back button and the centred title', () => {
+    render(<MyAppBar title={undefined} centerTitle="设置" isBack={undefined} actionName={undefined} />);
+    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByTestId('actionName')).toBeNull();
   });
 
   it('hides the back button when isBack is false', () => {
@@ -59,7 +67,7 @@ describe('MyAppBar back button', () => {
 
   it('pops the page it is on', async () => {
     render(<AppNavigator home={() => <MyAppBar title="first" />} />);
-    act(() => NavigatorUtils.push('/bar-page'));
+    act(() => NavigatorUtils.push(testPath('/bar-page')));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(navigatorState.pages).toHaveLength(1);
     expect(leaveApp).not.toHaveBeenCalled();
@@ -73,7 +81,7 @@ describe('MyAppBar back button', () => {
 
   it('keeps a page whose own back handler refuses', async () => {
     render(<AppNavigator home={() => <MyAppBar title="first" />} />);
-    act(() => NavigatorUtils.push('/guarded-bar-page'));
+    act(() => NavigatorUtils.push(testPath('/guarded-bar-page')));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(navigatorState.pages).toHaveLength(2);
   });
@@ -105,7 +113,7 @@ describe('MyAppBar status-bar icons', () => {
     act(() => themeProvider.setTheme('dark'));
     expect(lastLight()).toBe(true);
     act(() => themeProvider.setTheme('light'));
-    act(() => NavigatorUtils.push('/blue-bar-page'));
+    act(() => NavigatorUtils.push(testPath('/blue-bar-page')));
     expect(lastLight()).toBe(true);
     act(() => NavigatorUtils.goBack());
     expect(lastLight()).toBe(false);

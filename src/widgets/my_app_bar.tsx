@@ -5,6 +5,7 @@ import { useIsTopPage } from '../routers/page_context';
 import { useAppTheme } from '../setting/provider/theme_provider';
 import { isDarkColor, ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage } from './load_asset_image';
+import { mergeDefaults } from './merge_defaults';
 import { MyButton } from './my_button';
 import './my_app_bar.css';
 
@@ -42,7 +43,7 @@ function defaultBack(): void {
 
 /** The 48-high bar at the top of a page, inside the top safe area. */
 export function MyAppBar(props: MyAppBarProps) {
-  const p = { ...defaults, ...props };
+  const p = mergeDefaults(defaults, props);
   const isTop = useIsTopPage();
   const theme = useAppTheme();
   const text = p.title !== '' ? p.title : p.centerTitle;
@@ -55,7 +56,7 @@ export function MyAppBar(props: MyAppBarProps) {
   }, [isTop, barColor]);
 
   const style = (p.backgroundColor !== undefined ? { '--my-app-bar-bg': p.backgroundColor } : {}) as CSSProperties;
-  const titleColor = p.titleColor ?? (p.backgroundColor === undefined ? 'var(--my-app-bar-title)' : '#333333');
+  const titleColor = p.titleColor ?? (p.backgroundColor === undefined ? 'var(--my-app-bar-title)' : 'var(--app-on-light-text)');
   return (
     <header className="my-app-bar" style={style}>
       <div className="my-app-bar__bar">

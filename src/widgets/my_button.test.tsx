@@ -24,4 +24,10 @@ describe('MyButton', () => {
     const { minWidth: mw, minHeight, width } = screen.getByRole('button').style;
     expect({ minWidth: mw, minHeight, width }).toEqual(expected);
   });
+
+  it('keeps its defaults for props passed as undefined', () => {
+    render(<MyButton text="a" fontSize={undefined} padding={undefined} radius={undefined} minHeight={undefined} minWidth={Infinity} onPressed={() => {}} />);
+    const { fontSize, padding, borderRadius, minHeight } = screen.getByRole('button').style;
+    expect({ fontSize, padding, borderRadius, minHeight }).toEqual({ fontSize: '18px', padding: '0px 16px', borderRadius: '2px', minHeight: '48px' });
+  });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { mergeDefaults } from './merge_defaults';
 import './my_button.css';
 
 export interface MyButtonProps {
@@ -27,7 +28,7 @@ const defaults = { fontSize: 18, minHeight: 48, padding: '0 16px', radius: 2 };
 
 /** The flat button of the app: colours per state, the blue fill by default. */
 export function MyButton(props: MyButtonProps) {
-  const p = { ...defaults, ...props };
+  const p = mergeDefaults(defaults, props);
   const vars: Record<string, string | undefined> = {
     '--my-button-text': p.textColor,
     '--my-button-text-disabled': p.disabledTextColor,

@@ -16,7 +16,7 @@ describe('MyScrollView keyboard toolbar', () => {
     const name = createRef<HTMLInputElement>();
     const phone = createRef<HTMLInputElement>();
     render(
-      <MyScrollView keyboardConfig={Utils.getKeyboardActionsConfig(false, [name, phone])}>
+      <MyScrollView keyboardConfig={Utils.getKeyboardActionsConfig([name, phone])}>
         <input ref={name} aria-label="名称" />
         <input ref={phone} aria-label="电话" />
       </MyScrollView>,

@@ -53,7 +53,7 @@ export function MyTextField(props: MyTextFieldProps) {
   const obscured = p.isInputPwd && !showPwd;
   const plainTyping = p.keyboardType === 'visiblePassword' || p.keyboardType === 'name' || p.isInputPwd;
   const common = {
-    className: 'mtf-input',
+    className: 'my-text-field__input',
     value: p.value,
     maxLength: p.maxLength,
     autoFocus: p.autoFocus,
@@ -69,22 +69,22 @@ export function MyTextField(props: MyTextFieldProps) {
     ref: p.inputRef,
   };
   return (
-    <div className="mtf">
+    <div className="my-text-field">
       {p.maxLines > 1 ? (
         <textarea {...common} rows={p.maxLines} onChange={(e) => p.onChange(e.target.value)} />
       ) : (
         <input {...common} type={obscured ? 'password' : p.keyboardType === 'phone' ? 'tel' : 'text'}
           onChange={(e) => p.onChange(e.target.value)} />
       )}
-      <div className="mtf-actions">
+      <div className="my-text-field__actions">
         {p.value !== '' && (
-          <button type="button" className="mtf-btn mtf-delete" data-testid={`${p.keyName}_delete`} aria-label="清空" title="清空输入框"
+          <button type="button" className="my-text-field__btn my-text-field__delete" data-testid={`${p.keyName}_delete`} aria-label="清空" title="清空输入框"
             onMouseDown={(e) => e.preventDefault()} onClick={() => p.onChange('')}>
             <img src={ImageUtils.getAssetImage('login/talvek_shop_icon_delete')} alt="" />
           </button>
         )}
         {p.isInputPwd && (
-          <button type="button" className="mtf-btn mtf-eye" data-testid={`${p.keyName}_showPwd`} aria-label="密码可见开关" title="密码是否可见"
+          <button type="button" className="my-text-field__btn my-text-field__eye" data-testid={`${p.keyName}_showPwd`} aria-label="密码可见开关" title="密码是否可见"
             aria-pressed={showPwd} onMouseDown={(e) => e.preventDefault()} onClick={() => setShowPwd((v) => !v)}>
             <img src={ImageUtils.getAssetImage(showPwd ? 'login/talvek_shop_icon_display' : 'login/talvek_shop_icon_hide')} alt="" />
           </button>

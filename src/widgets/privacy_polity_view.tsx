@@ -42,10 +42,10 @@ export interface PrivacyPolityViewProps {
 export function PrivacyPolityView({ text, keys, keyStyle, onTapKey }: PrivacyPolityViewProps) {
   const [pieces] = useState(() => splitPrivacyText(text, keys));
   return (
-    <div className="ppv">
+    <div className="privacy-polity-view">
       {pieces.map((p, i) =>
         p.isKey ? (
-          <span key={i} className="ppv-key" style={keyStyle} role="link" tabIndex={0} onClick={() => onTapKey(p.text)}
+          <span key={i} className="privacy-polity-view__key" style={keyStyle} role="link" tabIndex={0} onClick={() => onTapKey(p.text)}
             onKeyDown={(e) => e.key === 'Enter' && onTapKey(p.text)}>
             {p.text}
           </span>

@@ -5,6 +5,7 @@ import { navigatorState } from '../routers/navigator_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appRouter } from '../routers/path_router';
 import { SearchBar } from './search_bar';
+import { testPath } from '../test/test_paths';
 
 describe('SearchBar', () => {
   it('searches with the typed text from the button and from the keyboard, never by clearing', () => {
@@ -33,7 +34,7 @@ describe('SearchBar', () => {
     navigatorState.resetForTest();
     appRouter.define('/search', () => <SearchBar isBack hintText="搜索地址" onPressed={() => {}} />);
     render(<AppNavigator home={() => <SearchBar isBack hintText="首页搜索" onPressed={() => {}} />} />);
-    act(() => NavigatorUtils.push('/search'));
+    act(() => NavigatorUtils.push(testPath('/search')));
     expect(navigatorState.pages).toHaveLength(2);
     const backs = screen.getAllByTestId('search_back');
     fireEvent.click(backs[backs.length - 1]);

@@ -24,7 +24,6 @@ export function SearchBar(props: SearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   const isDark = useIsDark();
   const isTop = useIsTopPage();
-  const iconTint = isDark ? '#666666' : '#CCCCCC';
 
   // Light status-bar icons in dark mode, dark ones otherwise, while this page is on top.
   useEffect(() => {
@@ -37,33 +36,33 @@ export function SearchBar(props: SearchBarProps) {
   };
 
   return (
-    <div className="sbar">
+    <div className="search-bar">
       {p.isBack ? (
-        <button type="button" className="sbar-back" data-testid="search_back" aria-label="返回"
+        <button type="button" className="search-bar__back" data-testid="search_back" aria-label="返回"
           onClick={() => {
             input.current?.blur();
             NavigatorUtils.goBack();
           }}>
-          <LoadAssetImage imageName="ic_back_black" width={24} height={24} color={isDark ? '#B8B8B8' : '#333333'} />
+          <LoadAssetImage imageName="ic_back_black" width={24} height={24} color="var(--app-text)" />
         </button>
       ) : (
-        <span className="sbar-gap" />
+        <span className="search-bar__gap" />
       )}
-      <form className="sbar-box" role="search" action="" onSubmit={(e) => {
+      <form className="search-bar__box" role="search" action="" onSubmit={(e) => {
         e.preventDefault();
         search();
       }}>
-        <LoadAssetImage imageName="order/order_search" width={16} height={16} color={iconTint} className="sbar-icon" />
-        <input ref={input} className="sbar-input" type="search" enterKeyHint="search" data-testid="search_text_field"
+        <LoadAssetImage imageName="order/order_search" width={16} height={16} color="var(--app-search-icon)" className="search-bar__icon" />
+        <input ref={input} className="search-bar__input" type="search" enterKeyHint="search" data-testid="search_text_field"
           value={text} placeholder={p.hintText} aria-label={p.hintText || '搜索'} onChange={(e) => setText(e.target.value)} />
-        <button type="button" className="sbar-clear" aria-label="清空" onMouseDown={(e) => e.preventDefault()}
+        <button type="button" className="search-bar__clear" aria-label="清空" onMouseDown={(e) => e.preventDefault()}
           onClick={() => setText('')}>
-          <LoadAssetImage imageName="order/order_delete" width={16} height={16} color={iconTint} />
+          <LoadAssetImage imageName="order/order_delete" width={16} height={16} color="var(--app-search-icon)" />
         </button>
       </form>
-      <span className="sbar-gap" />
+      <span className="search-bar__gap" />
       <MyButton text="搜索" fontSize={14} minHeight={32} minWidth={44} padding="0 8px" radius={4} onPressed={search} />
-      <span className="sbar-end" />
+      <span className="search-bar__end" />
     </div>
   );
 }

@@ -11,9 +11,9 @@ describe('StarListView', () => {
     [7, 5, null],
   ])('starIndex %i lights %i stars with label %s', (starIndex, lit, label) => {
     const { container } = render(<StarListView starIndex={starIndex} />);
-    const stars = [...container.querySelectorAll('.slv-star')];
+    const stars = [...container.querySelectorAll('.star-list-view__star')];
     expect(stars).toHaveLength(5);
     expect(stars.filter((s) => s.getAttribute('data-selected') === 'true')).toHaveLength(lit);
-    expect(container.querySelector('.slv-label')?.textContent ?? null).toBe(label);
+    expect(container.querySelector('.star-list-view__label')?.textContent ?? null).toBe(label);
   });
 });

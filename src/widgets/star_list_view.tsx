@@ -20,13 +20,13 @@ export function StarListView(props: StarListViewProps) {
   const label = p.starIndex >= 0 && p.starIndex <= 4 ? (p.labels[p.starIndex] ?? '') : '';
   const lit = Math.max(0, Math.min(p.starCount, p.starIndex + 1));
   return (
-    <div className="slv">
-      <div className="slv-stars" role="img" aria-label={`${lit}星`}>
+    <div className="star-list-view">
+      <div className="star-list-view__stars" role="img" aria-label={`${lit}星`}>
         {Array.from({ length: p.starCount }, (_, i) => (
-          <img key={i} className="slv-star" data-selected={i <= p.starIndex} src={i <= p.starIndex ? stars.on : stars.off} alt="" />
+          <img key={i} className="star-list-view__star" data-selected={i <= p.starIndex} src={i <= p.starIndex ? stars.on : stars.off} alt="" />
         ))}
       </div>
-      {label !== '' ? <div className="slv-label">{label}</div> : <div className="slv-empty" />}
+      {label !== '' ? <div className="star-list-view__label">{label}</div> : <div className="star-list-view__empty" />}
     </div>
   );
 }

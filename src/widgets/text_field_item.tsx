@@ -46,10 +46,10 @@ const inputModes: Record<TextFieldItemKeyboard, 'text' | 'numeric' | 'decimal' |
 export function TextFieldItem(props: TextFieldItemProps) {
   const p = mergeDefaults(defaults, props);
   return (
-    <div className="tfi">
-      <span className="tfi-title">{p.title}</span>
+    <div className="text-field-item">
+      <span className="text-field-item__title">{p.title}</span>
       <input
-        className="tfi-input"
+        className="text-field-item__input"
         ref={p.inputRef}
         data-testid={p.testId}
         value={p.value}

@@ -5,7 +5,7 @@ import { AccountRouter } from './account_router';
 describe('AccountRouter', () => {
   it('defines its eight paths in order', () => {
     const paths: string[] = [];
-    const router: Router = { define: (path) => paths.push(path) };
+    const router: Router = { declare: () => {}, define: (path) => paths.push(path) };
     new AccountRouter().initRouter(router);
     expect(paths).toEqual([
       '/account/fund/statement',

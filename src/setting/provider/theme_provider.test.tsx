@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
-import { ThemeProviderScope, themeProvider, useAppTheme, useThemeProvider } from './theme_provider';
+import { ThemeProviderScope, themeProvider, themeVariables, useAppTheme, useThemeProvider } from './theme_provider';
 
 function systemDark(dark: boolean) {
   window.matchMedia = ((q: string) => ({ matches: dark && q.includes('dark'), addEventListener() {}, removeEventListener() {} })) as never;
@@ -24,9 +24,36 @@ describe('ThemeProvider', () => {
     expect(themeProvider.getThemeMode()).toBe(mode);
   });
 
-  it('gives the light theme unless asked for the dark one', () => {
-    expect(themeProvider.getTheme().brightness).toBe('light');
-    expect(themeProvider.getTheme(true)).toMatchObject({ brightness: 'dark', primaryColor: '#3F7AE0' });
+  it("reads the light theme, the table's own colours, from the stylesheet unless asked for the dark one", () => {
+    expect(themeProvider.getTheme()).toEqual({
+      brightness: 'light',
+      primaryColor: '#4688fa',
+      indicatorColor: '#4688fa',
+      errorColor: '#ff4759',
+      backgroundColor: '#ffffff',
+      canvasColor: '#ffffff',
+      cursorColor: '#4688fa',
+      textSelectionColor: 'rgba(70, 136, 250, 0.275)',
+      mediumTitle: { color: '#333333', fontSize: 14 },
+      bodyMedium: { color: '#333333', fontSize: 14 },
+      smallTitle: { color: '#999999', fontSize: 12, fontWeight: 400 },
+      hint: { color: '#666666', fontSize: 14 },
+      appBar: { backgroundColor: '#ffffff', lightSystemBarIcons: false },
+      divider: { color: '#eeeeee', thickness: 0.6 },
+    });
+    expect(themeProvider.getTheme(true)).toMatchObject({
+      brightness: 'dark',
+      canvasColor: '#303233',
+      mediumTitle: { color: '#b8b8b8', fontSize: 14 },
+      appBar: { backgroundColor: '#18191a', lightSystemBarIcons: true },
+      divider: { color: '#3a3c3d', thickness: 0.6 },
+    });
+  });
+
+  it('takes the dark block as overrides of the root block, comments left out', () => {
+    const css = `html:root {\n  --a: #111111;\n  /* --b: #000; */\n  --b: 1px;\n}\nhtml[data-prefers-color-scheme='dark']:root {\n  --a: #eeeeee;\n}`;
+    expect(themeVariables(css, false)).toEqual({ '--a': '#111111', '--b': '1px' });
+    expect(themeVariables(css, true)).toEqual({ '--a': '#eeeeee' });
   });
 
   it('stores the mode as its text and re-renders the scope with the dark theme on <html>', async () => {
@@ -38,11 +65,11 @@ describe('ThemeProvider', () => {
         <Probe />
       </ThemeProviderScope>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('system light #4688FA');
+    expect(screen.getByTestId('probe')).toHaveTextContent('system light #4688fa');
     expect(document.documentElement).not.toHaveAttribute('data-prefers-color-scheme');
 
     act(() => themeProvider.setTheme('dark'));
-    expect(screen.getByTestId('probe')).toHaveTextContent('dark dark #3F7AE0');
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark dark #3a72d6');
     expect(document.documentElement).toHaveAttribute('data-prefers-color-scheme', 'dark');
     await Promise.resolve();
     expect(backend.data.get(SpKeys.theme)).toBe('Dark');

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { ThemeUtils, type ThemeMode } from '../../util/theme_utils';
 import '../theme.css';
+import themeCss from '../theme.css?raw';
 
 export type { ThemeMode };
 
@@ -11,7 +12,7 @@ interface TextLook {
   readonly fontWeight?: number;
 }
 
-/** The light or dark look; the same values drive the CSS variables of src/setting/theme.css. */
+/** The light or dark look, as the variables of src/setting/theme.css give it. */
 export interface AppTheme {
   readonly brightness: 'light' | 'dark';
   readonly primaryColor: string;
@@ -30,40 +31,42 @@ export interface AppTheme {
   readonly divider: { readonly color: string; readonly thickness: number };
 }
 
-const light: AppTheme = {
-  brightness: 'light',
-  primaryColor: '#4688FA',
-  indicatorColor: '#4688FA',
-  errorColor: '#FF4759',
-  backgroundColor: '#FFFFFF',
-  canvasColor: '#FFFFFF',
-  cursorColor: '#4688FA',
-  textSelectionColor: 'rgba(70, 136, 250, 0.275)',
-  mediumTitle: { color: '#333333', fontSize: 14 },
-  bodyMedium: { color: '#333333', fontSize: 14 },
-  smallTitle: { color: '#999999', fontSize: 12, fontWeight: 400 },
-  hint: { color: '#666666', fontSize: 14 },
-  appBar: { backgroundColor: '#FFFFFF', lightSystemBarIcons: false },
-  divider: { color: '#EEEEEE', thickness: 0.6 },
-};
+/**
+ * The custom properties of one block of theme.css: the root's, or the dark theme's overrides. The
+ * stylesheet is the one place the colours are written; the table below is read from it.
+ */
+export function themeVariables(css: string, dark: boolean): Record<string, string> {
+  const selector = dark ? "html[data-prefers-color-scheme='dark']:root {" : 'html:root {';
+  const start = css.indexOf(selector);
+  if (start < 0) return {};
+  const block = css.slice(start + selector.length, css.indexOf('}', start)).replace(/\/\*[\s\S]*?\*\//g, '');
+  return Object.fromEntries([...block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+}
 
-const dark: AppTheme = {
-  brightness: 'dark',
-  primaryColor: '#3F7AE0',
-  indicatorColor: '#3F7AE0',
-  errorColor: '#E03E4E',
-  // Dark, under the dark theme's light texts (see theme.css).
-  backgroundColor: '#18191A',
-  canvasColor: '#303233',
-  cursorColor: '#4688FA',
-  textSelectionColor: 'rgba(70, 136, 250, 0.275)',
-  mediumTitle: { color: '#B8B8B8', fontSize: 14 },
-  bodyMedium: { color: '#B8B8B8', fontSize: 14 },
-  smallTitle: { color: '#666666', fontSize: 12, fontWeight: 400 },
-  hint: { color: '#4D4D4D', fontSize: 14 },
-  appBar: { backgroundColor: '#18191A', lightSystemBarIcons: true },
-  divider: { color: '#3A3C3D', thickness: 0.6 },
-};
+function themeOf(brightness: 'light' | 'dark'): AppTheme {
+  const dark = brightness === 'dark';
+  const v = { ...themeVariables(themeCss, false), ...(dark ? themeVariables(themeCss, true) : {}) };
+  const size = parseFloat(v['--app-text-size']);
+  return {
+    brightness,
+    primaryColor: v['--app-primary'],
+    indicatorColor: v['--app-indicator'],
+    errorColor: v['--app-error'],
+    backgroundColor: v['--app-page-bg'],
+    canvasColor: v['--app-canvas'],
+    cursorColor: v['--app-cursor'],
+    textSelectionColor: v['--app-selection'],
+    mediumTitle: { color: v['--app-text'], fontSize: size },
+    bodyMedium: { color: v['--app-text'], fontSize: size },
+    smallTitle: { color: v['--app-text-small'], fontSize: parseFloat(v['--app-text-small-size']), fontWeight: 400 },
+    hint: { color: v['--app-hint'], fontSize: size },
+    appBar: { backgroundColor: v['--app-bar-bg'], lightSystemBarIcons: dark },
+    divider: { color: v['--app-divider'], thickness: parseFloat(v['--app-divider-width']) },
+  };
+}
+
+const light = themeOf('light');
+const dark = themeOf('dark');
 
 const stored: Record<ThemeMode, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 

@@ -3,6 +3,7 @@ import { Log } from '../log';
 import { Platform } from '../platform';
 import { Settings } from '../settings';
 import type { MapController, MapMountOptions, MapPort } from './map_types';
+import './web_map_side.css';
 
 /** The place list the web side searches; answered by the service in the usual envelope. */
 export const POI_SEARCH_PATH = 'quorvantis/quorvantis-map/api/v1/poi/search';
@@ -38,45 +39,16 @@ export async function searchPlaces(keyword: string, fetcher: typeof fetch = fetc
   }
 }
 
-// A plain drawn map: a grid, a marker in the middle and the coordinates it stands on.
+// A plain drawn map (web_map_side.css): a grid, a marker in the middle and the coordinates it stands on.
 function draw(container: HTMLElement): { view: HTMLElement; label: HTMLElement } {
   const view = document.createElement('div');
   view.className = 'web-map';
   view.setAttribute('data-testid', 'web_map');
-  Object.assign(view.style, {
-    position: 'relative',
-    width: '100%',
-    height: '100%',
-    overflow: 'hidden',
-    background: '#E8F0E3',
-    backgroundImage: 'linear-gradient(#D5DFD0 1px, transparent 1px), linear-gradient(90deg, #D5DFD0 1px, transparent 1px)',
-    backgroundSize: '32px 32px',
-  });
   const marker = document.createElement('div');
-  Object.assign(marker.style, {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: '18px',
-    height: '18px',
-    margin: '-18px 0 0 -9px',
-    borderRadius: '50% 50% 50% 0',
-    transform: 'rotate(-45deg)',
-    background: '#FF4759',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-  });
+  marker.className = 'web-map__marker';
   const label = document.createElement('div');
+  label.className = 'web-map__label';
   label.setAttribute('data-testid', 'web_map_position');
-  Object.assign(label.style, {
-    position: 'absolute',
-    left: '8px',
-    bottom: '8px',
-    padding: '2px 6px',
-    fontSize: '12px',
-    color: '#333333',
-    background: 'rgba(255,255,255,0.85)',
-    borderRadius: '4px',
-  });
   view.append(marker, label);
   container.replaceChildren(view);
   return { view, label };

@@ -6,7 +6,7 @@ import { AssetPicker } from '../../util/asset_picker';
 import { NineAssetsView } from './nine_assets_view';
 import { PhotoEmbeddedGallery } from './photo_embedded_gallery';
 import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
-import { usePickAssetPageMixin } from './pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../mvp/pick_asset_page_mixin';
 
 const stored = (n: number) =>
   Array.from({ length: n }, (_, i) => new MyResource({ id: `r${i}`, url: `https://files/${i}.${i === 1 ? 'mp4' : 'jpg'}`, type: i === 1 ? 'video' : 'image' }));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDialogHandle } from '../../routers/page_context';
+import { mergeDefaults } from '../merge_defaults';
 import { MyButton } from '../my_button';
 import './base_dialog.css';
 
@@ -25,7 +26,7 @@ function DialogButton({ text, textColor, onPressed }: { text: string; textColor:
 
 /** The two-button confirmation dialog; shown with showDialog. */
 export function BaseDialog(props: BaseDialogProps) {
-  const { title, hiddenTitle, onPressed, onCancel, children } = { ...defaults, ...props };
+  const { title, hiddenTitle, onPressed, onCancel, children } = mergeDefaults(defaults, props);
   const handle = useDialogHandle();
   return (
     <div className="app-base-dialog">
@@ -33,9 +34,9 @@ export function BaseDialog(props: BaseDialogProps) {
       <div className="app-base-dialog-body">{children}</div>
       <div className="app-base-dialog-divider" />
       <div className="app-base-dialog-buttons">
-        <DialogButton text="取消" textColor="#999999" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
+        <DialogButton text="取消" textColor="var(--app-text-small)" onPressed={() => (onCancel ? onCancel() : handle?.close())} />
         <div className="app-base-dialog-button-divider" />
-        <DialogButton text="确定" textColor="var(--app-primary)" onPressed={onPressed} />
+        <DialogButton text="确定" textColor="var(--app-primary-text)" onPressed={onPressed} />
       </div>
     </div>
   );

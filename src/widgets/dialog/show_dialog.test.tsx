@@ -36,6 +36,11 @@ describe('BaseDialog', () => {
     expect(screen.getByText('您确定要退出登录吗？')).toBeInTheDocument();
   });
 
+  it('keeps its title for props passed as undefined', () => {
+    open(() => showDialog(<BaseDialog title={undefined} hiddenTitle={undefined} onPressed={() => {}}>x</BaseDialog>));
+    expect(screen.getByText('提示')).toBeInTheDocument();
+  });
+
   it('cancel closes its own dialog without onPressed', async () => {
     const onPressed = vi.fn();
     const below = open(() => showDialog(<p>below</p>));

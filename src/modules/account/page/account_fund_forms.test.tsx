@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,7 +13,7 @@ async function openForm(path: string) {
   const env = await setUpPage();
   const results: unknown[] = [];
   renderHome(<p>home</p>);
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
+  act(() => NavigatorUtils.pushResult(testPath(path), (r) => results.push(r)));
   await screen.findByTestId('submit', {}, { timeout: 3000 });
   return { ...env, results };
 }

@@ -6,13 +6,14 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountFundRechargeRecord } from '../models/account_fund_recharge_record';
 import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function openList(path: string) {
   const env = await setUpPage();
   renderHome(<p>home</p>);
-  act(() => NavigatorUtils.push(path));
+  act(() => NavigatorUtils.push(testPath(path)));
   await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
   return env;
 }

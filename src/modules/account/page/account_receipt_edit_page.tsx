@@ -90,7 +90,7 @@ export default function AccountReceiptEditPage() {
         </MyCard>
         <PayeeCodeTabs key={generation} codes={codes} onRemove={remove} />
         <div className="account-receipt__buttons">
-          <MyButton text="添加付款码" fontSize={16} minHeight={44} minWidth={0} backgroundColor="var(--app-card-bg)" textColor="var(--app-primary)"
+          <MyButton text="添加付款码" fontSize={16} minHeight={44} minWidth={0} backgroundColor="var(--app-card-bg)" textColor="var(--app-primary-text)"
             side="1px solid var(--app-primary)" onPressed={addCode} />
           <MyButton text="提交" fontSize={16} minHeight={44} minWidth={0} onPressed={() => {}} />
         </div>

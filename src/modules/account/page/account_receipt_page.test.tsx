@@ -7,6 +7,7 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountReceipt } from '../models/account_receipt';
 import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +27,7 @@ const receipt = (payeeCodeList: { type: number; payeeCodeUrl: string }[], bankIn
 async function open(path: string, stored: Record<string, string> = {}) {
   const env = await setUpPage(stored);
   renderHome(<p>home</p>);
-  act(() => NavigatorUtils.push(path));
+  act(() => NavigatorUtils.push(testPath(path)));
   await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
   return env;
 }

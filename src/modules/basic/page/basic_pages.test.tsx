@@ -14,6 +14,7 @@ import AddressSelectPage from './address_select_page';
 import ExpressCompanySelectPage from './express_company_select_page';
 import ShowAddressPage from './show_address_page';
 import WebViewPage, { isLoadableUrl } from './web_view_page';
+import { testPath } from '../../../test/test_paths';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -42,7 +43,7 @@ function openForResult(path: string, page: () => React.ReactElement) {
   appRouter.define(path, page);
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned));
   return returned;
 }
 
@@ -146,6 +147,8 @@ describe('ExpressCompanySelectPage', () => {
     const { ExpressCompany } = await import('../../../models/express_company');
     const sf = ExpressCompany.fromJson({ code: 'SF', text: '顺丰速运' });
     await act(async () => calls[0].ok({ list: [sf], pageCount: 2 }));
+    // The same hint as the hall's search box.
+    expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', '请输入搜索内容');
     await userEvent.type(screen.getByRole('searchbox'), '顺');
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].req.queryParameters).toEqual({ pageNum: 1, pageSize: 20, expressName: '顺' });

@@ -26,6 +26,7 @@ export default function ExpressCompanySelectPage() {
     <DefaultListSearchPage
       list={list}
       title="选择快递公司"
+      placeholder="请输入搜索内容"
       buildRow={(item: ExpressCompany) => (
         <div key={item.expressCode} className="express-row" role="button" tabIndex={0} data-code={item.expressCode}
           onClick={() => NavigatorUtils.goBackWithParams(item)}>

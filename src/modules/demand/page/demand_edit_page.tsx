@@ -5,7 +5,7 @@ import { poiAddress, type PointOfInterest } from '../../../models/point_of_inter
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -71,7 +71,7 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
     PickerTool.showStringPicker(demandTypeDictMap, '请选择需求类型', (item) => update({ label: item.label, type: item.value }), 'label');
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) =>
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) =>
       update({ longitude: coordinate(poi.longitude), latitude: coordinate(poi.latitude), address: poiAddress(poi) }),
     );
 

@@ -17,6 +17,7 @@ import { PickerTool } from '../../../widgets/picker/picker_tool';
 import { DemandRouter } from '../demand_router';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandDetail } from '../models/demand_detail';
+import { testPath } from '../../../test/test_paths';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -62,7 +63,7 @@ afterEach(() => {
 async function open(path: string, args?: unknown) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned, args));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
   await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
   return returned;
 }

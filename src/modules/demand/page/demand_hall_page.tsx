@@ -6,7 +6,8 @@ import { AppUtils } from '../../../util/app_utils';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { DemandRouter, HALL_TAB } from '../demand_router';
+import { DemandPaths } from '../demand_paths';
+import { HALL_TAB } from '../demand_tabs';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
 import './demand_hall_page.css';
 
@@ -33,11 +34,11 @@ export default function DemandHallPage() {
 
   return (
     <MyScaffold
-      appBar={<MyAppBar centerTitle="需求大厅" backgroundColor="var(--app-primary)" titleColor="#ffffff" isBack={false} />}
+      appBar={<MyAppBar centerTitle="需求大厅" backgroundColor="var(--app-primary)" titleColor="var(--app-on-primary)" isBack={false} />}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={isOwner ? (
         <button type="button" className="demand-hall__publish" aria-label="发布需求" data-testid="demand_publish"
-          onClick={() => NavigatorUtils.push(`${DemandRouter.demandEditPage}?isAdd=true`)}>
+          onClick={() => NavigatorUtils.push(`${DemandPaths.demandEditPage}?isAdd=true`)}>
           <LoadAssetImage imageName="demand/发布" width={40} />
         </button>
       ) : undefined}

@@ -12,7 +12,7 @@ import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
-import { DemandListPresenter } from './demand_list_presenter';
+import { DemandListPresenter } from '../presenter/demand_list_presenter';
 
 interface Sent {
   url: string;
@@ -186,7 +186,7 @@ describe('handleDemand', () => {
     const refresh = vi.spyOn(p, 'onRefresh').mockResolvedValue();
     const brief = briefOf(status);
     await expect(p.handleDemand(brief)).resolves.toBe(false);
-    expect(pushResult).toHaveBeenCalledWith(path, expect.any(Function), withBrief ? brief : undefined);
+    expect(pushResult).toHaveBeenCalledWith(path, expect.any(Function), ...(withBrief ? [brief] : []));
     for (const r of ['true', 1, false, '']) callbacks[0](r);
     expect(refresh).not.toHaveBeenCalled();
     callbacks[0](true);

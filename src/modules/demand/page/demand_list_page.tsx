@@ -11,7 +11,7 @@ import type { DemandListIMvpView, DemandSearchParams } from '../iview/demand_lis
 import type { DemandBrief } from '../models/demand_brief';
 import type { DemandBriefPageResult } from '../models/demand_brief_page_result';
 import { DemandBriefItem } from '../widgets/demand_brief_item';
-import { DemandListPresenter } from './demand_list_presenter';
+import { DemandListPresenter } from '../presenter/demand_list_presenter';
 import './demand_list_page.css';
 
 export interface DemandListPageProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';

@@ -5,7 +5,7 @@ import { TabMeta } from '../../../models/tab_meta';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { ALL_TAB } from '../demand_router';
+import { ALL_TAB } from '../demand_tabs';
 import { DemandListPage } from './demand_list_page';
 import './mine_demand_tab_page.css';
 

@@ -6,7 +6,8 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DictUtils } from '../../../util/dict_utils';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { MyCard } from '../../../widgets/my_card';
-import { ALL_TAB, DemandRouter } from '../demand_router';
+import { DemandPaths } from '../demand_paths';
+import { ALL_TAB } from '../demand_tabs';
 import type { DemandBrief } from '../models/demand_brief';
 import './demand_brief_item.css';
 
@@ -52,7 +53,7 @@ export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBri
   const account = storedAccount();
 
   const evaluate = () => {
-    NavigatorUtils.pushResult<unknown>(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
+    NavigatorUtils.pushResult(`${EVALUATE_DEMAND}?demandId=${encodeURIComponent(demand.demandId)}`, (id) => {
       if (typeof id === 'string' && id !== '') setEvaluated({ brief: demand, commentId: id });
     });
   };
@@ -65,7 +66,7 @@ export function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBri
         className="demand-brief-item__body"
         role="button"
         tabIndex={0}
-        onClick={() => NavigatorUtils.push(DemandRouter.demandDetailPage, { arguments: { demandId: demand.demandId } })}
+        onClick={() => NavigatorUtils.push(DemandPaths.demandDetailPage, { arguments: { demandId: demand.demandId } })}
       >
         <div className="demand-brief-item__head">
           <span className="demand-brief-item__title">{demand.title}</span>

@@ -87,7 +87,7 @@ export default function EquipmentDetailPage({ equipmentId }: { equipmentId: stri
       {!isSupplier() && (
         <div className="equipment-detail-bar" data-testid="buy-bar">
           <MyButton text={`数量：${count}`} fontSize={14} minHeight={32} padding="0 12px" radius={4}
-            textColor="var(--app-primary)" backgroundColor="transparent" side="1px solid var(--app-primary)"
+            textColor="var(--app-primary-text)" backgroundColor="transparent" side="1px solid var(--app-primary)"
             onPressed={() => showQuantityPicker(detail?.inventory ?? 0, count, setCount)} />
           <MyButton text="购买" fontSize={14} minHeight={32} padding="0 16px" radius={4} onPressed={buy} />
         </div>

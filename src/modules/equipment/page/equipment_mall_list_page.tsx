@@ -10,7 +10,7 @@ import { useEndOfScroll } from '../../../widgets/list/scroll_end';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { RefreshIndicator } from '../../../widgets/refresh/refresh_indicator';
-import { EquipmentRouter } from '../equipment_router';
+import { EquipmentPaths } from '../equipment_paths';
 import type { EquipmentBrief } from '../models/equipment_brief';
 import './equipment_mall_list_page.css';
 
@@ -87,7 +87,7 @@ export function EquipmentMallListPage({ onScroll, header, ref }: EquipmentMallLi
 
 function EquipmentCard({ item, onChanged }: { item: EquipmentBrief; onChanged: () => void }) {
   const open = () =>
-    NavigatorUtils.pushResult(`${EquipmentRouter.equipmentDetailPage}?equipmentId=${encodeURIComponent(item.equipmentId)}`, onChanged);
+    NavigatorUtils.pushResult(`${EquipmentPaths.equipmentDetailPage}?equipmentId=${encodeURIComponent(item.equipmentId)}`, onChanged);
   return (
     <div className="mall-list-place" role="button" tabIndex={0} aria-label={item.equipmentName} onClick={open}
       onKeyDown={(e) => {

@@ -11,7 +11,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { EquipmentRouter } from '../equipment_router';
+import { EquipmentPaths } from '../equipment_paths';
 import type { EquipmentBrief } from '../models/equipment_brief';
 import { equipmentAuditStatusText } from '../models/equipment_audit_status';
 import './mine_equipment_page.css';
@@ -35,7 +35,7 @@ export default function MineEquipmentPage() {
 
   const buildRow = (item: EquipmentBrief) => {
     const open = () =>
-      NavigatorUtils.pushResult(`${EquipmentRouter.equipmentDetailPage}?equipmentId=${encodeURIComponent(item.equipmentId)}`, refresh);
+      NavigatorUtils.pushResult(`${EquipmentPaths.equipmentDetailPage}?equipmentId=${encodeURIComponent(item.equipmentId)}`, refresh);
     return (
       <MyCard className="mine-equipment-row">
         <div role="button" tabIndex={0} aria-label={item.equipmentName} onClick={open}
@@ -61,7 +61,7 @@ export default function MineEquipmentPage() {
   return (
     <MyScaffold
       className="mine-equipment-page"
-      appBar={<MyAppBar centerTitle="设备大厅" isBack={false} backgroundColor="#4688FA" titleColor="#FFFFFF" />}
+      appBar={<MyAppBar centerTitle="设备大厅" isBack={false} backgroundColor="var(--app-primary)" titleColor="var(--app-on-primary)" />}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
         <button type="button" className="mine-equipment-publish" aria-label="发布设备"

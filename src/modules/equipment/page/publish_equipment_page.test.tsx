@@ -9,9 +9,10 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { appRouter } from '../../../routers/path_router';
 import { AssetPicker } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
-import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../widgets/assets/pick_asset_page_mixin';
+import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../mvp/pick_asset_page_mixin';
 import { fakeService, type SentRequest } from '../test/fake_service';
 import PublishEquipmentPage, { ADD_EQUIPMENT_URL, publishCheck, type PublishForm } from './publish_equipment_page';
+import { testPath } from '../../../test/test_paths';
 
 vi.mock('../../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
 vi.mock('../../../widgets/dialog/loading_dialog', () => ({ showLoadingDialog: () => ({ closed: false, close: () => {} }) }));
@@ -68,7 +69,7 @@ describe('PublishEquipmentPage', () => {
 
   async function fillForm() {
     render(<AppNavigator home={() => <div>home</div>} />);
-    act(() => NavigatorUtils.pushResult('/publish', (r) => popped.push(r)));
+    act(() => NavigatorUtils.pushResult(testPath('/publish'), (r) => popped.push(r)));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     await userEvent.type(screen.getByLabelText('请填写设备名称'), ' 管道泵 ');
     await userEvent.click(screen.getByText('请选择设备分类'));

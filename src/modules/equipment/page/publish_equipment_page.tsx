@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Log } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { PickMethod } from '../../../widgets/assets/pick_method';
-import { UPLOAD_FAILED, usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { UPLOAD_FAILED, usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { useObjectUrl } from '../../../widgets/assets/use_object_url';
 import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { ClickItem } from '../../../widgets/click_item';

@@ -12,6 +12,7 @@ import { EvaluateRouter } from '../evaluate_router';
 import { starIndexOf } from '../evaluate_score';
 import { CommentDetail } from '../models/comment_detail';
 import { OrderEvaluateDetail } from '../models/order_evaluate_detail';
+import { testPath } from '../../../test/test_paths';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -27,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openForResult(path: string) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned));
   // The page's code is loaded lazily; its app bar shows once it is there.
   await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
@@ -104,7 +105,7 @@ describe.each([
     render(<AppNavigator home={() => <p>opener</p>} />);
     act(() => NavigatorUtils.pushPage(<p>list below</p>));
     const returned = vi.fn();
-    act(() => NavigatorUtils.pushResult(path, returned));
+    act(() => NavigatorUtils.pushResult(testPath(path), returned));
     await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
     await userEvent.click(screen.getByRole('button', { name: '三星' }));
     await userEvent.type(screen.getByPlaceholderText('请输入评价内容'), '好');

@@ -12,7 +12,7 @@ import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import type { MineAddressEditIMvpView } from '../iview/mine_address_edit_i_mvp_view';
-import { MineAddressEditPagePresenter } from './mine_address_edit_page_presenter';
+import { MineAddressEditPagePresenter } from '../presenter/mine_address_edit_page_presenter';
 import './mine_address.css';
 
 export interface MineAddressEditPageProps {
@@ -37,7 +37,7 @@ export default function MineAddressEditPage(props: MineAddressEditPageProps) {
   const guard = useSubmitGuard();
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       address.address = poiAddress(poi);
       rebuild();
     });

@@ -15,10 +15,10 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import type { MineAddressListIMvpView } from '../iview/mine_address_list_i_mvp_view';
 import { ADDRESS_LIST_URL } from './address_urls';
-import { MineAddressListPagePresenter } from './mine_address_list_page_presenter';
+import { MineAddressListPagePresenter } from '../presenter/mine_address_list_page_presenter';
+import { IntegratedServicePaths } from '../integrated_service_paths';
 import './mine_address.css';
 
-export const MINE_ADDRESS_EDIT_PATH = '/integrated-service/mine-address/edit';
 
 export interface MineAddressListPageProps {
   /** A tap on a card returns its address to the opener (the order form). */
@@ -42,7 +42,7 @@ export default function MineAddressListPage({ selectMode }: MineAddressListPageP
   const pageKey = usePageKey();
   const guard = useSubmitGuard();
 
-  const edit = (address?: MineAddress) => NavigatorUtils.pushResult(MINE_ADDRESS_EDIT_PATH, () => void list.loadListData(), address);
+  const edit = (address?: MineAddress) => NavigatorUtils.pushResult(IntegratedServicePaths.mineAddressEditPage, () => void list.loadListData(), address);
 
   const confirmDelete = (address: MineAddress) =>
     showConfirmDialog({
@@ -77,7 +77,7 @@ export default function MineAddressListPage({ selectMode }: MineAddressListPageP
               e.stopPropagation();
               edit(address);
             }}>
-            <LoadAssetImage imageName="编辑" width={20} height={20} color="#BDBDBD" />
+            <LoadAssetImage imageName="编辑" width={20} height={20} color="var(--app-icon-grey)" />
           </button>
         </div>
       </div>

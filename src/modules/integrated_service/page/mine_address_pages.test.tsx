@@ -8,7 +8,9 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
 import { Toast } from '../../../util/toast';
+import { IntegratedServicePaths } from '../integrated_service_paths';
 import { IntegratedServiceRouter } from '../integrated_service_router';
+import { testPath } from '../../../test/test_paths';
 
 interface Sent {
   method: string;
@@ -42,7 +44,7 @@ const lists = () => sent.filter((s) => s.url.endsWith('getList'));
 const body = (s: Sent) => JSON.parse(JSON.stringify(s.params));
 
 async function openList(query = '', rows = [home, shop]) {
-  act(() => NavigatorUtils.pushResult(`${IntegratedServiceRouter.mineAddressListPage}${query}`, (r) => results.push(r)));
+  act(() => NavigatorUtils.pushResult(testPath(`${IntegratedServicePaths.mineAddressListPage}${query}`), (r) => results.push(r)));
   // The page's code loads lazily; its list request follows its first frame.
   await waitFor(() => expect(lists()).toHaveLength(1));
   await act(async () => lists()[0].answer({ ok: true, data: rows }));

@@ -3,7 +3,7 @@ import { poiAddress, type PointOfInterest } from '../../../models/point_of_inter
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
 import { AddressInput } from '../../../widgets/address_input';
-import { usePickAssetPageMixin } from '../../../widgets/assets/pick_asset_page_mixin';
+import { usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyTextField } from '../../../widgets/my_text_field';
@@ -49,7 +49,7 @@ export function CompanyRegisterPage({ ref }: { ref?: Ref<CompanyRegisterPageStat
   }));
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       setCompanyAddress(poiAddress(poi));
       setPoint({ longitude: poi.longitude, latitude: poi.latitude });
     });

@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { usePageKey } from '@/routers/page_context';
-import { navigatorState } from '@/routers/navigator_state';
-import { appRouter } from '@/routers/path_router';
-import { useIsDark } from '@/setting/provider/theme_provider';
-import { AppUtils } from '@/util/app_utils';
-import { isPasswordLength, PASSWORD_MAX_LENGTH } from '@/util/password_rule';
-import { SpKeys, SpUtil } from '@/util/sp_utils';
-import { Utils } from '@/util/utils';
-import { showLoadingDialog } from '@/widgets/dialog/loading_dialog';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import { MyScaffold } from '@/widgets/my_scaffold';
-import { MyScrollView } from '@/widgets/my_scroll_view';
-import { MyTextField } from '@/widgets/my_text_field';
-import { useSubmitGuard } from '@/mvp/use_submit_guard';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageKey } from '../../../routers/page_context';
+import { navigatorState } from '../../../routers/navigator_state';
+import { appRouter } from '../../../routers/path_router';
+import { AppUtils } from '../../../util/app_utils';
+import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
+import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import { Utils } from '../../../util/utils';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyScaffold } from '../../../widgets/my_scaffold';
+import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { login } from './login';
 import './login_page.css';
 
@@ -30,8 +29,7 @@ export default function LoginPage() {
   const accountNode = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const passwordNode = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const pageKey = usePageKey();
-  const isDark = useIsDark();
-  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig(isDark, [accountNode, passwordNode]));
+  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig([accountNode, passwordNode]));
 
   useEffect(() => {
     const consent = window.setTimeout(() => AppUtils.showPrivacyPolity(), 500);

@@ -35,7 +35,7 @@ export function PersonRegisterPage({ ref }: { ref?: Ref<PersonRegisterPageState>
   }));
 
   const pickAddress = () =>
-    NavigatorUtils.pushResult<PointOfInterest>('/selectAddress', (poi) => {
+    NavigatorUtils.pushResult('/selectAddress', (poi: PointOfInterest) => {
       setAddress(poiAddress(poi));
       setPoint({ longitude: poi.longitude, latitude: poi.latitude });
     });

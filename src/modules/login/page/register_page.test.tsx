@@ -8,6 +8,7 @@ import { appRouter } from '../../../routers/path_router';
 import { Toast } from '../../../util/toast';
 import { PickerTool } from '../../../widgets/picker/picker_tool';
 import RegisterPage from './register_page';
+import { testPath } from '../../../test/test_paths';
 
 interface Sent {
   url: string;
@@ -95,7 +96,7 @@ describe('RegisterPage', () => {
     await act(async () => fireEvent.click(screen.getByTestId('finish_step')));
     act(() => BackDispatcher.dispatch());
     act(() => BackDispatcher.dispatch());
-    act(() => NavigatorUtils.push('/other'));
+    act(() => NavigatorUtils.push(testPath('/other')));
     await act(async () => registrations()[0].answer({ ok: true }));
     expect(navigatorState.pages).toHaveLength(2);
     expect(screen.getByText('other page')).toBeInTheDocument();

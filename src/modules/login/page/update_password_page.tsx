@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { signOut } from '../../../routers/sign_out';
-import { useIsDark } from '../../../setting/provider/theme_provider';
 import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -11,7 +10,7 @@ import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import type { UpdatePasswordIMvpView } from '../iview/update_password_i_mvp_view';
-import { UpdatePasswordPagePresenter } from './update_password_page_presenter';
+import { UpdatePasswordPagePresenter } from '../presenter/update_password_page_presenter';
 import './update_password_page.css';
 
 /** The enabling rule of "确认": both texts of the app's one password rule, as typed (not trimmed). */
@@ -28,8 +27,7 @@ export default function UpdatePasswordPage() {
   const [newPassword, setNewPassword] = useState('');
   const oldNode = useRef<FieldRef>(null);
   const newNode = useRef<FieldRef>(null);
-  const isDark = useIsDark();
-  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig(isDark, [oldNode, newNode]));
+  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig([oldNode, newNode]));
   const guard = useSubmitGuard();
 
   const confirm = () =>

@@ -11,7 +11,7 @@ import { ConstructorStatisticPage, OwnerStatisticPage, SupplierStatisticPage } f
 import { ConstructorDemandUnFinishPage, EquipmentOrderUnFinishPage, OwnerDemandUnCheckPage } from '../widgets/un_finish_lists';
 import './main_page.css';
 
-const header = myClassicHeader('#183C9A');
+const header = myClassicHeader('var(--app-banner-blue)');
 
 function storedAccount(): Account | undefined {
   try {

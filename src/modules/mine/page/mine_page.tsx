@@ -18,7 +18,7 @@ import type { MineIMvpView } from '../iview/mine_i_mvp_view';
 import { UserProvider, useUserProvider } from '../provider/user_provider';
 import { MineFunctionModule } from '../widgets/mine_function_module';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
-import { MinePagePresenter } from './mine_page_presenter';
+import { MinePagePresenter } from '../presenter/mine_page_presenter';
 import './mine_page.css';
 
 const PRIVACY_URL = 'quorvantis-admin/api/v1/config/String/user_privacy_policy';
@@ -40,7 +40,7 @@ const fundItems = [
   new ReminderIconItem('accountFund', '资金管理', 'mine/我的资金', 0),
   new ReminderIconItem('receipt', '平台账户', 'mine/收款码', 0),
 ];
-const FUND_ROUTES = ['/account/fund/statement', '/account/fund', '/account/receipt'];
+const FUND_ROUTES = ['/account/fund/statement', '/account/fund', '/account/receipt'] as const;
 
 const serviceItems = [
   new ReminderIconItem('evaluateList', '评价列表', 'mine/客户投诉', 0),

@@ -12,7 +12,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { OrderRouter } from '../order_router';
+import { OrderPaths } from '../order_paths';
 import { usePageRequest } from '../use_page_request';
 import './filling_order_page.css';
 
@@ -52,7 +52,7 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
   }, [request]);
 
   const chooseAddress = () =>
-    NavigatorUtils.pushResult<unknown>('/integrated-service/mine-address/list?selectMode=true', (address) => {
+    NavigatorUtils.pushResult('/integrated-service/mine-address/list?selectMode=true', (address) => {
       if (address instanceof MineAddress) setConsignee(address);
     });
 
@@ -65,39 +65,39 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
       Toast.show('提交成功');
       const orderId = r.data?.orderId ?? '';
       // Back from the payment leads to the home tabs, not to this form or the equipment.
-      NavigatorUtils.pushAndRemoveUntilHome(`${OrderRouter.payOrderPage}?orderId=${encodeURIComponent(orderId)}`);
+      NavigatorUtils.pushAndRemoveUntilHome(`${OrderPaths.payOrderPage}?orderId=${encodeURIComponent(orderId)}`);
     });
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="填写订单" />}>
-      <div className="fop">
-        <div className="fop__body">
-          <MyCard className="fop__card">
-            <div className="fop__row">
+      <div className="filling-order-page">
+        <div className="filling-order-page__body">
+          <MyCard className="filling-order-page__card">
+            <div className="filling-order-page__row">
               <span>收货地址</span>
-              <button type="button" className="fop__arrow" aria-label="选择收货地址" data-testid="choose_address" onClick={chooseAddress}>
+              <button type="button" className="filling-order-page__arrow" aria-label="选择收货地址" data-testid="choose_address" onClick={chooseAddress}>
                 <LoadAssetImage imageName="ic_arrow_right" height={14} />
               </button>
             </div>
-            <div className="fop__divider" />
-            <div className="fop__grey" data-testid="consignee_address">
-              {consignee?.isDefault === 1 && <span className="fop__badge">默认</span>}
+            <div className="filling-order-page__divider" />
+            <div className="filling-order-page__grey" data-testid="consignee_address">
+              {consignee?.isDefault === 1 && <span className="filling-order-page__badge">默认</span>}
               {consignee?.address ?? ''}
             </div>
-            <div className="fop__detail">{consignee?.detailAddress ?? ''}</div>
-            <div className="fop__grey fop__contact">
+            <div className="filling-order-page__detail">{consignee?.detailAddress ?? ''}</div>
+            <div className="filling-order-page__grey filling-order-page__contact">
               <span>{consignee?.name ?? ''}</span>
               <span>{consignee?.phone ?? ''}</span>
             </div>
           </MyCard>
-          <MyCard className="fop__card">
+          <MyCard className="filling-order-page__card">
             <div>{detail.publisherName}</div>
-            <div className="fop__goods">
+            <div className="filling-order-page__goods">
               <MyCachedImage imageUrl={detail.mainFile?.fileUrl ?? ''} width={100} />
-              <div className="fop__goods-col">
-                <span className="fop__name">{detail.equipmentName}</span>
-                <div className="fop__row">
-                  <span className="fop__red" data-testid="stepper_total">￥{total}</span>
+              <div className="filling-order-page__goods-col">
+                <span className="filling-order-page__name">{detail.equipmentName}</span>
+                <div className="filling-order-page__row">
+                  <span className="filling-order-page__red" data-testid="stepper_total">￥{total}</span>
                   <Stepper min={1} max={detail.inventory} step={1} value={count} inputReadOnly data-testid="count_stepper"
                     onChange={(v) => setCount(v)} />
                 </div>
@@ -105,8 +105,8 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
             </div>
           </MyCard>
         </div>
-        <div className="fop__bar">
-          <span className="fop__bar-total" data-testid="bar_total">￥{total}</span>
+        <div className="filling-order-page__bar">
+          <span className="filling-order-page__bar-total" data-testid="bar_total">￥{total}</span>
           <MyButton text="提交订单" fontSize={14} minHeight={34} minWidth={88} radius={4} testId="submit_order" onPressed={submitOrder} />
         </div>
       </div>

@@ -28,26 +28,26 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="订单详情" />}>
-      <div className="odp">
-        <MyCard className="odp__card odp__goods">
+      <div className="order-detail-page">
+        <MyCard className="order-detail-page__card order-detail-page__goods">
           <MyCachedImage imageUrl={detail?.mainFile ?? ''} width={80} />
-          <span className="odp__name">{detail?.equipmentName ?? ''}</span>
-          <span className="odp__grey" data-testid="detail_line">{detail?.count ?? 0} × ￥{detail?.price ?? 0}</span>
+          <span className="order-detail-page__name">{detail?.equipmentName ?? ''}</span>
+          <span className="order-detail-page__grey" data-testid="detail_line">{detail?.count ?? 0} × ￥{detail?.price ?? 0}</span>
         </MyCard>
-        <MyCard className="odp__card">
+        <MyCard className="order-detail-page__card">
           <div>订单编号：{detail?.orderId ?? ''}</div>
-          <div className="odp__divider" />
+          <div className="order-detail-page__divider" />
           <div>支付方式：余额支付</div>
-          <div className="odp__line">支付时间：{detail?.businessTime ?? ''}</div>
+          <div className="order-detail-page__line">支付时间：{detail?.businessTime ?? ''}</div>
         </MyCard>
-        <MyCard className="odp__card">
+        <MyCard className="order-detail-page__card">
           <div>配送信息</div>
-          <div className="odp__divider" />
+          <div className="order-detail-page__divider" />
           {/* The consignee, who may be another person than the buyer's account. */}
           <div data-testid="detail_consignee">收货人：{detail?.name ?? ''}</div>
-          <div className="odp__line">收货地址：{`${detail?.address ?? ''} ${detail?.detailAddress ?? ''}`}</div>
+          <div className="order-detail-page__line">收货地址：{`${detail?.address ?? ''} ${detail?.detailAddress ?? ''}`}</div>
         </MyCard>
-        <MyCard className="odp__card odp__total">
+        <MyCard className="order-detail-page__card order-detail-page__total">
           <span>商品总额</span>
           <span data-testid="detail_total">￥{detail?.totalAmount ?? 0}</span>
         </MyCard>

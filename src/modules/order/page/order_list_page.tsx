@@ -82,9 +82,9 @@ export function OrderListPage({ tabMeta }: OrderListPageProps) {
   };
 
   return (
-    <div className="olp" data-testid={`order_list_${tabMeta.code}`}>
+    <div className="order-list-page" data-testid={`order_list_${tabMeta.code}`}>
       {hasSearch && (
-        <div className="olp__search">
+        <div className="order-list-page__search">
           <SearchBar ref={searchBox} placeholder="请输入搜索内容" value={searchText} onChange={setSearchText} data-testid="order_search"
             onSearch={(text) => {
               term.current = text;
@@ -92,14 +92,14 @@ export function OrderListPage({ tabMeta }: OrderListPageProps) {
             }} />
         </div>
       )}
-      <div className="olp__scroll" {...scroll}>
+      <div className="order-list-page__scroll" {...scroll}>
         <RefreshIndicator onRefresh={() => {
           // The loading dialog shows the progress; the pull's own spinner ends at once.
           void refresh();
           return Promise.resolve();
         }}>
           {list.items.length === 0 ? (
-            <div className="olp__empty">
+            <div className="order-list-page__empty">
               <LoadAssetImage imageName="default/暂无数据" width={120} height={120} />
               <span>暂无数据</span>
             </div>

@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
+import { NotFoundPage } from '../../../widgets/not_found_page';
 import { OrderRouter } from '../order_router';
 import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { SpUtil } from '../../../util/sp_utils';
@@ -19,11 +20,15 @@ import { CreateOrderResult } from '../models/create_order_result';
 import { OrderBrief } from '../models/order_brief';
 import { OrderDetail } from '../models/order_detail';
 import { PaymentOrder } from '../models/payment_order';
+import { testPath } from '../../../test/test_paths';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => new OrderRouter().initRouter(appRouter));
+beforeAll(() => {
+  new OrderRouter().initRouter(appRouter);
+  appRouter.notFoundHandler = () => <NotFoundPage />;
+});
 beforeEach(() => {
   navigatorState.resetForTest();
   calls = fakeHttp();
@@ -43,7 +48,7 @@ async function signedIn(identity: number | null) {
 async function open(path: string, args?: unknown) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
-  act(() => NavigatorUtils.pushResult(path, returned, args));
+  act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
   await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
@@ -100,13 +105,13 @@ describe('order tabs and list', () => {
     const search = await request('brief/list', 1);
     expect(search.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 1, status: '' });
     await act(async () => search.ok(page([brief({ orderId: 'O2' })], 2)));
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     const more = await request('brief/list', 2);
     expect(more.req.queryParameters).toEqual({ equipmentName: '风机', pageNum: 2, status: '' });
     await act(async () => more.ok(page([brief({ orderId: 'O3' })], 2)));
     expect(screen.getAllByText(/^订单号：/).map((e) => e.textContent)).toEqual(['订单号：O2', '订单号：O3']);
     // The last page is there: scrolling asks nothing more.
-    fireEvent.scroll(document.querySelector('.olp__scroll')!);
+    fireEvent.scroll(document.querySelector('.order-list-page__scroll')!);
     expect(calls.filter((c) => c.url.includes('brief/list'))).toHaveLength(3);
   });
 
@@ -123,7 +128,7 @@ describe('order tabs and list', () => {
     expect(navigatorState.pages).toHaveLength(3);
     expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O1');
     act(() => NavigatorUtils.goBack());
-    act(() => NavigatorUtils.pushResult('/nowhere', () => {}));
+    act(() => NavigatorUtils.pushResult(testPath('/nowhere'), () => {}));
     act(() => NavigatorUtils.goBackWithParams(false));
     await userEvent.click(screen.getByTestId('order_button'));
     act(() => NavigatorUtils.goBackWithParams('true'));
@@ -354,7 +359,7 @@ describe('order form', () => {
   it('after a reload without its argument the form is the not-found page', async () => {
     await signedIn(0);
     render(<AppNavigator home={() => <p>home</p>} />);
-    act(() => NavigatorUtils.push('/order/filling'));
+    act(() => NavigatorUtils.push(testPath('/order/filling')));
     expect(await screen.findAllByText('页面不存在')).not.toHaveLength(0);
     expect(screen.queryByTestId('submit_order')).toBeNull();
   });

@@ -62,32 +62,32 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="订单支付" />}>
-      <div className="pop">
-        <div className="pop__remind" data-testid="pay_page_remind">{remind}</div>
-        <div className="pop__no">订单号： {payment?.orderId ?? ''}</div>
-        <MyCard className="pop__card">
-          <div className="pop__heading">设备信息</div>
-          <div className="pop__divider" />
-          <div className="pop__row">
+      <div className="pay-order-page">
+        <div className="pay-order-page__remind" data-testid="pay_page_remind">{remind}</div>
+        <div className="pay-order-page__no">订单号： {payment?.orderId ?? ''}</div>
+        <MyCard className="pay-order-page__card">
+          <div className="pay-order-page__heading">设备信息</div>
+          <div className="pay-order-page__divider" />
+          <div className="pay-order-page__row">
             <span>{payment ? `${payment.count} × ${payment.equipmentName}` : ''}</span>
             <span>{payment ? `￥${payment.totalAmount}` : ''}</span>
           </div>
         </MyCard>
-        <MyCard className="pop__card">
-          <div className="pop__heading">支付方式</div>
-          <div className="pop__divider" />
-          <div className="pop__row">
+        <MyCard className="pay-order-page__card">
+          <div className="pay-order-page__heading">支付方式</div>
+          <div className="pay-order-page__divider" />
+          <div className="pay-order-page__row">
             <span>
-              <span className="pop__method">余额支付</span>
-              <span className="pop__red" data-testid="pay_balance">{fund ? `￥${fund.balance}` : ''}</span>
-              {balanceShort(fund, payment) && <span className="pop__red">(余额不足)</span>}
+              <span className="pay-order-page__method">余额支付</span>
+              <span className="pay-order-page__red" data-testid="pay_balance">{fund ? `￥${fund.balance}` : ''}</span>
+              {balanceShort(fund, payment) && <span className="pay-order-page__red">(余额不足)</span>}
             </span>
             <LoadAssetImage imageName="order/ic_check" width={18} />
           </div>
         </MyCard>
-        <div className="pop__row pop__total">
+        <div className="pay-order-page__row pay-order-page__total">
           <span>总共需支付</span>
-          <span className="pop__bold">{payment ? `￥${payment.totalAmount}` : ''}</span>
+          <span className="pay-order-page__bold">{payment ? `￥${payment.totalAmount}` : ''}</span>
         </div>
         <MyButton text="确认支付" minWidth={Infinity} testId="confirm_pay" onPressed={countdown.expired ? undefined : pay} />
       </div>

@@ -36,7 +36,7 @@ function ShipmentFormPage({ orderId, kind }: ShipmentPageProps & { kind: Shipmen
   const guard = useSubmitGuard();
 
   const pickCompany = () =>
-    NavigatorUtils.pushResult<unknown>('/basic/selectExpressCompany', (chosen) => {
+    NavigatorUtils.pushResult('/basic/selectExpressCompany', (chosen) => {
       if (chosen instanceof ExpressCompany) setCompany(chosen);
     });
 
@@ -57,11 +57,11 @@ function ShipmentFormPage({ orderId, kind }: ShipmentPageProps & { kind: Shipmen
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle={kind.title} />} backgroundColor="var(--app-page-bg)">
-      <div className="osp">
-        <div className="osp__divider" />
+      <div className="order-step-page">
+        <div className="order-step-page__divider" />
         <TextFieldItem title="快递单号" hintText="请填写快递单号" keyboardType="text" value={number} onChange={setNumber} testId="delivery_number" />
         <ClickItem title="快递公司" content={company?.expressName ?? ''} onTap={pickCompany} />
-        <div className="osp__button">
+        <div className="order-step-page__button">
           <MyButton text={kind.button} minWidth={Infinity} testId="submit_shipment" onPressed={_submitDelivery} />
         </div>
       </div>

@@ -44,16 +44,16 @@ function VerdictFormPage({ orderId, kind }: VerdictPageProps & { kind: VerdictKi
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle={kind.title} />} backgroundColor="var(--app-page-bg)">
-      <div className="osp">
-        <div className="osp__divider" />
+      <div className="order-step-page">
+        <div className="order-step-page__divider" />
         <TextFieldItem title="验收说明" hintText="请填写验收说明" keyboardType="text" value={note} onChange={setNote} testId="handle_message" />
         <Radio.Group value={flowResult} onChange={(v) => setFlowResult(v === 'reject' ? 'reject' : 'pass')}>
-          <div className="osp__radios">
+          <div className="order-step-page__radios">
             <Radio value="pass">{kind.pass}</Radio>
             <Radio value="reject">{kind.reject}</Radio>
           </div>
         </Radio.Group>
-        <div className="osp__button">
+        <div className="order-step-page__button">
           <MyButton text={kind.button} minWidth={Infinity} testId="submit_verdict" onPressed={submit} />
         </div>
       </div>

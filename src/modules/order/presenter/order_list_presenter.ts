@@ -6,18 +6,18 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import type { IOrderListMvpView } from '../iview/i_order_list_mvp_view';
 import type { OrderBrief } from '../models/order_brief';
-import { OrderRouter } from '../order_router';
+import { OrderPaths } from '../order_paths';
 
 const LIST_URL = 'quorvantis-business/api/equipment/order/brief/list';
 
 /** The page a card's main button opens, by the order's own status. */
-const ACTION_PAGES: Readonly<Record<string, string>> = {
-  WAIT_PAY: OrderRouter.payOrderPage,
-  WAIT_DELIVER: OrderRouter.orderDeliverPage,
-  DELIVERED: OrderRouter.orderAcceptancePage,
-  RETURNS_CONFIRM: OrderRouter.orderReturnsConfirmPage,
-  WAIT_RETURNS: OrderRouter.orderReturnsPage,
-  RETURNS_ACCEPTANCE: OrderRouter.orderReturnsAcceptancePage,
+const ACTION_PAGES: Readonly<Record<string, (typeof OrderPaths)[keyof typeof OrderPaths]>> = {
+  WAIT_PAY: OrderPaths.payOrderPage,
+  WAIT_DELIVER: OrderPaths.orderDeliverPage,
+  DELIVERED: OrderPaths.orderAcceptancePage,
+  RETURNS_CONFIRM: OrderPaths.orderReturnsConfirmPage,
+  WAIT_RETURNS: OrderPaths.orderReturnsPage,
+  RETURNS_ACCEPTANCE: OrderPaths.orderReturnsAcceptancePage,
 };
 
 export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
@@ -62,7 +62,7 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   handleOrder(brief: OrderBrief): Promise<boolean> {
     const path = ACTION_PAGES[brief.status];
     if (path) {
-      NavigatorUtils.pushResult<unknown>(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
+      NavigatorUtils.pushResult(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
         if (result === true && !this.disposed) void this.onRefresh();
       });
     }

@@ -11,7 +11,7 @@ import { MyCard } from '../../../widgets/my_card';
 import type { TabMeta } from '../../../models/tab_meta';
 import type { OrderBrief } from '../models/order_brief';
 import { isSupplier, storedAccount } from '../order_account';
-import { OrderRouter } from '../order_router';
+import { OrderPaths } from '../order_paths';
 import { usePayCountdown } from '../use_pay_countdown';
 import { orderButtonOf } from './order_button_rule';
 import './order_brief_item.css';
@@ -29,13 +29,13 @@ function CancelDialog({ onConfirm }: { onConfirm: (reason: string) => void }) {
   const handle = useDialogHandle();
   const [text, setText] = useState('');
   return (
-    <div className="obi-dialog" data-testid="cancel_dialog">
-      <div className="obi-dialog__title">取消订单申请</div>
-      <TextArea className="obi-dialog__input" placeholder="取消原因" value={text} onChange={setText} maxLength={1000}
+    <div className="cancel-dialog" data-testid="cancel_dialog">
+      <div className="cancel-dialog__title">取消订单申请</div>
+      <TextArea className="cancel-dialog__input" placeholder="取消原因" value={text} onChange={setText} maxLength={1000}
         autoSize={{ minRows: 1, maxRows: 2 }} enterKeyHint="done" data-testid="cancel_reason" />
-      <div className="obi-dialog__buttons">
-        <button type="button" className="obi-dialog__button" onClick={() => handle?.close()}>取消</button>
-        <button type="button" className="obi-dialog__button obi-dialog__button--primary" onClick={() => {
+      <div className="cancel-dialog__buttons">
+        <button type="button" className="cancel-dialog__button" onClick={() => handle?.close()}>取消</button>
+        <button type="button" className="cancel-dialog__button cancel-dialog__button--primary" onClick={() => {
           const reason = text.trim();
           if (reason === '') {
             Toast.show('请输入取消原因');
@@ -54,17 +54,17 @@ function AuditDialog({ initialText, onText, onSubmit }: { initialText: string; o
   const [pass, setPass] = useState(true);
   const [text, setText] = useState(initialText);
   return (
-    <div className="obi-dialog" data-testid="audit_dialog">
-      <button type="button" className="obi-dialog__close" aria-label="关闭" onClick={() => handle?.close()}>×</button>
-      <div className="obi-dialog__title">取消订单审核</div>
-      <div className="obi-dialog__message">请选择操作</div>
+    <div className="cancel-dialog" data-testid="audit_dialog">
+      <button type="button" className="cancel-dialog__close" aria-label="关闭" onClick={() => handle?.close()}>×</button>
+      <div className="cancel-dialog__title">取消订单审核</div>
+      <div className="cancel-dialog__message">请选择操作</div>
       <Radio.Group value={pass ? 'pass' : 'reject'} onChange={(v) => setPass(v === 'pass')}>
-        <div className="obi-dialog__options">
+        <div className="cancel-dialog__options">
           <Radio value="pass">同意</Radio>
           <Radio value="reject">拒绝</Radio>
         </div>
       </Radio.Group>
-      <TextArea className="obi-dialog__input" placeholder="请输入审核信息" value={text} autoSize={{ minRows: 1, maxRows: 2 }}
+      <TextArea className="cancel-dialog__input" placeholder="请输入审核信息" value={text} autoSize={{ minRows: 1, maxRows: 2 }}
         data-testid="audit_message" onChange={(t) => {
           setText(t);
           onText(t);
@@ -105,7 +105,7 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
         );
         break;
       case 'evaluate':
-        NavigatorUtils.pushResult<unknown>(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
+        NavigatorUtils.pushResult(`/evaluate/order?orderId=${encodeURIComponent(brief.orderId)}`, (id) => {
           if (typeof id === 'string' && id !== '') setEvaluation({ needEvaluate: false, evaluateId: id });
         });
         break;
@@ -118,28 +118,28 @@ export function OrderBriefItem({ brief, tabMeta, onHandleOrder, onCancelOrder, o
   const remind = countdown.expired ? '您的订单已经失效无法支付' : countdown.text === '' ? '' : `您的订单剩余支付时间：${countdown.text}`;
 
   return (
-    <MyCard className="obi">
-      <div className="obi__body" role="link" tabIndex={0} data-testid={`order_${brief.orderId}`}
-        onClick={() => NavigatorUtils.push(`${OrderRouter.orderDetailPage}?orderId=${encodeURIComponent(brief.orderId)}`)}>
-        <div className="obi__no">订单号：{brief.orderId}</div>
-        <div className="obi__row">
-          <span className="obi__supplier">{brief.supplierName}</span>
-          <span className="obi__status">{DictUtils.orderStatus(brief.status)}</span>
+    <MyCard className="order-brief-item">
+      <div className="order-brief-item__body" role="link" tabIndex={0} data-testid={`order_${brief.orderId}`}
+        onClick={() => NavigatorUtils.push(`${OrderPaths.orderDetailPage}?orderId=${encodeURIComponent(brief.orderId)}`)}>
+        <div className="order-brief-item__no">订单号：{brief.orderId}</div>
+        <div className="order-brief-item__row">
+          <span className="order-brief-item__supplier">{brief.supplierName}</span>
+          <span className="order-brief-item__status">{DictUtils.orderStatus(brief.status)}</span>
         </div>
-        <div className="obi__divider" />
-        <div className="obi__row obi__goods">
+        <div className="order-brief-item__divider" />
+        <div className="order-brief-item__row order-brief-item__goods">
           <MyCachedImage imageUrl={brief.equipmentMainPicture} width={70} height={70} />
-          <span className="obi__name">{brief.equipmentName}</span>
-          <span className="obi__amount">
+          <span className="order-brief-item__name">{brief.equipmentName}</span>
+          <span className="order-brief-item__amount">
             <span>￥{brief.totalAmount}</span>
-            <span className="obi__count">共{brief.count}件</span>
+            <span className="order-brief-item__count">共{brief.count}件</span>
           </span>
         </div>
         {button && (
           <>
-            <div className="obi__divider" />
-            <div className="obi__row obi__actions">
-              <span className="obi__remind" data-testid="pay_remind">{tabMeta.code === 'WAIT_PAY' ? remind : ''}</span>
+            <div className="order-brief-item__divider" />
+            <div className="order-brief-item__row order-brief-item__actions">
+              <span className="order-brief-item__remind" data-testid="pay_remind">{tabMeta.code === 'WAIT_PAY' ? remind : ''}</span>
               {/* The button acts; the rest of the card opens the detail. */}
               <span onClick={(e) => e.stopPropagation()}>
                 <MyButton text={button.label} fontSize={13} minHeight={28} minWidth={64} padding="0 12px" radius={4} testId="order_button"

@@ -10,6 +10,7 @@ import { Toast } from '../../../util/toast';
 import LogoffUserPage from './logoff_user_page';
 import SettingPage from './setting_page';
 import ThemePage from './theme_page';
+import { testPath } from '../../../test/test_paths';
 
 interface Sent {
   url: string;
@@ -32,7 +33,7 @@ async function open(path: string, stored: Record<string, string> = signedIn) {
   await SpUtil.init(SpUtil.memoryBackend(stored));
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);
-  act(() => NavigatorUtils.push(path));
+  act(() => NavigatorUtils.push(testPath(path)));
 }
 
 beforeEach(() => {

@@ -1,10 +1,13 @@
+import { createElement } from 'react';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { ArgumentRest, PushPath } from '../../../routers/route_table';
 import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { showDialog } from '../../../widgets/dialog/show_dialog';
-import { ALL_TAB, DemandRouter } from '../demand_router';
+import { DemandPaths } from '../demand_paths';
+import { ALL_TAB } from '../demand_tabs';
 import type { DemandListIMvpView, DemandSearchParams } from '../iview/demand_list_i_mvp_view';
 import type { DemandBrief } from '../models/demand_brief';
 import type { DemandBriefPageResult } from '../models/demand_brief_page_result';
@@ -48,12 +51,12 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
     const id = encodeURIComponent(brief.demandId);
     switch (brief.status) {
       case 'WAIT_PUBLISH':
-        this.openForResult(`${DemandRouter.demandEditPage}?demandId=${id}`);
+        this.openForResult(`${DemandPaths.demandEditPage}?demandId=${id}`);
         return false;
       case 'WAIT_ASSIGN':
         return this.act(`${DEMANDS}/claim`, brief, '接单成功');
       case 'ASSIGNED':
-        this.openForResult(DemandRouter.demandQuotePage, brief);
+        this.openForResult(DemandPaths.demandQuotePage, brief);
         return false;
       case 'BID_SUCCESS':
         return this.act(`${DEMANDS}/process/start`, brief, '处理成功');
@@ -61,10 +64,10 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
         this._showEscrowDialog(brief);
         return false;
       case 'PROCESSING':
-        this.openForResult(DemandRouter.demandFinishPage, brief);
+        this.openForResult(DemandPaths.demandFinishPage, brief);
         return false;
       case 'WAIT_ACCEPTANCE':
-        this.openForResult(DemandRouter.demandAcceptancePage, brief);
+        this.openForResult(DemandPaths.demandAcceptancePage, brief);
         return false;
       default:
         return false;
@@ -74,18 +77,17 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   /** "确定" posts the escrow of the brief's amount text as it came; the dialog stays open after a failure. */
   _showEscrowDialog(brief: DemandBrief): void {
     showDialog(
-      (handle) => (
-        <EscrowDialog
-          amount={brief.amount}
-          onConfirm={async () => {
+      (handle) =>
+        createElement(EscrowDialog, {
+          amount: brief.amount,
+          onConfirm: async () => {
             const result = await this.requestNetwork('void', Method.post, `${DEMANDS}/fund/escrow`, { demandId: brief.demandId, custodyAmount: brief.amount });
             if (!result.ok || this.disposed) return;
             this.view.showToast('处理成功');
             handle.close();
             void this.onRefresh();
-          }}
-        />
-      ),
+          },
+        }),
       { maskClosable: false, owner: this.view.getContext().pageKey },
     );
   }
@@ -98,9 +100,9 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   }
 
   /** A form page: only a result of true refreshes the list, and only while it is shown. */
-  private openForResult(path: string, args?: unknown): void {
-    NavigatorUtils.pushResult<unknown>(path, (result) => {
+  private openForResult<P extends PushPath>(path: P, ...args: ArgumentRest<P>): void {
+    NavigatorUtils.pushResult<P>(path, (result) => {
       if (result === true && !this.disposed) void this.onRefresh();
-    }, args);
+    }, ...args);
   }
 }

@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
-import { FileUploadedResult } from '../../models/file_uploaded_result';
-import type { AssetEntity } from '../../models/my_asset';
-import { MyResource } from '../../models/my_resource';
-import { HttpUtils } from '../../net/http_utils';
-import { AssetPicker, type AssetPickerOptions } from '../../util/asset_picker';
-import { Toast } from '../../util/toast';
-import { VideoCompressor } from '../../util/video_compressor';
-import { showLoadingDialog } from '../dialog/loading_dialog';
+import { FileUploadedResult } from '../models/file_uploaded_result';
+import type { AssetEntity } from '../models/my_asset';
+import { MyResource } from '../models/my_resource';
+import { HttpUtils } from '../net/http_utils';
+import { AssetPicker, type AssetPickerOptions } from '../util/asset_picker';
+import { Toast } from '../util/toast';
+import { VideoCompressor } from '../util/video_compressor';
+import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 import { UPLOAD_FAILED, usePickAssetPageMixin, type PickAssetPageMixinOptions } from './pick_asset_page_mixin';
-import type { PickMethod } from './pick_method';
+import type { PickMethod } from '../widgets/assets/pick_method';
 
-vi.mock('../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
-vi.mock('../dialog/loading_dialog', () => ({ showLoadingDialog: vi.fn() }));
+vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
+vi.mock('../widgets/dialog/loading_dialog', () => ({ showLoadingDialog: vi.fn() }));
 
 const closeDialog = vi.fn();
 const request = vi.fn();

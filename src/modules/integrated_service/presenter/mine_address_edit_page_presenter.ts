@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import { Method } from '../../../net/method';
 import type { MineAddressEditIMvpView } from '../iview/mine_address_edit_i_mvp_view';
-import { ADDRESS_ADD_URL, addressUrl } from './address_urls';
+import { ADDRESS_ADD_URL, addressUrl } from '../page/address_urls';
 
 export class MineAddressEditPagePresenter extends BasePagePresenter<MineAddressEditIMvpView> {
   /**

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { FileUploadedResult } from '../../models/file_uploaded_result';
-import { MyResource } from '../../models/my_resource';
-import { HttpUtils, type NetResult } from '../../net/http_utils';
-import { createSubmitGuard } from '../../mvp/use_submit_guard';
-import { Method } from '../../net/method';
-import { Log } from '../../util/log';
-import { Toast } from '../../util/toast';
-import { VideoCompressor } from '../../util/video_compressor';
-import { showLoadingDialog } from '../dialog/loading_dialog';
-import { NineAssetsView } from './nine_assets_view';
-import { PickMethod } from './pick_method';
+import type { FileUploadedResult } from '../models/file_uploaded_result';
+import { MyResource } from '../models/my_resource';
+import { HttpUtils, type NetResult } from '../net/http_utils';
+import { createSubmitGuard } from './use_submit_guard';
+import { Method } from '../net/method';
+import { Log } from '../util/log';
+import { Toast } from '../util/toast';
+import { VideoCompressor } from '../util/video_compressor';
+import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
+import { NineAssetsView } from '../widgets/assets/nine_assets_view';
+import { PickMethod } from '../widgets/assets/pick_method';
 
 export const FILES_BATCH_URL = 'quorvantis-business/api/v1/files/batch';
 export const UPLOAD_FAILED = '文件上传失败，请稍后重试';

@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Texts under root whose colour misses WCAG AA contrast against the background they are drawn on
+ * (4.5, or 3 for large text), as "ratio colour «text»". Texts over a picture or a gradient are left
+ * out: their background has no single colour.
+ */
+export function lowContrastTexts(page: Page, root = '.app-navigator-page-top'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    type Rgba = { r: number; g: number; b: number; a: number };
+    const parse = (c: string): Rgba | null => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m) return null;
+      const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => ({
+      r: top.r * top.a + under.r * (1 - top.a), g: top.g * top.a + under.g * (1 - top.a), b: top.b * top.a + under.b * (1 - top.a), a: 1,
+    });
+    const luminance = ({ r, g, b }: Rgba) => {
+      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const backgroundOf = (el: Element): Rgba | null => {
+      const layers: Rgba[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.backgroundImage !== 'none') return null;
+        const c = parse(s.backgroundColor);
+        if (c && c.a > 0) {
+          layers.push(c);
+          if (c.a >= 1) break;
+        }
+      }
+      return layers.reverse().reduce((acc, l) => over(l, acc), { r: 255, g: 255, b: 255, a: 1 });
+    };
+    const out: string[] = [];
+    const seen = new Set<Element>();
+    const scope = document.querySelector(selector) ?? document.body;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || seen.has(el)) continue;
+      seen.add(el);
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const s = getComputedStyle(el);
+      // Disabled controls are exempt from the contrast rule.
+      if (s.visibility === 'hidden' || el.closest(':disabled, [aria-disabled="true"]')) continue;
+      const fg = parse(s.color);
+      const bg = backgroundOf(el);
+      if (!fg || !bg) continue;
+      const [l1, l2] = [luminance(over(fg, bg)), luminance(bg)];
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      const size = parseFloat(s.fontSize);
+      const large = size >= 24 || (Number(s.fontWeight) >= 700 && size >= 18.66);
+      if (ratio < (large ? 3 : 4.5)) out.push(`${ratio.toFixed(2)} ${s.color} «${n.textContent.trim().slice(0, 24)}»`);
+    }
+    return out;
+  }, root);
+}
+
+/** The rendered lines of the element's text (distinct tops of its text boxes), hidden ones included. */
+export function textLines(box: Locator): Promise<number> {
+  return box.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
+/** Every text line and child box under the element ends inside its padding, and inside the screen. */
+export function staysInside(box: Locator): Promise<boolean> {
+  return box.evaluate((el) => {
+    const limit = Math.min(el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight), innerWidth) + 0.5;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      if ([...range.getClientRects()].some((r) => r.right > limit)) return false;
+    }
+    return [...el.querySelectorAll('*')].every((c) => c.getBoundingClientRect().right <= limit);
+  });
+}
