@@ -90,11 +90,6 @@ export class PathRouter implements Router {
     return this.routes.size;
   }
 
-  /** Every defined path, as its route key. */
-  paths(): string[] {
-    return [...this.routes.keys()];
-  }
-
   clear(): void {
     this.routes.clear();
     this.entries.clear();
