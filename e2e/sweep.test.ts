@@ -18,7 +18,7 @@ interface Screen {
   /** How a role's records open it; undefined when the role has no such record. */
   open?: (r: RoleRecords) => Opened | undefined;
   /** Opened by the taps of the screen before it, for a route argument only a screen can build. */
-  tap?: (page: Page, r: RoleRecords, go: (o: Opened) => Promise<void>) => Promise<void>;
+  tap?: (page: Page, go: (o: Opened) => Promise<void>, role: Role) => Promise<void>;
   /** With the long texts: the lines each kind of five-line text shows, each on a line of its own (a card clamps to three). */
   lines?: Record<string, number>;
 }
@@ -31,10 +31,31 @@ const at = (path: string, args?: unknown) => () => ({ path, args });
 const withId = (path: string, name: string, id: string | undefined) =>
   id === undefined ? undefined : { path: `${path}${path.includes('?') ? '&' : '?'}${name}=${encodeURIComponent(id)}` };
 const order = (path: string, status: string) => (r: RoleRecords) => withId(path, 'orderId', r.orders[status]);
-const withBrief = (path: string, brief: object | undefined) => (brief === undefined ? undefined : { path, args: brief });
-const firstRow = (list: string, testId: string) => async (page: Page, _r: RoleRecords, go: (o: Opened) => Promise<void>) => {
+const top = (page: Page) => page.locator('.app-navigator-page-top');
+const firstRow = (list: string, testId: string) => async (page: Page, go: (o: Opened) => Promise<void>) => {
   await go({ path: list });
-  await page.locator('.app-navigator-page-top').getByTestId(testId).first().click();
+  await top(page).getByTestId(testId).first().click();
+};
+/** A demand form, as the first card of the role's demand tab with its button opens it. */
+const byCard = (index: number, button: string) => async (page: Page, go: (o: Opened) => Promise<void>) => {
+  await go({ path: '/demand/mineDemandTab', args: { index } });
+  await top(page).locator('.demand-brief-item').getByRole('button', { name: button, exact: true }).first().click();
+};
+// The text-input page, from a form row of each role's.
+const INPUT_ROWS: Record<Role, (page: Page, go: (o: Opened) => Promise<void>) => Promise<void>> = {
+  owner: async (page, go) => {
+    await go({ path: '/demand-hall/edit?isAdd=true' });
+    await top(page).getByText('需求内容', { exact: false }).first().click();
+  },
+  constructor: async (page, go) => {
+    await byCard(2, '完成')(page, go);
+    await top(page).getByText('完成说明：').click();
+  },
+  supplier: async (page, go) => {
+    await go({ path: '/equipment/publish' });
+    await top(page).getByText('设备描述', { exact: false }).first().click();
+  },
+  guest: async () => {},
 };
 
 const SCREENS: readonly Screen[] = [
@@ -44,7 +65,7 @@ const SCREENS: readonly Screen[] = [
   { route: '/showPrivacyPolityContent', roles: EVERYONE, open: at('/showPrivacyPolityContent', { name: '用户服务协议', code: 'user_service_agreement' }) },
   { route: '/showAddressPage', roles: BUYERS, open: at('/showAddressPage', { lat: '31.27', lon: '121.6', address: '上海市 浦东新区 金桥路1号' }) },
   { route: '/selectAddress', roles: ['owner', 'guest'], open: at('/selectAddress') },
-  { route: '/inputTextPage', roles: SIGNED, open: at('/inputTextPage', { title: '备注', content: '第一行\n第二行', hintText: '请输入备注', keyboardType: 'text' }) },
+  { route: '/inputTextPage', roles: SIGNED, tap: (page, go, role) => INPUT_ROWS[role](page, go) },
   // Mine.
   { route: '/mine', roles: SIGNED, open: at('/mine') },
   { route: '/mine/message', roles: SIGNED, open: at('/mine/message') },
@@ -66,9 +87,10 @@ const SCREENS: readonly Screen[] = [
     route: '/demand/detail', roles: BUYERS, lines: { 描述: 5, 响应: 5, 完成: 5 },
     open: (r) => (r.demandId === undefined ? undefined : { path: '/demand/detail', args: { demandId: r.demandId } }),
   },
-  { route: '/demand/finish', roles: ['constructor'], open: (r) => withBrief('/demand/finish', r.finishBrief), lines: { 描述: 5 } },
-  { route: '/demand/quote', roles: ['constructor'], open: (r) => withBrief('/demand/quote', r.quoteBrief) },
-  { route: '/demand/acceptance', roles: ['owner'], open: (r) => withBrief('/demand/acceptance', r.acceptBrief) },
+  // The forms take the list's own brief.
+  { route: '/demand/finish', roles: ['constructor'], tap: byCard(2, '完成'), lines: { 描述: 5 } },
+  { route: '/demand/quote', roles: ['constructor'], tap: byCard(0, '报价') },
+  { route: '/demand/acceptance', roles: ['owner'], tap: byCard(2, '验收') },
   // Funds.
   { route: '/account/fund', roles: SIGNED, open: at('/account/fund') },
   { route: '/account/fund/statement', roles: SIGNED, open: at('/account/fund/statement') },
@@ -81,7 +103,7 @@ const SCREENS: readonly Screen[] = [
   // Workflow, address book, certification, settings, pickers.
   { route: '/workflow/operate/list', roles: BUYERS, lines: { 验收: 5 }, open: (r) => (r.demandId === undefined ? undefined : { path: '/workflow/operate/list', args: { businessId: r.demandId } }) },
   { route: '/integrated-service/mine-address/list', roles: BUYERS, open: at('/integrated-service/mine-address/list') },
-  { route: '/integrated-service/mine-address/edit', roles: BUYERS, open: (r) => ({ path: '/integrated-service/mine-address/edit', args: r.address ?? {} }) },
+  { route: '/integrated-service/mine-address/edit', roles: BUYERS, tap: firstRow('/integrated-service/mine-address/list', 'address_edit') },
   { route: '/certification/auditResult', roles: ['guest'], open: at('/certification/auditResult') },
   { route: '/setting', roles: SIGNED, open: at('/setting') },
   { route: '/setting/about', roles: SIGNED, open: at('/setting/about') },
@@ -97,8 +119,8 @@ const SCREENS: readonly Screen[] = [
   // Orders.
   {
     route: '/order/filling', roles: BUYERS,
-    tap: async (page, r, go) => {
-      await go({ path: `/equipment/detail?equipmentId=${encodeURIComponent(r.equipmentId ?? '')}` });
+    open: (r) => withId('/equipment/detail', 'equipmentId', r.equipmentId),
+    tap: async (page) => {
       await page.getByRole('button', { name: /数量/ }).click();
       await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
       // The wheel settles on the tapped number before it reports it.
@@ -205,15 +227,13 @@ test.describe('every route on a phone', () => {
             for (const screen of screens) {
               errors.length = 0;
               const where = `${screen.route} (${role}, ${theme}, ${dataset})`;
-              if (screen.tap) await screen.tap(page, records, go);
-              else {
-                const opened = screen.open!(records);
-                if (!opened) {
-                  faults.push(`${where}: no record to open it with`);
-                  continue;
-                }
-                await go(opened);
+              const opened = screen.open?.(records);
+              if (screen.open && !opened) {
+                faults.push(`${where}: no record to open it with`);
+                continue;
               }
+              if (opened) await go(opened);
+              if (screen.tap) await screen.tap(page, go, role);
               if (screen.tap) await settle(page, inFlight);
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });

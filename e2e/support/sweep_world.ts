@@ -12,18 +12,12 @@ export interface RoleRecords {
   demandId?: string;
   /** The owner's demand that its edit form loads. */
   editDemandId?: string;
-  /** Briefs as the demand lists hand them to the form pages. */
-  quoteBrief?: object;
-  finishBrief?: object;
-  acceptBrief?: object;
   /** A finished demand the owner may evaluate. */
   evaluateDemandId?: string;
   commentId?: string;
   /** An order of the role's by its status. */
   orders: Record<string, string>;
   evaluateId?: string;
-  /** An address-book entry as the address list hands it to its editor. */
-  address?: object;
   equipmentId?: string;
 }
 
@@ -80,8 +74,6 @@ async function recordsOf(control: StandInControl, role: SignedRole, s: ApiSessio
   }
   const mall = await call<{ list: { equipmentId: string }[] }>(control, s, 'v1/equipment/mall/page', { pageNum: 1, sortDesc: '', equipmentName: '', equipmentClassifyId: '' });
   records.equipmentId ??= mall.list[0]?.equipmentId;
-  const addresses = await call<object[]>(control, s, 'equipment/address/getList', {});
-  records.address = addresses[0];
   const demands = await briefs(control, s);
   const byStatus = (...statuses: string[]) => demands.find((d) => statuses.includes(d.status));
   records.demandId = (byStatus('FINISHED', 'END') ?? demands[0])?.demandId;
@@ -89,11 +81,7 @@ async function recordsOf(control: StandInControl, role: SignedRole, s: ApiSessio
   records.commentId = comments.list[0]?.commentId;
   if (role === 'owner') {
     records.editDemandId = (byStatus('WAIT_PUBLISH', 'PUBLISH_AUDITING') ?? demands[0])?.demandId;
-    records.acceptBrief = byStatus('WAIT_ACCEPTANCE');
     records.evaluateDemandId = byStatus('FINISHED', 'END')?.demandId;
-  } else {
-    records.quoteBrief = byStatus('ASSIGNED');
-    records.finishBrief = byStatus('PROCESSING');
   }
   return records;
 }
@@ -187,11 +175,11 @@ export async function longWorld(control: StandInControl): Promise<World> {
   const editable = await publish();
   await audit(editable, 'publish-audit', 'reject');
   await walked(1);
-  const claimed = await walked(2);
-  const processing = await walked(7);
-  const finished = await walked(8);
+  // One in each tab a form opens from: quoting, finishing, acceptance.
+  await walked(2);
+  await walked(7);
+  await walked(8);
   const evaluated = await walked(10);
-  const briefOf = async (who: ApiSession, id: string) => (await briefs(control, who)).find((b) => b.demandId === id);
 
   // The supplier's equipment with the long name, and orders of it by each buyer in every status a page acts on.
   const equipment = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: 1554, inventory: 1000, equipmentName: LONG_NAME })) as { equipmentId: string };
@@ -224,8 +212,8 @@ export async function longWorld(control: StandInControl): Promise<World> {
 
   return worldOf(control, logins, {
     owner: {
-      demandId: evaluated, editDemandId: editable, acceptBrief: await briefOf(o, finished), evaluateDemandId: evaluated, equipmentId: equipment.equipmentId,
+      demandId: evaluated, editDemandId: editable, evaluateDemandId: evaluated, equipmentId: equipment.equipmentId,
     },
-    constructor: { demandId: evaluated, quoteBrief: await briefOf(c, claimed), finishBrief: await briefOf(c, processing), equipmentId: equipment.equipmentId },
+    constructor: { demandId: evaluated, equipmentId: equipment.equipmentId },
   });
 }
