@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LIMITS } from './limits';
 import { OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET } from './oss/routes';
 import { service } from './service_for_test';
@@ -172,5 +172,101 @@ describe('device ids', () => {
     const kept = s.ctx.state.devices.get('1001')!;
     expect(kept).toHaveLength(LIMITS.devicesPerAccount);
     expect(kept.at(-1)).toBe(`d${LIMITS.devicesPerAccount + 2}`);
+  });
+});
+
+describe('use without a token', () => {
+  const licence = (...sizes: number[]) => {
+    const form = new FormData();
+    form.append('fileType', 'business_license');
+    sizes.forEach((size, i) => form.append('file', new Blob([new Uint8Array(size)]), `licence${i}.jpg`));
+    return form;
+  };
+  const anonymous = (s: ReturnType<typeof service>, form: FormData, headers: Record<string, string> = {}) =>
+    s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', body: form, headers });
+  const anonymousFiles = (s: ReturnType<typeof service>) => [...s.ctx.state.uploads.values()].filter((f) => f.accountId === '').length;
+
+  it.each([
+    ['two licences in one request', licence(10, 10), '营业执照只能上传1张'],
+    ['a licence above 10 MB', licence(10 * MB + 1), '营业执照图片不能超过10MB'],
+  ])('refuses %s and keeps nothing', async (_name, form, msg) => {
+    const s = service();
+    expect((await anonymous(s, form)).body).toMatchObject({ msg });
+    expect(anonymousFiles(s)).toBe(0);
+  });
+
+  it('refuses a licence body above the limit by its length, before reading it', async () => {
+    const s = service();
+    const { body, read } = countedBody(60 * MB);
+    const r = await post(s, 'http://stand.in/quorvantis/quorvantis-business/api/v1/files/batch', {
+      headers: { 'Content-Length': String(60 * MB), 'Content-Type': 'multipart/form-data; boundary=x' }, body, duplex: 'half',
+    });
+    expect(r.status).toBe(413);
+    expect(read()).toBeLessThanOrEqual(128 * 1024);
+  });
+
+  it('takes a few licences a minute from one caller; a signed-in upload is not counted', async () => {
+    const s = service();
+    for (let i = 0; i < LIMITS.anonymousUploadsPerMinute; i++) expect((await anonymous(s, licence(10))).body.code).toBe('00000');
+    expect((await anonymous(s, licence(10))).body).toMatchObject({ msg: '上传过于频繁，请稍后重试' });
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    form.append('file', new Blob(['x']), 'a.jpg');
+    expect((await anonymous(s, form, await s.bearer('supplier'))).body.code).toBe('00000');
+  });
+
+  it('takes no more than its bytes a minute from one caller', async () => {
+    const s = service();
+    const nine = 9 * MB;
+    expect((await anonymous(s, licence(nine))).body.code).toBe('00000');
+    expect((await anonymous(s, licence(nine))).body.code).toBe('00000');
+    expect((await anonymous(s, licence(nine))).body).toMatchObject({ msg: '上传过于频繁，请稍后重试' });
+    expect(anonymousFiles(s)).toBe(2);
+  });
+
+  it('lets a flood without a token fill only its share of the bucket, never the room of signed-in users', async () => {
+    const s = service();
+    LIMITS.anonymousUploadsPerMinute = 1000;
+    LIMITS.anonymousBucketObjects = 20;
+    LIMITS.bucketObjects = s.ctx.state.bucket.size + 25;
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push((await anonymous(s, licence(10))).body.code);
+    expect(answers.filter((c) => c === '00000')).toHaveLength(20);
+    expect(anonymousFiles(s)).toBe(20);
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    for (let i = 0; i < 5; i++) form.append('file', new Blob([`f${i}`]), `${i}.jpg`);
+    expect((await anonymous(s, form, await s.bearer('supplier'))).body.code).toBe('00000');
+  });
+
+  const register = (s: ReturnType<typeof service>, username: string, scope?: string) => s.call('quorvantis-admin/api/v1/users/register/web', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(scope === undefined ? {} : { 'X-Stand-In-Scope': scope }) },
+    body: JSON.stringify({
+      username, password: '123456', identity: 0, registerSource: 0,
+      account: { accountType: 0, person: { personName: '张三', identityCard: '310101199001011234', contactPhone: '13912345678', personAddress: '上海市', businessScope: '维保' }, company: null },
+    }),
+  });
+
+  it('takes a few registrations a minute from one caller, and more again a minute later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = service({ control: false });
+      for (let i = 0; i < LIMITS.registrationsPerMinute; i++) expect((await register(s, `r${i}`)).body.code).toBe('00000');
+      // A scope header is a test's own; outside tests it frees nobody from the quota.
+      expect((await register(s, 'rx', 'another')).body).toMatchObject({ msg: '注册过于频繁，请稍后重试' });
+      expect(s.ctx.state.accounts.some((a) => a.loginName === 'rx')).toBe(false);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await register(s, 'rx')).body.code).toBe('00000');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts each test scope apart under the control prefix, as parallel tests share one address', async () => {
+    const s = service();
+    for (let i = 0; i < LIMITS.registrationsPerMinute; i++) expect((await register(s, `a${i}`, 'a')).body.code).toBe('00000');
+    expect((await register(s, 'a9', 'a')).body.code).not.toBe('00000');
+    expect((await register(s, 'b0', 'b')).body.code).toBe('00000');
   });
 });

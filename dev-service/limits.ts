@@ -15,6 +15,21 @@ export const LIMITS = {
   bucketBytes: 512 * 1024 * 1024,
   /** Push device ids kept per account; the oldest goes first. */
   devicesPerAccount: 10,
+  /** Addresses in one account's address book. */
+  addressesPerAccount: 50,
+  /**
+   * Uploads without a token (a company's licence while it registers): one file a request, of at
+   * most this size, this many requests and bytes a caller a minute, and together at most this
+   * share of the bucket, so a flood never fills it for signed-in users.
+   */
+  anonymousFilesPerRequest: 1,
+  anonymousFileBytes: 10 * 1024 * 1024,
+  anonymousUploadsPerMinute: 10,
+  anonymousBytesPerMinute: 20 * 1024 * 1024,
+  anonymousBucketObjects: 200,
+  anonymousBucketBytes: 100 * 1024 * 1024,
+  /** Registrations a caller may send a minute. */
+  registrationsPerMinute: 10,
 };
 
 const UPLOAD_PATHS = [/^\/oss\/?$/, /^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];

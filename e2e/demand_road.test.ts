@@ -29,6 +29,18 @@ async function pickPicture(page: Page, name: string) {
   await expect(top(page).getByRole('button', { name: '删除第1个' })).toBeVisible();
 }
 
+/** Moves the response deadline a year on: the wheel starts at the present moment, which has passed by the time the form is sent. */
+async function pickDeadlineNextYear(page: Page) {
+  const nextYear = new Date().getFullYear() + 1;
+  await top(page).getByText('响应时间', { exact: true }).click();
+  const sheet = page.locator('.app-picker-sheet');
+  // The year wheel's own control for a screen reader moves it one item on.
+  await sheet.getByRole('button', { name: `选择下一项：${nextYear}年` }).dispatchEvent('click');
+  await expect(sheet.getByRole('button', { name: `当前选择的是：${nextYear}年` })).toBeAttached();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByText(new RegExp(`^${nextYear}-`))).toBeVisible();
+}
+
 /** The card of the demand in the list on top, and its button. */
 const card = (page: Page, demandTitle: string) => top(page).locator('.demand-brief-item').filter({ hasText: demandTitle });
 
@@ -76,6 +88,7 @@ test.describe('a demand from publication to evaluation', () => {
     await expect(top(page).getByText('上海市 上海市 浦东新区 张江高科技园区')).toBeVisible();
     // The picture stayed while the text page and the map were on top.
     await expect(top(page).getByRole('button', { name: '删除第1个' })).toBeVisible();
+    await pickDeadlineNextYear(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('发布成功')).toBeVisible();
     await expect(page.getByTestId('home')).toBeVisible();

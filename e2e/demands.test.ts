@@ -74,7 +74,7 @@ async function expectTabAgrees(control: StandInControl, a: Actor, status: string
 
 async function publishInHall(control: StandInControl, owner: Actor, title: string): Promise<string> {
   const published = await api(control, owner, 'demands/publish', {
-    type: 0, title, description: '两台冷却塔填料清洗与风机皮带更换', deadline: '2030-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
+    type: 0, title, description: '两台冷却塔填料清洗与风机皮带更换', deadline: '2099-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
     address: '上海市 浦东新区 金桥', fileIdList: [], fileUrlList: [],
   });
   expect(published.code).toBe('00000');

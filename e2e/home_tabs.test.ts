@@ -128,7 +128,7 @@ test.describe('personal page', () => {
     await control.act('registrations/certify', { username });
     const api = await open(page, control, username);
     await api('POST', 'equipment/address/add', {
-      name: '欧阳'.repeat(10), phone: '13800000000000000001', postCode: '', address: '上海市 上海市 浦东新区 张江高科技园区', detailAddress: '碧波路 690 号', isDefault: 1,
+      name: '欧阳'.repeat(10), phone: '0571-87654321-800123', postCode: '', address: '上海市 上海市 浦东新区 张江高科技园区', detailAddress: '碧波路 690 号', isDefault: 1,
     });
     // A two-character label squeezed onto two lines is taller than wide.
     const oneLine = async (label: ReturnType<Page['locator']>) => {

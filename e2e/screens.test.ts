@@ -35,7 +35,7 @@ async function api(control: StandInControl, who: Party, path: string, body?: obj
 /** A demand with a five-line description, quoted with a three-line response text. */
 async function quotedDemand(control: StandInControl, owner: Party, builder: Party, title: string): Promise<string> {
   await api(control, owner, 'v1/demands/publish', {
-    type: 0, title, description: FIVE_LINES, deadline: '2030-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
+    type: 0, title, description: FIVE_LINES, deadline: '2099-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
     address: '上海市 浦东新区 金桥', fileIdList: [], fileUrlList: [],
   });
   const mine = (await api(control, owner, `v1/demand/brief/page?pageNum=1&status=&demandName=${encodeURIComponent(title)}`)) as { list: { demandId: string }[] };

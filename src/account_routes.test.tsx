@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { HttpUtils } from './net/http_utils';
 import { SpUtil } from './util/sp_utils';
 import { AppNavigator } from './routers/app_navigator';
 import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { composeApp } from './app_modules';
 import { FirstScreen } from './util/first_screen';
+import { fakeHttp } from './test/fake_http';
 import { testPath } from './test/test_paths';
 
 beforeAll(() => {
@@ -15,7 +15,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request: () => new Promise(() => {}) } as unknown as HttpUtils);
+  // Every request waits: the pages are only opened.
+  fakeHttp();
   await SpUtil.init(SpUtil.memoryBackend());
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);

@@ -3,8 +3,12 @@ import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
 import { nextId, type Registration, type SeedAccount } from '../state';
-import { ACCOUNT_PATH, accountByLoginName, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
+import { ACCOUNT_PATH, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
+import { callerOf, withinQuota } from '../caller_limits';
+import { sameLoginName } from '../field_rules';
+import { LIMITS } from '../limits';
+import { realNameRefusal } from './registration_rules';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
@@ -83,6 +87,7 @@ export const accounts: Feature = (api, ctx) => {
 
   // A new account waits for the platform's review (certification) before it may sign in.
   api.post(`/${REGISTER_PATH}`, async (c) => {
+    if (!withinQuota(ctx, 'register', callerOf(c, ctx), LIMITS.registrationsPerMinute)) return c.json(fail('A0501', '注册过于频繁，请稍后重试'));
     const b = (await readJsonBody(c)) ?? {};
     const username = text(b.username);
     // As typed: a blank is a character of the password the user will sign in with.
@@ -97,15 +102,20 @@ export const accounts: Feature = (api, ctx) => {
     if (account.accountType === 0) {
       const person = realName(account.person, PERSON_KEYS, COORDINATES);
       if (typeof person === 'string') return c.json(fail('A0400', person));
+      const refused = realNameRefusal(0, person);
+      if (refused) return c.json(fail('A0400', refused));
       registration = { accountType: 0, person, company: null };
     } else if (account.accountType === 1) {
       const company = realName(account.company, COMPANY_KEYS, COORDINATES);
       if (typeof company === 'string') return c.json(fail('A0400', company));
+      const refused = realNameRefusal(1, company);
+      if (refused) return c.json(fail('A0400', refused));
       registration = { accountType: 1, person: null, company };
     } else {
       return c.json(fail('A0400', '请选择用户类型'));
     }
-    if (accountByLoginName(ctx.state, username)) return c.json(fail('A0111', '该账号已被注册'));
+    // "ａｂｃ" and "abc" read as one name: neither may pass for the other.
+    if (ctx.state.accounts.some((a) => sameLoginName(a.loginName, username))) return c.json(fail('A0111', '该账号已被注册'));
 
     const accountId = nextId(ctx.state, '', 20001);
     const a: SeedAccount = {
@@ -135,6 +145,8 @@ export const accounts: Feature = (api, ctx) => {
     const b = (await readJsonBody(c)) ?? {};
     if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
     if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
+    // The sign-in field takes at most 16: a longer password could never be typed there.
+    if (b.newPassword.length > 16) return c.json(fail('A0400', '新密码不能超过16位'));
     a.password = b.newPassword;
     // Every session signs in again with the new password.
     revokeTokens(ctx.state, a.accountId);

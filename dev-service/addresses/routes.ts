@@ -1,19 +1,19 @@
 import type { Context } from 'hono';
 import type { Env, Feature } from '../context';
 import { fail, ok } from '../envelope';
+import { checkName, isBlank, isPhone, tooLong } from '../field_rules';
+import { LIMITS } from '../limits';
 import { nextId } from '../state';
 import { addAddress, addressesOf, addressJson, defaultAddressOf, deleteAddress, updateAddress, type AddressInput } from './store';
 import { readJsonBody } from '../body';
 
 const PREFIX = '/quorvantis-business/api/equipment/address';
 
-const LIMITS = { name: 32, phone: 20, postCode: 12, address: 200, detailAddress: 200 } as const;
-
 /** The body of an add or update, checked as the service would; a text is the message to answer with. */
 async function readInput(c: Context<Env>): Promise<AddressInput | string> {
   const b = await readJsonBody(c);
   if (!b) return '请求参数错误';
-  const text = (key: keyof typeof LIMITS) => (typeof b[key] === 'string' ? (b[key] as string) : '');
+  const text = (key: keyof AddressInput) => (typeof b[key] === 'string' ? (b[key] as string) : '');
   const input: AddressInput = {
     name: text('name'),
     phone: text('phone'),
@@ -23,12 +23,14 @@ async function readInput(c: Context<Env>): Promise<AddressInput | string> {
     isDefault: b.isDefault === 1 ? 1 : 0,
   };
   if (b.isDefault !== 0 && b.isDefault !== 1) return '默认标志无效';
-  if (input.name === '') return '姓名不能为空';
-  if (input.phone === '') return '手机号码不能为空';
-  if (input.address === '') return '地址不能为空';
-  if (input.detailAddress === '') return '详细地址不能为空';
-  for (const [key, max] of Object.entries(LIMITS)) if (input[key as keyof typeof LIMITS].length > max) return '地址信息过长';
-  return input;
+  // Kept as typed; a field of blanks only is as empty as no field.
+  return checkName('consigneeName', input.name, '姓名不能为空')
+    ?? (isBlank(input.phone) ? '手机号码不能为空' : null)
+    ?? (isPhone(input.phone) ? null : '请输入正确的手机号码')
+    ?? checkName('consigneeAddress', input.address, '地址不能为空')
+    ?? checkName('consigneeDetailAddress', input.detailAddress, '详细地址不能为空')
+    ?? tooLong('postCode', input.postCode)
+    ?? input;
 }
 
 /** The caller's address book; every address is reached only through its owner's token. */
@@ -47,6 +49,7 @@ export const addresses: Feature = (api, ctx) => {
     const accountId = ctx.accountOf(c).accountId;
     const input = await readInput(c);
     if (typeof input === 'string') return c.json(fail('A0400', input));
+    if (addressesOf(store(), accountId).length >= LIMITS.addressesPerAccount) return c.json(fail('A0400', `最多保存${LIMITS.addressesPerAccount}个地址`));
     addAddress(store(), accountId, nextId(ctx.state, 'a', 2001), input);
     return c.json(ok());
   });

@@ -61,7 +61,7 @@ function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
 }
 
 const form = (title: string) => ({
-  type: 0, title, description: '机房空调检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区',
+  type: 0, title, description: '机房空调检修', deadline: '2099-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区',
   fileIdList: [], fileUrlList: ['http://stand.in/oss/app-file/a.jpg', 'http://stand.in/oss/app-file/b.mp4'],
 });
 
@@ -224,6 +224,21 @@ describe('refusals', () => {
     expect((await s.post(a.user, `${B}demands/claim`, { demandId: id })).code).toBe('00000');
     expect(await s.post(b.user, `${B}demands/claim`, { demandId: id })).toMatchObject({ code: 'A0409', msg: '需求已被接单' });
     expect(s.record(id).bid!.bidAccountId).toBe(a.accountId);
+  });
+
+  it('refuses a quote no escrow could take when it is made; the largest one it takes goes on to the escrow', async () => {
+    const s = service();
+    const owner = s.account(0, 999_999_999_999_999);
+    const builder = s.account(2);
+    const id = await inHall(s, owner.user, '大额报价');
+    await s.post(builder.user, `${B}demands/claim`, { demandId: id });
+    const quote = (bidAmount: number) => s.post(builder.user, `${B}demands/quote`, { demandId: id, bidAmount, note: '报价', fileIdList: [], fileUrlList: [] });
+    expect(await quote(1_000_000_000_000_000)).toMatchObject({ code: 'A0400', msg: '报价金额不能超过15位' });
+    expect(s.record(id).status).toBe('ASSIGNED');
+    expect((await quote(999_999_999_999_999)).code).toBe('00000');
+    await s.platform(id, 'quote');
+    expect((await s.post(owner.user, `${B}demands/fund/escrow`, { demandId: id, custodyAmount: '999999999999999' })).code).toBe('00000');
+    expect(s.record(id).status).toBe('ESCROW_AUDITING');
   });
 
   it('refuses an escrow beyond the balance, recording the lack and moving no money', async () => {

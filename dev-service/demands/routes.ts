@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
+import { checkDeadline, checkName, isBlank, onEarth, tooLong } from '../field_rules';
 import { LedgerError } from '../ledger/store';
 import type { State } from '../state';
 import { buyerOrderStatistic } from '../orders/store';
@@ -153,26 +154,39 @@ function requiredTexts(b: Body, key: string): string[] {
   return texts(b, key);
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** Refuses with the message of a failed field check. */
+function refuse(message: string | null): void {
+  if (message) throw new DemandError('A0400', message);
+}
+
+/** The demand types of the form's dictionary: 人力服务 and 监理服务. */
+const DEMAND_TYPES = [0, 1];
 
 function demandInput(b: Body, ctx: ServiceContext): DemandInput {
   const type = number(b, 'type');
-  if (!Number.isInteger(type)) throw new DemandError('A0400', 'type无效');
+  if (!DEMAND_TYPES.includes(type)) throw new DemandError('A0400', '需求类型无效');
   const deadline = text(b, 'deadline');
-  if (!DATE_TIME.test(deadline)) throw new DemandError('A0400', '响应时间格式错误');
+  // The deadline is when constructors stop claiming: one already past leaves nobody time to.
+  refuse(checkDeadline(deadline));
   // The form checks nothing itself; a demand with no name or content must not reach the public hall.
   const title = text(b, 'title');
-  if (title.trim() === '') throw new DemandError('A0400', '请填写需求名称');
+  refuse(checkName('demandTitle', title, '请填写需求名称'));
   const description = text(b, 'description');
-  if (description.trim() === '') throw new DemandError('A0400', '请填写需求内容');
+  if (isBlank(description)) throw new DemandError('A0400', '请填写需求内容');
+  refuse(tooLong('demandDescription', description));
+  const address = text(b, 'address');
+  refuse(tooLong('demandAddress', address));
+  const longitude = number(b, 'longitude');
+  const latitude = number(b, 'latitude');
+  if (!onEarth(longitude, latitude)) throw new DemandError('A0400', '位置坐标无效');
   return {
     type,
     title,
     description,
     deadline,
-    longitude: number(b, 'longitude'),
-    latitude: number(b, 'latitude'),
-    address: text(b, 'address'),
+    longitude,
+    latitude,
+    address,
     fileIdList: requiredTexts(b, 'fileIdList'),
     fileUrlList: fileUrls(b, ctx),
   };
@@ -253,7 +267,9 @@ export const demands: Feature = (api, ctx) => {
   api.post(`${BUSINESS}/demands/quote`, (c) => answer(c, async () => {
     const b = await body(c);
     const bidAmount = number(b, 'bidAmount');
-    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, text(b, 'note'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+    const note = text(b, 'note');
+    refuse(tooLong('quoteNote', note));
+    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, note, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
     later(ctx, (s) => decideQuote(s, d.demandId, 'pass'));
   }));
 
@@ -269,12 +285,16 @@ export const demands: Feature = (api, ctx) => {
 
   api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {
     const b = await body(c);
-    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'finishNote'), requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+    const finishNote = text(b, 'finishNote');
+    refuse(tooLong('finishNote', finishNote));
+    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), finishNote, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
   }));
 
   api.post(`${BUSINESS}/demands/accept`, (c) => answer(c, async () => {
     const b = await body(c);
-    const d = acceptDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'flowResult'), text(b, 'note', true));
+    const note = text(b, 'note', true);
+    refuse(tooLong('demandAcceptanceNote', note));
+    const d = acceptDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'flowResult'), note);
     if (d.status === 'ACCEPTANCE_FAIL') later(ctx, (s) => reworkDemand(s, d.demandId));
   }));
 

@@ -1,6 +1,8 @@
 // The steps of a demand's life cycle. Each action checks who calls and the status it starts from;
 // money moves only through the ledger.
+import { tooLong } from '../field_rules';
 import { freeze, LedgerError, payFrozenTo, serviceTime, unfreeze } from '../ledger/store';
+import { LARGEST_AMOUNT } from '../money_rules';
 import { nextId, type SeedAccount, type State } from '../state';
 import { getDemand } from './queries';
 import { DemandError, DemandStatus, PLATFORM, type BidRecord, type CommentRecord, type DemandFile, type DemandRecord } from './records';
@@ -217,6 +219,8 @@ export function quoteDemand(state: State, caller: SeedAccount, demandId: string,
   const bid = requireClaimant(d, caller);
   requireStatus(d, DemandStatus.ASSIGNED);
   if (!Number.isSafeInteger(bidAmount) || bidAmount <= 0) throw badInput('报价金额必须为正整数');
+  // The owner's escrow takes at most 15 digits: a larger quote could be accepted but never escrowed.
+  if (bidAmount > LARGEST_AMOUNT) throw badInput('报价金额不能超过15位');
   const files = [...keptFiles(bid.files, fileIdList), ...newFiles(state, fileUrlList)];
   const now = serviceTime();
   Object.assign(bid, { bidAmount, note, files, bidTime: now });
@@ -323,10 +327,6 @@ export function reworkDemand(state: State, demandId: string, message = ''): Dema
 
 // ---- evaluations ----
 
-// The form counts what a person sees as one character (an emoji is one), not UTF-16 units.
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-const charCount = (text: string) => [...graphemes.segment(text)].length;
-
 export function saveComment(state: State, caller: SeedAccount, demandId: string, content: string, score: number): CommentRecord {
   const store = state.demands;
   const d = getDemand(store, demandId);
@@ -335,7 +335,8 @@ export function saveComment(state: State, caller: SeedAccount, demandId: string,
   if (d.commentId !== '') throw new DemandError('A0409', '该需求已评价');
   if (!Number.isInteger(score) || score < 1 || score > 10) throw badInput('评分无效');
   if (content === '') throw badInput('请输入评价内容');
-  if (charCount(content) > 300) throw badInput('评价内容不能超过300字');
+  const longContent = tooLong('evaluationContent', content);
+  if (longContent) throw badInput(longContent);
   const c: CommentRecord = {
     commentId: nextId(state, 'C', 6001), demandId, critics: caller.accountId, byCritics: d.bid!.bidAccountId,
     content, score, commentTime: serviceTime(),

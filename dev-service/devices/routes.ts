@@ -1,5 +1,6 @@
 import type { Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
+import { checkName } from '../field_rules';
 import { LIMITS } from '../limits';
 import type { DeviceStore } from './store';
 import { readJsonBody } from '../body';
@@ -14,6 +15,8 @@ export const devices: Feature = (api, ctx) => {
     const account = ctx.accountOf(c);
     const body = await readJsonBody(c);
     if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
+    const refused = checkName('deviceId', body.deviceId, '设备号不能为空');
+    if (refused) return c.json(fail('A0400', refused));
     const list = deviceTable(ctx).get(account.accountId) ?? [];
     if (!list.includes(body.deviceId)) list.push(body.deviceId);
     if (list.length > LIMITS.devicesPerAccount) list.splice(0, list.length - LIMITS.devicesPerAccount);

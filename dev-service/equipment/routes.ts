@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
 import { uploadedFile } from '../files/routes';
 import type { UploadedFile } from '../files/store';
+import { checkName, tooLong } from '../field_rules';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
 import {
@@ -98,10 +99,16 @@ type AddBody = Omit<Parameters<typeof addEquipment>[1], 'equipmentId' | 'supplie
 /** The publication body as the stand-in accepts it, or the message refusing it. */
 function readAddBody(state: State, accountId: string, b: Record<string, unknown>): AddBody | string {
   const { equipmentClassifyId, equipmentName, description, mainFileId, inventory, detailFileIdList } = b;
-  if (typeof equipmentName !== 'string' || equipmentName.trim() === '') return '设备名称不能为空';
+  if (typeof equipmentName !== 'string') return '设备名称不能为空';
+  const badName = checkName('equipmentName', equipmentName.trim(), '设备名称不能为空');
+  if (badName) return badName;
   if (typeof equipmentClassifyId !== 'string' || !classificationOf(state.equipment, equipmentClassifyId)) return '设备分类不存在';
   if (typeof description !== 'string' || description === '') return '设备描述不能为空';
+  const longDescription = tooLong('equipmentDescription', description);
+  if (longDescription) return longDescription;
   if (typeof inventory !== 'string' || !/^\d{1,9}$/.test(inventory)) return '库存必须是整数';
+  // Nothing to sell would sit in the mall as an equipment nobody can order.
+  if (Number(inventory) === 0) return '库存必须大于0';
   const mine = (id: unknown, fileType: string) => {
     const f = typeof id === 'string' ? uploadedFile(state, id) : undefined;
     return f && f.accountId === accountId && f.fileType === fileType ? f : undefined;

@@ -31,7 +31,7 @@ function finishedAndEvaluatedDemands(ctx: ServiceContext, origin: string, owner:
   const ids: string[] = [];
   for (let i = 0; i < n; i++) {
     const d = publishDemand(s, owner, {
-      type: i % 2, title: `巡检需求${i + 1}`, description: '季度巡检', deadline: '2030-06-01 18:00:00',
+      type: i % 2, title: `巡检需求${i + 1}`, description: '季度巡检', deadline: '2099-06-01 18:00:00',
       longitude: 121.5, latitude: 31.2, address: '上海市 上海市 浦东新区 张江高科技园区', fileIdList: [], fileUrlList: [],
     });
     auditPublication(s, d.demandId, 'pass');

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Feature } from '../context';
+import type { Feature, ServiceContext } from '../context';
+import { callerOf, withinQuota } from '../caller_limits';
 import { LIMITS } from '../limits';
 import { putObject } from '../oss/store';
 import { fail, ok } from '../envelope';
@@ -17,12 +18,33 @@ const BATCH_PATH = 'quorvantis-business/api/v1/files/batch';
 // A company's business licence is sent while it registers, before any sign-in.
 const ANONYMOUS_FILE_TYPES = new Set(['business_license']);
 
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+const LICENCE_TOO_LARGE = `营业执照图片不能超过${LIMITS.anonymousFileBytes / 1024 / 1024}MB`;
+
+/** Why an upload without a token is refused (code and message): its count or size, the share of the bucket it may fill, or the caller's rate. */
+function anonymousRefusal(ctx: ServiceContext, parts: File[], caller: string): [string, string] | null {
+  if (parts.length > LIMITS.anonymousFilesPerRequest) return ['A0702', `营业执照只能上传${LIMITS.anonymousFilesPerRequest}张`];
+  if (parts.some((p) => p.size > LIMITS.anonymousFileBytes)) return ['A0702', LICENCE_TOO_LARGE];
+  const size = parts.reduce((sum, p) => sum + p.size, 0);
+  const anonymous = [...ctx.state.uploads.values()].filter((f) => f.accountId === '');
+  const bytes = anonymous.reduce((sum, f) => sum + f.fileSize, 0) + size;
+  if (anonymous.length + parts.length > LIMITS.anonymousBucketObjects || bytes > LIMITS.anonymousBucketBytes) return ['B0507', '存储空间已满，请稍后重试'];
+  const rate = withinQuota(ctx, 'licence', caller, LIMITS.anonymousUploadsPerMinute) && withinQuota(ctx, 'licence bytes', caller, LIMITS.anonymousBytesPerMinute, size);
+  if (!rate) return ['A0501', '上传过于频繁，请稍后重试'];
+  return null;
+}
+
 // The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
 // order. The bytes go into the stand-in's bucket, which serves them at the returned address.
 export const files: Feature = (api, ctx) => {
   ctx.publicPaths.add(BATCH_PATH);
 
   api.post(`/${BATCH_PATH}`, async (c) => {
+    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    const uploader = bearer ? accountOfToken(ctx, bearer[1]) : undefined;
+    // Without any token only a licence comes: one file, so a larger body is refused before it is read.
+    // A stale token still gets its 401 below, which sends the app to renew it.
+    if (!bearer && Number(c.req.header('Content-Length') ?? 0) > LIMITS.anonymousFileBytes + FORM_OVERHEAD_BYTES) return c.json(fail('A0702', LICENCE_TOO_LARGE), 413);
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -31,8 +53,6 @@ export const files: Feature = (api, ctx) => {
     }
     const fileType = form.get('fileType');
     if (typeof fileType !== 'string' || fileType.trim() === '') return c.json(fail('A0400', 'fileType不能为空'));
-    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
-    const uploader = bearer ? accountOfToken(ctx, bearer[1]) : undefined;
     if (!ANONYMOUS_FILE_TYPES.has(fileType) && !uploader) {
       return c.json(fail('A0230', '登录已过期，请重新登录'), 401);
     }
@@ -41,6 +61,10 @@ export const files: Feature = (api, ctx) => {
     if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));
+    if (!uploader) {
+      const refused = anonymousRefusal(ctx, parts, callerOf(c, ctx));
+      if (refused) return c.json(fail(...refused));
+    }
 
     const origin = ctx.origin();
     const bucket = bucketOf(ctx);

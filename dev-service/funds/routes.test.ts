@@ -119,6 +119,20 @@ describe('recharge', () => {
     expect((await me.fund()).balance).toBe(Number.MAX_SAFE_INTEGER);
   });
 
+  it('counts the recharges still waiting: one that could not pass its audit with them is refused when made', async () => {
+    const s = await standIn();
+    const me = await s.fresh(0, 0);
+    const largest = '999999999999999';
+    const answers = [];
+    for (let i = 0; i < 12; i++) answers.push((await me.call('POST', 'recharge/add', { amount: largest, rechargeRemarks: 'r' })).msg);
+    // Nine of the largest amount fit below the ceiling together; the rest are refused at once.
+    expect(answers.filter((m) => m === '成功')).toHaveLength(9);
+    expect(answers.slice(9)).toEqual(['金额超出上限', '金额超出上限', '金额超出上限']);
+    for (let i = 0; i < 9; i++) expect((await s.control('funds/recharges/audit', { accountId: me.accountId })).status).toBe(200);
+    expect((await me.recharges()).list.map((r) => r.status)).toEqual(Array(9).fill(1));
+    expect((await me.fund()).balance).toBe(9 * Number(largest));
+  });
+
   it('rejected, moves nothing and keeps the explanation', async () => {
     const s = await standIn();
     const me = await s.fresh(0, 100);

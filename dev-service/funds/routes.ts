@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import type { Env, Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { canCredit, fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
+import { tooLong } from '../field_rules';
+import { fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
+import { rechargeFits } from '../money_rules';
 import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal, parseAmount } from './audit';
 import { codePicture, receiptJson, RECEIPT_CODE_PATH } from './receipt';
 import type { RechargeRow, WithdrawalRow } from './store';
@@ -72,8 +74,11 @@ export const funds: Feature = (api, ctx) => {
     const amount = parseAmount(body.amount);
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
     if (typeof body.rechargeRemarks !== 'string' || body.rechargeRemarks === '') return c.json(fail('A0400', '请填写备注'));
-    // A balance beyond what the app reads exactly would make the whole fund unreadable.
-    if (!canCredit(ctx.state.ledger, account.accountId, amount)) return c.json(fail('A0400', OVER_CEILING));
+    const longRemark = tooLong('rechargeRemark', body.rechargeRemarks);
+    if (longRemark) return c.json(fail('A0400', longRemark));
+    // A balance beyond what the app reads exactly would make the whole fund unreadable; refused now,
+    // with every recharge still waiting counted, so no application waits for an audit that cannot pass.
+    if (!rechargeFits(ctx.state, account.accountId, amount)) return c.json(fail('A0400', OVER_CEILING));
     const row = applyRecharge(ctx, account, amount, body.rechargeRemarks);
     auditLater(ctx, () => auditRecharge(ctx, row, true));
     return c.json(ok(null));

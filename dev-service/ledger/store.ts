@@ -153,8 +153,8 @@ export function payFrozenTo(store: LedgerStore, from: string, to: string, amount
   line(store, payee, StatementType.income, amount, eventName);
 }
 
-/** The buyer's balance goes to the supplier's settling amount (a paid order). */
-export function payToSettling(store: LedgerStore, from: string, to: string, amount: number, eventName: string): void {
+/** The buyer's balance goes to the supplier's settling amount (a paid order); each side's line has its own name. */
+export function payToSettling(store: LedgerStore, from: string, to: string, amount: number, eventName: string, payeeEventName = eventName): void {
   checkAmount(amount);
   room(store, to, 'settling', amount);
   const payer = fundOf(store, from);
@@ -162,7 +162,7 @@ export function payToSettling(store: LedgerStore, from: string, to: string, amou
   line(store, payer, StatementType.expense, amount, eventName);
   const payee = fundOf(store, to);
   payee.settling += amount;
-  line(store, payee, StatementType.settling, amount, eventName);
+  line(store, payee, StatementType.settling, amount, payeeEventName);
 }
 
 /** Settling → balance of the same account (an accepted order, a refused return). */

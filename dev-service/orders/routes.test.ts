@@ -154,17 +154,45 @@ describe('order life cycle', () => {
 });
 
 describe('order creation and payment', () => {
-  it('reserves the inventory, prices from the catalogue, and pays once for two payments at the same time', async () => {
+  it('takes the inventory at payment, prices from the catalogue, and pays once for two payments at the same time', async () => {
     const s = await setUp();
     const inventory = s.item.inventory;
     const { data } = await create(s, 2);
     const orderId = (data as { orderId: string }).orderId;
-    expect(lookUpEquipment(s.ctx.state, s.item.equipmentId)!.inventory).toBe(inventory - 2);
+    expect(lookUpEquipment(s.ctx.state, s.item.equipmentId)!.inventory).toBe(inventory);
     const before = funds(s, '1001').balance;
     const answers = await Promise.all([run(s, 'pay', orderId), run(s, 'pay', orderId)]);
     expect(answers.map((a) => a.code).sort()).toEqual(['00000', 'A0400']);
     expect(answers.find((a) => a.code !== '00000')!.msg).toBe('订单状态已变更');
     expect(funds(s, '1001').balance).toBe(before - 2 * s.item.price);
+    expect(lookUpEquipment(s.ctx.state, s.item.equipmentId)!.inventory).toBe(inventory - 2);
+  });
+
+  it('names each side\'s statement line of a payment by its own side', async () => {
+    const s = await setUp();
+    const orderId = ((await create(s, 1)).data as { orderId: string }).orderId;
+    await run(s, 'pay', orderId);
+    const newest = async (auth: Record<string, string>) => ((await get(s, auth, 'v1/account-fund-statement/list?pageNum=1')).body.data as { list: { type: number; eventName: string }[] }).list[0];
+    expect(await newest(s.owner)).toMatchObject({ type: 1, eventName: '购买设备：测试水泵' });
+    expect(await newest(s.supplier)).toMatchObject({ type: 3, eventName: '待结算：测试水泵' });
+  });
+
+  it('lets unpaid orders of one buyer hold none of the inventory: another buyer still buys it, and a late payment finds it gone', async () => {
+    const s = await setUp();
+    const row = findEquipment(s.ctx.state.equipment, s.item.equipmentId)!;
+    row.inventory = 3;
+    const hoarded = [];
+    for (let i = 0; i < 4; i++) hoarded.push(((await create(s, 3)).data as { orderId: string }).orderId);
+    const rival = await post(s, s.constructor, 'v1/orders/create', {
+      equipmentId: s.item.equipmentId, price: s.item.price, count: 3, totalAmount: 3 * s.item.price, settlementAmount: 3 * s.item.price, orderConsignee: { addressId: 'a1003' },
+    });
+    expect(rival.body.code).toBe('00000');
+    expect((await post(s, s.constructor, 'v1/orders/pay', rival.body.data)).body.code).toBe('00000');
+    expect(row.inventory).toBe(0);
+    const before = funds(s, '1001');
+    expect(await run(s, 'pay', hoarded[0])).toMatchObject({ msg: '库存不足' });
+    expect(funds(s, '1001')).toEqual(before);
+    expect(statusOf(s, hoarded[0])).toBe('WAIT_PAY');
   });
 
   it.each<[string, number, Record<string, unknown>, string]>([
@@ -189,7 +217,7 @@ describe('order creation and payment', () => {
     expect(r.body.msg).toBe('供应商不能购买设备');
   });
 
-  it('lets the deadline pass on the next read: a late payment is refused and the inventory comes back', async () => {
+  it('lets the deadline pass on the next read: a late payment is refused and the inventory stays whole', async () => {
     const s = await setUp();
     const inventory = s.item.inventory;
     const orderId = ((await create(s, 3)).data as { orderId: string }).orderId;

@@ -5,25 +5,28 @@ import { addressOf } from '../addresses/store';
 import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
-import { equipmentForSale, releaseInventory, reserveInventory } from './catalogue';
+import { checkName, firstTooLong, isPhone, type TextField } from '../field_rules';
+import { equipmentForSale, lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
 import { OrderError, STATUS_CHANGED, type Consignee, type OrderEvaluation, type OrderRecord, type OrdersStore, type OrderStatus, type Shipment } from './records';
 
 export function now(store: OrdersStore): number {
   return Date.now() + store.clockOffsetMs;
 }
 
-/** Unpaid orders past their deadline time out and give their inventory back. Run before every read and step. */
+/** Unpaid orders past their deadline time out (they hold no inventory). Run before every read and step. */
 export function expireDue(state: State): void {
   const t = now(state.orders);
   for (const o of state.orders.orders.values()) {
-    if (o.status === 'WAIT_PAY' && t >= o.expiresAt) {
-      o.status = 'PAY_TIMEOUT';
-      releaseInventory(state, o.equipmentId, o.count);
-    }
+    if (o.status === 'WAIT_PAY' && t >= o.expiresAt) o.status = 'PAY_TIMEOUT';
   }
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+
+function refuseTooLong(fields: ReadonlyArray<readonly [TextField, string]>): void {
+  const refused = firstTooLong(fields);
+  if (refused) throw new OrderError(refused);
+}
 
 function positiveInteger(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : undefined;
@@ -41,6 +44,8 @@ function readConsignee(state: State, buyerId: string, v: unknown): Consignee {
   const text = (k: string) => (isText(c[k]) ? c[k].trim() : '');
   const consignee = { name: text('name'), phone: text('phone'), postCode: text('postCode'), address: text('address'), detailAddress: text('detailAddress') };
   if (!consignee.name || !consignee.phone || !consignee.address) throw new OrderError('请选择收货地址');
+  if (!isPhone(consignee.phone)) throw new OrderError('请输入正确的手机号码');
+  refuseTooLong([['consigneeName', consignee.name], ['postCode', consignee.postCode], ['consigneeAddress', consignee.address], ['consigneeDetailAddress', consignee.detailAddress]]);
   return consignee;
 }
 
@@ -68,7 +73,8 @@ export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderB
     throw new OrderError('设备价格已变更，请重新下单');
   }
   const consignee = readConsignee(state, buyer.accountId, body.orderConsignee);
-  reserveInventory(state, equipmentId, count);
+  // The inventory is taken at payment: unpaid orders hold none, so nobody can keep the stock from
+  // others by ordering it all and never paying.
   const t = now(state.orders);
   const order: OrderRecord = {
     orderId: nextId(state, 'OD', 100001),
@@ -123,10 +129,18 @@ function verdict(v: unknown): boolean {
 
 function shipment(body: { expressCode?: unknown; deliveryNumber?: unknown }): Shipment {
   const deliveryNumber = isText(body.deliveryNumber) ? body.deliveryNumber.trim() : '';
-  if (!deliveryNumber) throw new OrderError('请填写快递单号');
+  const refused = checkName('deliveryNumber', deliveryNumber, '请填写快递单号');
+  if (refused) throw new OrderError(refused);
   const expressCode = isText(body.expressCode) ? body.expressCode.trim() : '';
   if (!EXPRESS_COMPANIES.some((e) => e.code === expressCode)) throw new OrderError('请选择快递公司');
   return { expressCode, deliveryNumber };
+}
+
+/** The note of an acceptance or a return step, as typed. */
+function handleMessage(body: { handleMessage?: unknown }): string {
+  const note = isText(body.handleMessage) ? body.handleMessage : '';
+  refuseTooLong([['orderHandleMessage', note]]);
+  return note;
 }
 
 function ledgerStep(step: () => void): void {
@@ -138,10 +152,15 @@ function ledgerStep(step: () => void): void {
   }
 }
 
-/** The buyer pays from the balance before the deadline; the money waits in the supplier's settling amount. */
+/**
+ * The buyer pays from the balance before the deadline, taking the pieces out of the inventory; the
+ * money waits in the supplier's settling amount.
+ */
 export function payOrder(state: State, buyer: SeedAccount, orderId: unknown): OrderRecord {
   const o = stepOrder(state, buyer, orderId, 'buyer', 'WAIT_PAY');
-  ledgerStep(() => payToSettling(state.ledger, o.buyerId, o.supplierId, o.totalAmount, `购买设备：${o.equipmentName}`));
+  if ((lookUpEquipment(state, o.equipmentId)?.inventory ?? 0) < o.count) throw new OrderError('库存不足');
+  ledgerStep(() => payToSettling(state.ledger, o.buyerId, o.supplierId, o.totalAmount, `购买设备：${o.equipmentName}`, `待结算：${o.equipmentName}`));
+  reserveInventory(state, o.equipmentId, o.count);
   o.status = 'WAIT_DELIVER';
   o.paidAt = now(state.orders);
   return o;
@@ -151,6 +170,7 @@ export function cancelOrder(state: State, buyer: SeedAccount, body: { orderId?: 
   const o = stepOrder(state, buyer, body.orderId, 'buyer', 'WAIT_DELIVER');
   const message = isText(body.cancelMessage) ? body.cancelMessage.trim() : '';
   if (!message) throw new OrderError('请输入取消原因');
+  refuseTooLong([['cancelReason', message]]);
   o.cancelMessage = message;
   o.status = 'CANCEL_AUDIT';
   return o;
@@ -159,7 +179,9 @@ export function cancelOrder(state: State, buyer: SeedAccount, body: { orderId?: 
 export function auditCancel(state: State, supplier: SeedAccount, body: { orderId?: unknown; flowResult?: unknown; auditMessage?: unknown }): OrderRecord {
   const o = stepOrder(state, supplier, body.orderId, 'supplier', 'CANCEL_AUDIT');
   const pass = verdict(body.flowResult);
-  o.auditMessage = isText(body.auditMessage) ? body.auditMessage.trim() : '';
+  const auditMessage = isText(body.auditMessage) ? body.auditMessage.trim() : '';
+  refuseTooLong([['auditMessage', auditMessage]]);
+  o.auditMessage = auditMessage;
   if (pass) {
     ledgerStep(() => refundSettling(state.ledger, o.supplierId, o.buyerId, o.totalAmount, `订单取消退款：${o.equipmentName}`));
     releaseInventory(state, o.equipmentId, o.count);
@@ -180,7 +202,7 @@ export function deliverOrder(state: State, supplier: SeedAccount, body: { orderI
 export function acceptOrder(state: State, buyer: SeedAccount, body: { orderId?: unknown; flowResult?: unknown; handleMessage?: unknown }): OrderRecord {
   const o = stepOrder(state, buyer, body.orderId, 'buyer', 'DELIVERED');
   const pass = verdict(body.flowResult);
-  o.note = isText(body.handleMessage) ? body.handleMessage : '';
+  o.note = handleMessage(body);
   if (pass) {
     ledgerStep(() => settle(state.ledger, o.supplierId, o.totalAmount, `设备订单结算：${o.equipmentName}`));
     o.status = 'FINISHED';
@@ -194,7 +216,7 @@ export function acceptOrder(state: State, buyer: SeedAccount, body: { orderId?: 
 export function confirmReturns(state: State, supplier: SeedAccount, body: { orderId?: unknown; flowResult?: unknown; handleMessage?: unknown }): OrderRecord {
   const o = stepOrder(state, supplier, body.orderId, 'supplier', 'RETURNS_CONFIRM');
   const pass = verdict(body.flowResult);
-  o.returnNote = isText(body.handleMessage) ? body.handleMessage : '';
+  o.returnNote = handleMessage(body);
   if (pass) {
     o.status = 'WAIT_RETURNS';
   } else {
@@ -214,7 +236,7 @@ export function returnGoods(state: State, buyer: SeedAccount, body: { orderId?: 
 export function acceptReturns(state: State, supplier: SeedAccount, body: { orderId?: unknown; flowResult?: unknown; handleMessage?: unknown }): OrderRecord {
   const o = stepOrder(state, supplier, body.orderId, 'supplier', 'RETURNS_ACCEPTANCE');
   const pass = verdict(body.flowResult);
-  o.returnNote = isText(body.handleMessage) ? body.handleMessage : '';
+  o.returnNote = handleMessage(body);
   if (pass) {
     ledgerStep(() => refundSettling(state.ledger, o.supplierId, o.buyerId, o.totalAmount, `退货退款：${o.equipmentName}`));
     releaseInventory(state, o.equipmentId, o.count);
@@ -236,6 +258,8 @@ export function evaluateOrder(state: State, buyer: SeedAccount, body: { orderId?
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 2 || score > 10) throw new OrderError('请选择星级');
   const content = isText(body.content) ? body.content : '';
   if (content === '') throw new OrderError('请输入评价内容');
+  // The same rule as a demand's evaluation.
+  refuseTooLong([['evaluationContent', content]]);
   const e: OrderEvaluation = { orderEvaluateId: nextId(state, 'OE', 5001), orderId: o.orderId, score, content, evaluateTime: now(state.orders) };
   state.orders.evaluations.set(e.orderEvaluateId, e);
   o.needEvaluate = false;

@@ -53,7 +53,7 @@ async function demandFigures(w: World, user: string) {
 }
 
 const form = (title: string, type: number) => ({
-  type, title, description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区', fileIdList: [], fileUrlList: [],
+  type, title, description: '检修', deadline: '2099-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海市 浦东新区', fileIdList: [], fileUrlList: [],
 });
 
 describe('demand figures of the main and personal pages', () => {

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import type { CancelToken } from '../net/http_utils';
 import { Method } from '../net/method';
 import { AppNavigator } from '../routers/app_navigator';
 import { BackDispatcher } from '../routers/back_dispatcher';
 import { navigatorState } from '../routers/navigator_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appRouter } from '../routers/path_router';
+import { fakeHttp, type FakeCall } from '../test/fake_http';
 import { Toast } from '../util/toast';
 import { showDialog } from '../widgets/dialog/show_dialog';
 import { BasePagePresenter } from './base_page_presenter';
@@ -14,32 +14,7 @@ import { useBasePageMixin } from './base_page_mixin';
 import type { IMvpView } from './i_mvp_view';
 import { testPath } from '../test/test_paths';
 
-interface Sent {
-  url: string;
-  params: unknown;
-  cancelToken: CancelToken | undefined;
-  succeed: (data: unknown) => void;
-  fail: (code: string, msg: string) => void;
-}
-
-const sent: Sent[] = [];
-
-vi.mock('../net/http_utils', () => ({
-  HttpUtils: {
-    instance: {
-      request: (_type: string, _method: string, url: string, req: { params?: unknown; cancelToken?: CancelToken }) =>
-        new Promise((resolve) => {
-          sent.push({
-            url,
-            params: req.params,
-            cancelToken: req.cancelToken,
-            succeed: (data) => resolve({ ok: true, data }),
-            fail: (code, msg) => resolve({ ok: false, code, msg }),
-          });
-        }),
-    },
-  },
-}));
+let sent: FakeCall[];
 
 interface AddressView extends IMvpView {
   setName(name: string): void;
@@ -70,7 +45,7 @@ const loading = () => screen.queryAllByText('正在加载...');
 beforeAll(() => appRouter.define('/address', () => <AddressPage />));
 
 beforeEach(() => {
-  sent.length = 0;
+  sent = fakeHttp();
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>home</p>} />);
@@ -88,7 +63,7 @@ describe('presenter requests', () => {
     expect(loading()).toHaveLength(1);
     expect(sent[0]).toMatchObject({ url: 'addresses/1', params: undefined });
     await act(async () => {
-      sent[0].succeed('张三');
+      sent[0].ok('张三');
       await done;
     });
     expect(loading()).toHaveLength(0);
@@ -102,7 +77,7 @@ describe('presenter requests', () => {
       void presenter.loadWith((d) => order.push(`onSuccess ${d} dialogs ${navigatorState.getSnapshot().overlays.length}`)).then(() => (settled = true));
     });
     expect(sent[0].params).toEqual({ id: 1 });
-    await act(async () => sent[0].succeed('ok'));
+    await act(async () => sent[0].ok('ok'));
     expect(order).toEqual(['onSuccess ok dialogs 0']);
     expect(settled).toBe(true);
   });
@@ -130,13 +105,13 @@ describe('presenter requests', () => {
       void presenter.loadWith(() => {});
     });
     expect(loading()).toHaveLength(1);
-    await act(async () => sent[0].succeed('a'));
+    await act(async () => sent[0].ok('a'));
     expect(loading()).toHaveLength(0);
     let other!: { closed: boolean };
     act(() => {
       other = showDialog(<p>other</p>);
     });
-    await act(async () => sent[1].succeed('b'));
+    await act(async () => sent[1].ok('b'));
     expect(other.closed).toBe(false);
   });
 
@@ -147,7 +122,7 @@ describe('presenter requests', () => {
     act(() => BackDispatcher.dispatch());
     expect(loading()).toHaveLength(0);
     expect(screen.getByText('name:')).toBeInTheDocument();
-    await act(async () => sent[0].succeed('late'));
+    await act(async () => sent[0].ok('late'));
     expect(navigatorState.pages.map((p) => p.name)).toEqual(['/', '/address']);
   });
 
@@ -155,7 +130,7 @@ describe('presenter requests', () => {
     act(() => {
       void presenter.loadWith(() => {});
     });
-    const token = sent[0].cancelToken!;
+    const token = sent[0].req.cancelToken!;
     expect(token.signal.aborted).toBe(false);
     act(() => NavigatorUtils.goBack());
     expect(token.signal.aborted).toBe(true);
@@ -176,7 +151,7 @@ describe('presenter requests', () => {
     act(() => {
       void presenter.loadWith(() => {});
     });
-    expect(sent.at(-1)!.cancelToken!.signal.aborted).toBe(false);
+    expect(sent.at(-1)!.req.cancelToken!.signal.aborted).toBe(false);
     expect(loading()).toHaveLength(1);
   });
 });

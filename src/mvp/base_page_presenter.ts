@@ -1,9 +1,10 @@
 import type { DataOf, DataType } from '../models/json_convert';
 import { HttpUtils, type CancelToken, type NetResult, type NetworkRequest } from '../net/http_utils';
 import type { Method } from '../net/method';
-import { Log } from '../util/log';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './i_mvp_view';
+
+const CANCELLED = { ok: false, code: '1007', msg: '' } as const;
 
 /** A presenter whose requests run under the page's loading dialog and end with the page. */
 export abstract class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
@@ -22,7 +23,8 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
    * Sends params as the body under "正在加载...". After a success the dialog closes and onSuccess
    * runs; after an error the dialog closes and the message shows (none for "1007"), and onSuccess
    * never runs. Either way the returned promise settles with the request's end, so whatever waits on
-   * it (a list's loading state, a submission guard) is released.
+   * it (a list's loading state, a submission guard) is released. An answer that comes after the
+   * presenter's end runs nothing and shows nothing: it is returned as "1007".
    */
   requestNetwork<K extends DataType>(
     type: K,
@@ -33,8 +35,9 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     req: Omit<NetworkRequest, 'params' | 'cancelToken'> = {},
   ): Promise<NetResult<DataOf<K>>> {
     this.view.showProgress();
-    return HttpUtils.instance.request(type, method, url, { ...req, params, cancelToken: this._cancelToken }).then((result) => {
+    return HttpUtils.instance.request(type, method, url, { ...req, params, cancelToken: this._cancelToken }).then((result): NetResult<DataOf<K>> => {
       this.view.closeProgress();
+      if (this.disposed) return CANCELLED;
       if (result.ok) {
         onSuccess?.(result.data);
       } else if (result.code !== '1007') {
@@ -42,17 +45,5 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       }
       return result;
     });
-  }
-
-  /** requestNetwork in its callback form, with query parameters and request options. */
-  asyncRequestNetwork<K extends DataType>(
-    type: K,
-    method: Method,
-    url: string,
-    onSuccess: (data: DataOf<K> | undefined) => void,
-    params?: unknown,
-    req: Omit<NetworkRequest, 'params' | 'cancelToken'> = {},
-  ): void {
-    void this.requestNetwork(type, method, url, params, onSuccess, req).catch((e: unknown) => Log.d('presenter request', url, e));
   }
 }

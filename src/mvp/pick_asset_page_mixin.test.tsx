@@ -2,26 +2,27 @@ import { act, renderHook } from '@testing-library/react';
 import { FileUploadedResult } from '../models/file_uploaded_result';
 import type { AssetEntity } from '../models/my_asset';
 import { MyResource } from '../models/my_resource';
-import { HttpUtils } from '../net/http_utils';
 import { AssetPicker, type AssetPickerOptions } from '../util/asset_picker';
 import { Toast } from '../util/toast';
 import { VideoCompressor } from '../util/video_compressor';
 import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 import { UPLOAD_FAILED, usePickAssetPageMixin, type PickAssetPageMixinOptions } from './pick_asset_page_mixin';
 import type { PickMethod } from '../widgets/assets/pick_method';
+import { fakeHttp, type FakeAnswer, type FakeCall, type FakeCalls } from '../test/fake_http';
 
 vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
 vi.mock('../widgets/dialog/loading_dialog', () => ({ showLoadingDialog: vi.fn() }));
 
 const closeDialog = vi.fn();
-const request = vi.fn();
+let calls: FakeCalls;
+let answerOf: ((call: FakeCall) => FakeAnswer | undefined) | undefined;
 
 beforeEach(() => {
   vi.mocked(Toast.show).mockClear();
   closeDialog.mockClear();
-  request.mockReset();
+  answerOf = undefined;
   vi.mocked(showLoadingDialog).mockReset().mockReturnValue({ closed: false, close: closeDialog });
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request } as unknown as HttpUtils);
+  calls = fakeHttp((call) => answerOf?.(call));
 });
 
 afterEach(() => {
@@ -149,7 +150,7 @@ const upload = (id: string, fileName: string) => new FileUploadedResult({ id, fi
 
 describe('uploadFile', () => {
   function answerWith(answer: Answer) {
-    request.mockImplementation(async () => ('ok' in answer ? { ok: true, data: answer.ok } : { ok: false, code: 'A0001', msg: answer.error }));
+    answerOf = () => ('ok' in answer ? { ok: true, data: answer.ok } : { ok: false, code: 'A0001', msg: answer.error });
   }
 
   it.each<[string, () => MyResource[], AssetEntity[], Answer | null, boolean, string | null]>([
@@ -167,7 +168,7 @@ describe('uploadFile', () => {
       outcome = await result.current.uploadFile();
     });
     expect(outcome).toBe(ok);
-    expect(request).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(calls).toHaveLength(answer ? 1 : 0);
     expect(vi.mocked(Toast.show).mock.calls).toEqual(toast ? [[toast]] : []);
     expect(result.current.resources.filter((r) => r.asset && r.id !== undefined)).toEqual([]);
     if (answer) expect(closeDialog).toHaveBeenCalledTimes(1);
@@ -179,7 +180,7 @@ describe('uploadFile', () => {
     const { result } = await withLocals({ fileType: 'equipment_detail', initialResources: [remote('r1')] }, ...shots);
 
     await act(async () => void (await result.current.uploadFile()));
-    const [type, method, url, req] = request.mock.calls[0];
+    const { tag: type, method, url, req } = calls[0];
     expect([type, method, url]).toEqual(['List<FileUploadedResult>', 'POST', 'quorvantis-business/api/v1/files/batch']);
     const form = (req as { params: FormData }).params;
     expect([...form.keys()]).toEqual(['fileType', 'file', 'file', 'file']);
@@ -188,14 +189,11 @@ describe('uploadFile', () => {
     expect(result.current.currentResources().map((r) => r.id)).toEqual(['r1', 'f1', 'f2', 'f3']);
 
     // What has an id is not sent again.
-    request.mockClear();
     await act(async () => void (await result.current.uploadFile()));
-    expect(request).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
   });
 
   it('sends the picks once for a double tap, and again after the first upload failed', async () => {
-    let answer!: (r: unknown) => void;
-    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { result } = await withLocals({ fileType: 'equipment_detail' }, entity('a.jpg'));
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
@@ -204,10 +202,10 @@ describe('uploadFile', () => {
       second = result.current.uploadFile();
     });
     expect(await second).toBe(false);
-    await act(async () => answer({ ok: false, code: 'A0001', msg: '上传失败' }));
+    await act(async () => calls[0].fail('A0001', '上传失败'));
     expect(await first).toBe(false);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
     act(() => void result.current.uploadFile());
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FileUploadedResult } from '../models/file_uploaded_result';
 import { MyResource } from '../models/my_resource';
-import { HttpUtils, type NetResult } from '../net/http_utils';
+import { usePageRequest } from './use_page_request';
 import { createSubmitGuard } from './use_submit_guard';
 import { Method } from '../net/method';
 import { Log } from '../util/log';
@@ -62,6 +62,7 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
   const [resources, setState] = useState<readonly MyResource[]>(initialResources);
   const ref = useRef<readonly MyResource[]>(initialResources);
   const mounted = useRef(false);
+  const request = usePageRequest();
 
   useEffect(() => {
     mounted.current = true;
@@ -93,20 +94,11 @@ export function usePickAssetPageMixin({ fileType = '', initialResources = [] }: 
     [setResources],
   );
 
+  // Under the loading dialog; a failure shows its toast, and a page that has gone hears nothing.
   const doUpload = useCallback(async (form: FormData) => {
-    const dialog = showLoadingDialog();
-    let result: NetResult<FileUploadedResult[]>;
-    try {
-      result = await HttpUtils.instance.request('List<FileUploadedResult>', Method.post, FILES_BATCH_URL, { params: form });
-    } catch (e) {
-      Log.d('batch upload not sent', e instanceof Error ? e.message : String(e));
-      result = { ok: false, code: '', msg: UPLOAD_FAILED };
-    }
-    dialog.close();
-    if (result.ok) return result.data ?? [];
-    Toast.show(result.msg);
-    return undefined;
-  }, []);
+    const result = await request('List<FileUploadedResult>', Method.post, FILES_BATCH_URL, { params: form });
+    return result.ok ? (result.data ?? []) : undefined;
+  }, [request]);
 
   // One upload at a time: a second run would send the same picks again and pair ids twice.
   const uploading = useMemo(() => createSubmitGuard(), []);

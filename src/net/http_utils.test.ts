@@ -56,18 +56,9 @@ function silentTransport() {
 type Result = { success: true; data: unknown } | { success: false; code: string; msg: string };
 
 function request(type: DataType, method: Method = Method.post, url = 'quorvantis-business/api/v1/x', params?: unknown, cancelToken?: AbortController): Promise<Result[]> {
-  const results: Result[] = [];
   return HttpUtils.instance
-    .requestNetwork(
-      type,
-      method,
-      url,
-      params,
-      cancelToken,
-      (data) => results.push({ success: true, data }),
-      (code, msg) => results.push({ success: false, code, msg }),
-    )
-    .then(() => results);
+    .request(type, method, url, { params, cancelToken })
+    .then((r) => [r.ok ? { success: true, data: r.data } : { success: false, code: r.code, msg: r.msg }]);
 }
 
 beforeEach(async () => {
@@ -124,23 +115,24 @@ describe('HttpUtils decodes every answer into exactly one callback', () => {
     vi.mocked(JsonConvert.whenRegistered).mockReturnValueOnce(new Promise<void>((r) => (tablesIn = r)));
     initHttp({ adapter: fakeTransport(() => ({ status: 200, body: '{"code":"00000","data":{"a":1}}' })).adapter });
     const onSuccess = vi.fn();
-    const done = HttpUtils.instance.requestNetwork('User', Method.get, 'a', undefined, undefined, onSuccess, vi.fn());
+    const done = HttpUtils.instance.request('User', Method.get, 'a').then(onSuccess);
     // The answer is in, but it is not decoded before the tables.
     await new Promise((r) => setTimeout(r, 20));
     expect(onSuccess).not.toHaveBeenCalled();
     tablesIn();
     await done;
-    expect(onSuccess.mock.calls[0][0]).toEqual({ type: 'User', json: { a: 1 } });
+    expect(onSuccess.mock.calls[0][0]).toMatchObject({ ok: true, data: { type: 'User', json: { a: 1 } } });
   });
 
-  it('does not turn a failing success callback into an error callback', async () => {
+  it('ends a request once, with its success, even when the code that awaits it fails', async () => {
     initHttp({ adapter: fakeTransport(() => ({ status: 200, body: '{"code":"00000"}' })).adapter });
-    const onError = vi.fn();
-    const done = HttpUtils.instance.requestNetwork('User', Method.get, 'a', undefined, undefined, () => {
+    const seen: unknown[] = [];
+    const done = HttpUtils.instance.request('User', Method.get, 'a').then((r) => {
+      seen.push(r);
       throw new Error('page code failed');
-    }, onError);
+    });
     await expect(done).rejects.toThrow('page code failed');
-    expect(onError).not.toHaveBeenCalled();
+    expect(seen).toEqual([expect.objectContaining({ ok: true, data: undefined })]);
   });
 });
 
@@ -152,7 +144,9 @@ describe('HttpUtils time-outs and cancellation', () => {
     const t = silentTransport();
     initHttp({ adapter: t.adapter });
     const onError = vi.fn();
-    HttpUtils.instance.asyncRequestNetwork('User', method, 'a', { params: { a: 1 } }, vi.fn(), onError);
+    void HttpUtils.instance.request('User', method, 'a', { params: { a: 1 } }).then((r) => {
+      if (!r.ok) onError(r.code, r.msg);
+    });
     await vi.advanceTimersByTimeAsync(0);
     await start(t);
     return onError;
@@ -215,7 +209,9 @@ describe('HttpUtils time-outs and cancellation', () => {
     initHttp({ adapter: t.adapter });
     const token = new AbortController();
     const onError = vi.fn();
-    HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { cancelToken: token }, vi.fn(), onError);
+    void HttpUtils.instance.request('User', Method.get, 'a', { cancelToken: token }).then((r) => {
+      if (!r.ok) onError(r.code, r.msg);
+    });
     await vi.advanceTimersByTimeAsync(100);
     token.abort();
     await vi.advanceTimersByTimeAsync(60000);
@@ -228,7 +224,9 @@ describe('HttpUtils time-outs and cancellation', () => {
     const token = new AbortController();
     token.abort();
     const onError = vi.fn();
-    HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { cancelToken: token }, vi.fn(), onError);
+    void HttpUtils.instance.request('User', Method.get, 'a', { cancelToken: token }).then((r) => {
+      if (!r.ok) onError(r.code, r.msg);
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(onError).toHaveBeenCalledExactlyOnceWith('1007', '取消请求');
     expect(t.sent).toHaveLength(0);
@@ -244,9 +242,7 @@ describe('HttpUtils requests on the wire', () => {
 
   it('sends a GET map as query parameters and no body', async () => {
     const sent = capture();
-    await new Promise<void>((done) =>
-      HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'quorvantis-business/api/v1/list', { params: { pageNum: 2 }, queryParameters: { status: 'END' } }, () => done(), () => done()),
-    );
+    await HttpUtils.instance.request('User', Method.get, 'quorvantis-business/api/v1/list', { params: { pageNum: 2 }, queryParameters: { status: 'END' } });
     expect(sent[0].baseURL).toBe('https://service.example/quorvantis/');
     expect(sent[0].url).toBe('quorvantis-business/api/v1/list');
     expect(sent[0].method).toBe('get');
@@ -259,10 +255,8 @@ describe('HttpUtils requests on the wire', () => {
     ['a record by its wire names', { toJson: () => ({ page_num: 3 }) }, { page_num: 3 }],
   ])('reads %s as GET query parameters and as a form body', async (_name, params, fields) => {
     const sent = capture();
-    await new Promise<void>((done) => HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { params }, () => done(), () => done()));
-    await new Promise<void>((done) =>
-      HttpUtils.instance.asyncRequestNetwork('User', Method.post, 'a', { params, options: { contentType: FORM_CONTENT_TYPE } }, () => done(), () => done()),
-    );
+    await HttpUtils.instance.request('User', Method.get, 'a', { params });
+    await HttpUtils.instance.request('User', Method.post, 'a', { params, options: { contentType: FORM_CONTENT_TYPE } });
     expect(sent[0].params).toEqual(fields);
     expect(Object.fromEntries(new URLSearchParams(String(sent[1].data)))).toEqual(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
   });
@@ -270,19 +264,14 @@ describe('HttpUtils requests on the wire', () => {
   it('sends other maps as JSON, and as a form body when asked to', async () => {
     const sent = capture();
     await request('User', Method.put, 'a', { name: '张三', n: 1 });
-    await new Promise<void>((done) =>
-      HttpUtils.instance.asyncRequestNetwork(
+    await HttpUtils.instance.request(
         'Oauth2Info',
         Method.post,
         'quorvantis-auth/oauth/token',
         {
           params: { username: 'owner', password: 'p&ss=1', grant_type: 'password', scope: 'all' },
           options: { contentType: FORM_CONTENT_TYPE, headers: { Authorization: basicAuthHeader() } },
-        },
-        () => done(),
-        () => done(),
-      ),
-    );
+        });
     expect(JSON.parse(sent[0].data as string)).toEqual({ name: '张三', n: 1 });
     expect(String(sent[0].headers['Content-Type'])).toMatch(/^application\/json/);
     expect(sent[1].data).toBe('username=owner&password=p%26ss%3D1&grant_type=password&scope=all');
@@ -300,9 +289,7 @@ describe('HttpUtils requests on the wire', () => {
     Platform.setForTest(platform);
     SpUtil.putString(SpKeys.accessToken, stored);
     const sent = capture();
-    await new Promise<void>((done) =>
-      HttpUtils.instance.asyncRequestNetwork('User', Method.get, 'a', { options: { headers } }, () => done(), () => done()),
-    );
+    await HttpUtils.instance.request('User', Method.get, 'a', { options: { headers } });
     expect(sent[0].headers.Authorization).toBe(authorization);
     expect(sent[0].headers['User-Agent']).toBe(userAgent);
   });

@@ -14,7 +14,6 @@ export type { NetResult } from './net_result';
 
 export { FORM_CONTENT_TYPE, basicAuthHeader } from './basic_auth';
 
-export type NetSuccessCallback<T> = (data: T | undefined) => void;
 export type NetErrorCallback = (code: string, msg: string) => void;
 
 /** A cancel token: one AbortController; aborting it ends its requests with "1007". */
@@ -73,33 +72,10 @@ export class HttpUtils {
   }
 
   /**
-   * type names the data to build: 'String', 'Map', a registered record tag such as 'User',
-   * 'List<MineAddress>' or 'PageResult<OrderBrief>', or 'void' for an acknowledged action.
+   * The one entry point: the request as a promise of its end, which never rejects. type names the
+   * data to build: 'String', 'Map', a registered record tag such as 'User', 'List<MineAddress>' or
+   * 'PageResult<OrderBrief>', or 'void' for an acknowledged action.
    */
-  requestNetwork<K extends DataType>(
-    type: K,
-    method: Method,
-    url: string,
-    params: unknown,
-    cancelToken: CancelToken | undefined,
-    onSuccess: NetSuccessCallback<DataOf<K>>,
-    onError: NetErrorCallback,
-  ): Promise<void> {
-    return this.send(type, method, url, { params, cancelToken }, onSuccess, onError);
-  }
-
-  asyncRequestNetwork<K extends DataType>(
-    type: K,
-    method: Method,
-    url: string,
-    req: NetworkRequest,
-    onSuccess: NetSuccessCallback<DataOf<K>>,
-    onError: NetErrorCallback,
-  ): void {
-    void this.send(type, method, url, req, onSuccess, onError);
-  }
-
-  /** The request as a promise of its end; it never rejects. */
   request<K extends DataType>(type: K, method: Method, url: string, req: NetworkRequest = {}): Promise<NetResult<DataOf<K>>> {
     return new Promise((resolve) => {
       void this.send<DataOf<K>>(type, method, url, req,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Renewal against the real stand-in on loopback.
 import axios, { type AxiosAdapter } from 'axios';
-import { HttpUtils } from './http_utils';
+import { HttpUtils, type NetworkRequest } from './http_utils';
 import { initHttp } from './http_settings';
 import { Method } from './method';
 import { basicAuthHeader, FORM_CONTENT_TYPE } from './basic_auth';
@@ -32,17 +32,8 @@ const plan = (rule: Record<string, unknown>) => standIn.ctx.state.faults.push({ 
 
 type Result = { ok: true; data: unknown } | { ok: false; code: string; msg: string };
 
-function call(method: Method, url: string, req: Parameters<HttpUtils['asyncRequestNetwork']>[3] = {}, type: 'Map' | 'String' = 'Map'): Promise<Result> {
-  return new Promise((resolve) =>
-    HttpUtils.instance.asyncRequestNetwork(
-      type,
-      method,
-      url,
-      req,
-      (data) => resolve({ ok: true, data }),
-      (code, msg) => resolve({ ok: false, code, msg }),
-    ),
-  );
+function call(method: Method, url: string, req: NetworkRequest = {}, type: 'Map' | 'String' = 'Map'): Promise<Result> {
+  return HttpUtils.instance.request(type, method, url, req).then((r) => (r.ok ? { ok: true, data: r.data } : { ok: false, code: r.code, msg: r.msg }));
 }
 
 /** Signs in by the password grant through HttpUtils, as the sign-in page does, and stores both tokens. */

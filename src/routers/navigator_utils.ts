@@ -1,6 +1,7 @@
 import { InputTextPageArgumentsData } from '../models/input_text_page_arguments_data';
 import { Log } from '../util/log';
 import { Platform } from '../util/platform';
+import { setSignInOpener } from '../util/session';
 import { CorePaths } from './core_paths';
 import { appRouter } from './path_router';
 import type { ArgumentRest, PushPath, RouteArgument } from './route_table';
@@ -97,6 +98,9 @@ function openPath(path: string, options: PushOptions): void {
   else if (options.replace) navigatorState.replace(page);
   else navigatorState.push(page);
 }
+
+// A sign-out ends on the sign-in page, as the only page.
+setSignInOpener(() => NavigatorUtils.push('/login', { clearStack: true }));
 
 declare global {
   interface Window {

@@ -2,30 +2,58 @@ import { vi } from 'vitest';
 import { HttpUtils, type NetworkRequest } from '../net/http_utils';
 import type { NetResult } from '../net/net_result';
 
-/** One request the page sent; answer it with ok or fail. */
+/** One request the code under test sent; a waiting one is answered with ok or fail. */
 export interface FakeCall {
   tag: string;
   method: string;
   url: string;
   req: NetworkRequest;
+  /** The body: req.params. */
+  params: unknown;
   ok(data?: unknown): void;
   fail(code: string, msg: string): void;
+  /** Ends it with a whole result. */
+  answer(result: FakeResult): void;
 }
 
-/** HttpUtils.instance replaced by a recorder whose requests wait until the test answers them. */
-export function fakeHttp(): FakeCall[] {
-  const calls: FakeCall[] = [];
-  const record = (tag: string, method: string, url: string, req: NetworkRequest, done: (r: NetResult<unknown>) => void) =>
-    calls.push({
-      tag, method, url, req,
-      ok: (data) => done({ ok: true, data }),
-      fail: (code, msg) => done({ ok: false, code, msg }),
+/** A request's end as a test writes it: a success may leave its data out. */
+export type FakeResult = { ok: true; data?: unknown; msg?: string } | { ok: false; code: string; msg: string };
+
+export type FakeAnswer = FakeResult | Promise<FakeResult>;
+
+/** The calls to a path, in the order they were sent. */
+export type FakeCalls = FakeCall[] & { to(url: string): FakeCall[] };
+
+/**
+ * HttpUtils.instance replaced by a recorder. With answer, each request gets what it returns
+ * (undefined leaves the request waiting for the test); without, every request waits. As in the real
+ * layer, a cancel token that aborts ends a waiting request with "1007", and a request ends once.
+ */
+export function fakeHttp(answer?: (call: FakeCall) => FakeAnswer | undefined): FakeCalls {
+  const calls = [] as unknown as FakeCalls;
+  // Not enumerable, so the list still equals a plain array of calls.
+  Object.defineProperty(calls, 'to', { value: (url: string) => calls.filter((c) => c.url === url) });
+  const request = (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
+    new Promise<NetResult<unknown>>((resolve) => {
+      let ended = false;
+      const end = (r: FakeResult) => {
+        if (ended) return;
+        ended = true;
+        resolve(r.ok ? { ok: true, data: r.data, msg: r.msg } : r);
+      };
+      const signal = req.cancelToken?.signal;
+      if (signal?.aborted) return end({ ok: false, code: '1007', msg: '' });
+      signal?.addEventListener('abort', () => end({ ok: false, code: '1007', msg: '' }), { once: true });
+      const call: FakeCall = {
+        tag, method, url, req, params: req.params,
+        ok: (data) => end({ ok: true, data }),
+        fail: (code, msg) => end({ ok: false, code, msg }),
+        answer: end,
+      };
+      calls.push(call);
+      const given = answer?.(call);
+      if (given !== undefined) void Promise.resolve(given).then(end);
     });
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise((resolve) => record(tag, method, url, req, resolve)),
-    asyncRequestNetwork: (tag: string, method: string, url: string, req: NetworkRequest, ok: (d: unknown) => void, fail: (c: string, m: string) => void) =>
-      record(tag, method, url, req ?? {}, (r) => (r.ok ? ok(r.data) : fail(r.code, r.msg))),
-  } as unknown as HttpUtils);
+  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({ request } as unknown as HttpUtils);
   return calls;
 }

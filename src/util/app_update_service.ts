@@ -97,6 +97,8 @@ function createNativeSide(): AppUpdateService {
       try {
         const query = new URLSearchParams({ ...settings?.params, ...options.params }).toString();
         const isGet = settings?.isGet ?? true;
+        // Not through HttpUtils: the address is a setting of its own (another origin, no bearer token or
+        // renewal), the answer goes to the service's custom parser as text, and util/ sits below net/.
         const res = await fetch(isGet && query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url, {
           method: isGet ? 'GET' : 'POST',
           body: isGet ? undefined : query,

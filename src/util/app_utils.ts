@@ -1,8 +1,9 @@
-import { Account, AccountIdentity } from '../models/account';
+import { AccountIdentity } from '../models/account';
 import { Log } from './log';
 import { Settings } from './settings';
 import { SpKeys, SpUtil } from './sp_utils';
 import { UrlLauncher } from './url_launcher';
+import { storedAccount } from './session';
 import { customParseJson } from './app_update_answer';
 
 /** Asks the update service to check an address (start-up's own by default); its code loads on first use. */
@@ -54,10 +55,6 @@ export const AppUtils = {
 
   /** Whether the stored account is an owner; no account, or one that does not read, is not. */
   checkIdentity(): boolean {
-    try {
-      return SpUtil.getObj(SpKeys.account, Account.fromJson)?.identity === AccountIdentity.owner;
-    } catch {
-      return false;
-    }
+    return storedAccount()?.identity === AccountIdentity.owner;
   },
 };

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Log } from './log';
 import { Platform } from './platform';
@@ -17,17 +18,20 @@ function systemDark(dark: boolean) {
 }
 
 describe('ThemeUtils.setSystemNavigationBar', () => {
-  // The bars' dark flag is seen in the debug output; the status bar is made transparent once per run.
-  const flags = () => vi.mocked(Log.d).mock.calls.map((c) => c[0]).filter((m) => String(m).startsWith('isDark: '));
+  // The dark flag each setting of the bars was made with.
+  let barStyle: MockInstance<(isDark: boolean) => void>;
+  const flags = () => barStyle.mock.calls.map(([dark]) => dark);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(Log, 'd').mockImplementation(() => {});
+    barStyle = vi.spyOn(ThemeUtils, 'setSystemBarStyle');
     vi.mocked(StatusBar.setBackgroundColor).mockClear();
     vi.mocked(StatusBar.setStyle).mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.mocked(Log.d).mockRestore();
+    barStyle.mockRestore();
     Platform.setForTest(null);
   });
 
@@ -42,8 +46,10 @@ describe('ThemeUtils.setSystemNavigationBar', () => {
     vi.advanceTimersByTime(199);
     expect(flags()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(flags()).toEqual(['isDark: false']);
+    expect(flags()).toEqual([false]);
+    // The bars are set once: the status bar lies transparent over the page.
     expect(vi.mocked(StatusBar.setBackgroundColor).mock.calls).toEqual([[{ color: '#00000000' }]]);
+    expect(StatusBar.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: true });
   });
 
   it.each([
@@ -56,7 +62,7 @@ describe('ThemeUtils.setSystemNavigationBar', () => {
     systemDark(platformDark);
     ThemeUtils.setSystemNavigationBar(mode);
     vi.advanceTimersByTime(200);
-    expect(flags()).toEqual([`isDark: ${dark}`]);
+    expect(flags()).toEqual([dark]);
   });
 
   it('leaves the status-bar icons to the app bar, which knows the colour under them', () => {
@@ -73,6 +79,7 @@ describe('ThemeUtils.setSystemNavigationBar', () => {
     ThemeUtils.setSystemNavigationBar('dark');
     ThemeUtils.setStatusBarIcons(true);
     vi.advanceTimersByTime(500);
+    expect(flags()).toEqual([true]);
     expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(StatusBar.setStyle).not.toHaveBeenCalled();
   });

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
-import { HttpUtils } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { BackDispatcher } from '../../routers/back_dispatcher';
 import { navigatorState } from '../../routers/navigator_state';
@@ -12,6 +11,7 @@ import { themeProvider } from '../../setting/provider/theme_provider';
 import { Push, type OpenedListener } from '../../util/push';
 import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
+import { fakeHttp, type FakeCall } from '../../test/fake_http';
 import Home from './home';
 
 const account = (identity: number) =>
@@ -27,14 +27,10 @@ Push.setForTest({
   onOpened: (l) => (listeners.push(l), () => {}),
 });
 
-let requests: { url: string; req: unknown; answer: (data: unknown) => void; fail: (code: string, msg: string) => void }[];
+let requests: FakeCall[];
 
 beforeEach(() => {
-  requests = [];
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    asyncRequestNetwork: (_t: string, _m: string, url: string, req: unknown, ok: (d: unknown) => void, error: (c: string, m: string) => void) =>
-      requests.push({ url, req, answer: ok, fail: error }),
-  } as unknown as HttpUtils);
+  requests = fakeHttp();
   navigatorState.resetForTest();
   appRouter.clear();
 });
@@ -72,9 +68,9 @@ describe('Home', () => {
   it('registers the failure text when the device id cannot be had', async () => {
     await showHome({ account: account(0) });
     await act(async () => {});
-    expect(requests).toEqual([expect.objectContaining({
-      url: 'quorvantis-admin/api/v1/user/device/register', req: { params: { deviceId: 'Failed to get device id.' } },
-    })]);
+    expect(requests.map((r) => [r.url, r.params])).toEqual([
+      ['quorvantis-admin/api/v1/user/device/register', { deviceId: 'Failed to get device id.' }],
+    ]);
   });
 
   it.each([
@@ -87,7 +83,7 @@ describe('Home', () => {
     act(() => opened('{"noticeId":"m 1/2"}'));
     const detail = requests.find((r) => r.url.includes('messages/detail'))!;
     expect(detail.url).toBe('quorvantis-admin/api/v1/messages/detail/m%201%2F2');
-    act(() => detail.answer(NoticeMessage.fromJson({ messageId: 'm1', messageType, title: '通知', content: 'c', publishTime: 't' })));
+    await act(async () => detail.ok(NoticeMessage.fromJson({ messageId: 'm1', messageType, title: '通知', content: 'c', publishTime: 't' })));
     expect(screen.getByText('shown 通知')).toBeInTheDocument();
   });
 
@@ -95,7 +91,7 @@ describe('Home', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     await showHome({ account: account(0) });
     act(() => opened('{"noticeId":"m9"}'));
-    act(() => requests.find((r) => r.url.includes('messages/detail'))!.fail('A0404', '消息不存在'));
+    await act(async () => requests.find((r) => r.url.includes('messages/detail'))!.fail('A0404', '消息不存在'));
     expect(toast).toHaveBeenCalledWith('消息不存在');
     toast.mockRestore();
   });

@@ -1,19 +1,18 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { Account, AccountIdentity } from '../../models/account';
-import { HttpUtils } from '../../net/http_utils';
+import { Account } from '../../models/account';
+import { usePageRequest, type PageRequest } from '../../mvp/use_page_request';
 import { Method } from '../../net/method';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PageShownContext } from '../../routers/page_context';
 import { appRouter } from '../../routers/path_router';
 import { useIsDark } from '../../setting/provider/theme_provider';
 import { Push } from '../../util/push';
-import { SpKeys, SpUtil } from '../../util/sp_utils';
-import { Toast } from '../../util/toast';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { PageErrorBoundary } from '../../widgets/page_error_boundary';
 import { EmptyTabPage } from './empty_tab_page';
 import './home.css';
+import { isSupplier, storedAccount } from '../../util/session';
 
 interface HomeTab {
   title: string;
@@ -40,16 +39,9 @@ const DARK_ICONS = ['home/icon_home', 'home/icon_equipment', 'home/icon_demand',
 
 /** The tabs of the stored account: a supplier's, or everyone else's (also with no account). */
 export function tabsFor(account: Account | undefined): readonly HomeTab[] {
-  return account?.identity === AccountIdentity.supplier ? SUPPLIER_TABS : BUYER_TABS;
+  return isSupplier(account) ? SUPPLIER_TABS : BUYER_TABS;
 }
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Builds a tab's page through the route table; a tab whose page is not in the build shows its title only. */
 function initData(): { titles: string[]; pages: ReactNode[] } {
@@ -60,13 +52,14 @@ function initData(): { titles: string[]; pages: ReactNode[] } {
   };
 }
 
-// Tapped notifications: one subscription for the process, opened by whichever home screen is shown.
-let homesShown = 0;
+// Tapped notifications: one subscription for the process, opened through the newest home screen shown.
+const shownHomes: PageRequest[] = [];
 let subscribed = false;
 
 /** Opens the message or announcement a tapped notification names. */
 export function openNotification(extras: string | undefined): void {
-  if (homesShown === 0 || extras === undefined || extras === null) return;
+  const request = shownHomes.at(-1);
+  if (request === undefined || extras === undefined || extras === null) return;
   let noticeId: unknown;
   try {
     const json: unknown = JSON.parse(extras);
@@ -76,13 +69,11 @@ export function openNotification(extras: string | undefined): void {
     return;
   }
   if (typeof noticeId !== 'string' || noticeId === '') return;
-  HttpUtils.instance.asyncRequestNetwork('NoticeMessage', Method.get,
-    `quorvantis-admin/api/v1/messages/detail/${encodeURIComponent(noticeId)}`, {},
-    (message) => {
-      if (!message) return;
-      NavigatorUtils.push(message.messageType === 0 ? '/announcementDetail' : '/mine/message/detail', { arguments: message });
-    },
-    (_code, msg) => Toast.show(msg));
+  void request('NoticeMessage', Method.get, `quorvantis-admin/api/v1/messages/detail/${encodeURIComponent(noticeId)}`, {}, { loading: null }).then((r) => {
+    const message = r.ok ? r.data : undefined;
+    if (!message) return;
+    NavigatorUtils.push(message.messageType === 0 ? '/announcementDetail' : '/mine/message/detail', { arguments: message });
+  });
 }
 
 function subscribeOpenedNotifications(): void {
@@ -92,16 +83,15 @@ function subscribeOpenedNotifications(): void {
 }
 
 /** Registers the device for push; a device id that cannot be had is registered as the failure text. */
-async function initPlatformState(isShown: () => boolean): Promise<void> {
+async function initPlatformState(request: PageRequest): Promise<void> {
   let deviceId: string;
   try {
     deviceId = await Push.getDeviceId();
   } catch {
     deviceId = 'Failed to get device id.';
   }
-  if (!isShown()) return;
-  HttpUtils.instance.asyncRequestNetwork('void', Method.post, 'quorvantis-admin/api/v1/user/device/register',
-    { params: { deviceId } }, () => {}, () => {});
+  // Sent only while the home is shown; its end shows nothing.
+  void request('void', Method.post, 'quorvantis-admin/api/v1/user/device/register', { params: { deviceId } }, { loading: null, toast: false });
 }
 
 /** The home screen: four tabs chosen once by the stored account, all kept mounted. */
@@ -111,16 +101,17 @@ export default function Home() {
   const isDark = useIsDark();
   const icons = isDark ? DARK_ICONS : LIGHT_ICONS;
 
+  const request = usePageRequest();
+
   useEffect(() => {
-    let shown = true;
-    homesShown++;
-    void initPlatformState(() => shown);
+    shownHomes.push(request);
+    void initPlatformState(request);
     subscribeOpenedNotifications();
     return () => {
-      shown = false;
-      homesShown--;
+      const at = shownHomes.lastIndexOf(request);
+      if (at >= 0) shownHomes.splice(at, 1);
     };
-  }, []);
+  }, [request]);
 
   return (
     <DoubleTapBackExitApp duration={2500}>

@@ -1,11 +1,8 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { HttpUtils } from '../../net/http_utils';
+import { usePageRequest } from '../../mvp/use_page_request';
 import { Method } from '../../net/method';
-import { usePageKey } from '../../routers/page_context';
 import { documentLinkOf, sanitizeDocument } from '../../util/document_sanitizer';
-import { Toast } from '../../util/toast';
 import { UrlLauncher } from '../../util/url_launcher';
-import { showLoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyScaffold } from '../../widgets/my_scaffold';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -34,22 +31,14 @@ function openLinkOutside(e: MouseEvent<HTMLDivElement>): void {
 /** One configured document, the service agreement or the privacy policy. */
 export default function PrivacyPolityContentView({ name, code }: PrivacyPolityContentViewProps) {
   const [content, setContent] = useState('');
-  const owner = usePageKey();
+  const request = usePageRequest();
 
   useEffect(() => {
-    const loading = showLoadingDialog('加载中...', { owner });
     const path = code === AGREEMENT ? AGREEMENT : 'user_privacy_policy';
-    HttpUtils.instance.asyncRequestNetwork('String', Method.get, `quorvantis-admin/api/v1/config/String/${path}`, {},
-      (data) => {
-        loading.close();
-        setContent(data ?? '');
-      },
-      (_code, msg) => {
-        loading.close();
-        Toast.show(msg);
-      });
-    return () => loading.close();
-  }, [code, owner]);
+    void request('String', Method.get, `quorvantis-admin/api/v1/config/String/${path}`).then((r) => {
+      if (r.ok) setContent(r.data ?? '');
+    });
+  }, [code, request]);
 
   return (
     <MyScaffold appBar={<MyAppBar title={name} />} backgroundColor="var(--app-page-bg)">

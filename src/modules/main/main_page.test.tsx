@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
-import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
+import { type NetResult } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
 import { appRouter } from '../../routers/path_router';
@@ -10,14 +10,9 @@ import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MainRouter } from './main_router';
 import { pageRefresh } from './page/main_page';
+import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
-interface Sent {
-  tag: string;
-  url: string;
-  req: NetworkRequest;
-  answer(r: NetResult<unknown>): void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 let toasts: string[];
 
 const ok = (data?: unknown): NetResult<unknown> => ({ ok: true, data });
@@ -35,13 +30,9 @@ const value = (label: string) => screen.getByTestId(label).firstChild?.textConte
 beforeAll(() => new MainRouter().initRouter(appRouter));
 
 beforeEach(() => {
-  sent = [];
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, _method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, url, req, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   navigatorState.resetForTest();
 });
 
@@ -50,7 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openMain(identity?: number) {
   await SpUtil.init(SpUtil.memoryBackend(identity === undefined ? {} : { account: accountJson(identity) }));
   render(<AppNavigator home={() => appRouter.build('/main', undefined)} />);
-  await screen.findByTestId('main_page', {}, { timeout: 3000 });
+  await screen.findByTestId('main_page', {});
   // The strip asks at once; block and list 20 ms later.
   await waitFor(() => expect(sent).toHaveLength(3));
 }
@@ -142,13 +133,13 @@ describe('AnnouncementNewestScrollPage', () => {
     await act(async () => byUrl(NEWEST)[0].answer(ok([notice('n1', '停电检修通知')])));
     await userEvent.click(screen.getAllByText('停电检修通知')[0]);
     await waitFor(() => expect(navigatorState.top?.name).toBe('/announcementDetail'));
-    expect(await screen.findByText('停电检修通知的内容', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('停电检修通知的内容', {})).toBeTruthy();
     expect(screen.getByText('有效期至：2030-12-31')).toBeTruthy();
     expect(sent).toHaveLength(3);
 
     act(() => navigatorState.pop());
     await userEvent.click(screen.getByTestId('announcement_more'));
-    await waitFor(() => expect(byUrl('announcement-list')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('announcement-list')).toHaveLength(1));
     expect(byUrl('announcement-list')[0].req.queryParameters).toEqual({ pageNum: 1, showValid: true });
   });
 });

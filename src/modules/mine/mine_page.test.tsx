@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeMessage } from '../../models/notice_message';
 import { User } from '../../models/user';
-import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
+import { type NetResult } from '../../net/http_utils';
 import { AppNavigator } from '../../routers/app_navigator';
 import { navigatorState } from '../../routers/navigator_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -11,15 +11,9 @@ import { appRouter } from '../../routers/path_router';
 import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MineRouter } from './mine_router';
+import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
-interface Sent {
-  tag: string;
-  method: string;
-  url: string;
-  req: NetworkRequest;
-  answer(r: NetResult<unknown>): void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 let toasts: string[];
 let pushes: { path: string; args: unknown }[];
 
@@ -33,14 +27,10 @@ const masks = () => document.querySelectorAll('.app-dialog').length;
 beforeAll(() => new MineRouter().initRouter(appRouter));
 
 beforeEach(() => {
-  sent = [];
   toasts = [];
   pushes = [];
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, method, url, req, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   navigatorState.resetForTest();
   const push = NavigatorUtils.push.bind(NavigatorUtils);
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path, options = {}) => {
@@ -54,7 +44,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openMine(identity: number, stored: Record<string, string> = {}) {
   await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(identity), ...stored }));
   render(<AppNavigator home={() => appRouter.build('/mine', undefined)} />);
-  await screen.findByTestId('mine_page', {}, { timeout: 3000 });
+  await screen.findByTestId('mine_page', {});
   await waitFor(() => expect(byUrl('users/me')).toHaveLength(1));
 }
 
@@ -159,7 +149,7 @@ describe('NoticeMessagePage and MessageDetailPage', () => {
     await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(0) }));
     render(<AppNavigator home={() => <p>home</p>} />);
     act(() => NavigatorUtils.push('/mine/message'));
-    await waitFor(() => expect(byUrl('messages/user/page')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('messages/user/page')).toHaveLength(1));
     expect(byUrl('messages/user/page')[0].req.queryParameters).toEqual({ pageNum: 1 });
     await act(async () => byUrl('messages/user/page')[0].answer(ok({ list: rows, pageCount: 1 })));
   }
@@ -170,7 +160,7 @@ describe('NoticeMessagePage and MessageDetailPage', () => {
     expect(dots()).toBe(1);
     await userEvent.click(screen.getByText('消息1'));
     expect(dots()).toBe(0);
-    await waitFor(() => expect(byUrl('read-message')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(byUrl('read-message')).toHaveLength(1));
     expect(byUrl('read-message')[0].req.params).toEqual({ messageIds: ['1'] });
     expect(await screen.findByText('详细详情')).toBeTruthy();
     await act(async () => byUrl('read-message')[0].answer(fail('消息不存在')));

@@ -1,24 +1,22 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageResult } from '../../models/page_result';
-import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import type { NetResult } from '../../net/net_result';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/i_mvp_view';
 import { useDefaultListMixin } from './default_list_mixin';
 import { useDefaultListPageMixin } from './default_list_page_mixin';
+import { fakeHttp } from '../../test/fake_http';
 
 class ListPresenter extends BasePagePresenter<IMvpView> {}
 
 function presenterWith(answers: NetResult<unknown>[]) {
   const asked: unknown[] = [];
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: async (_t: string, _m: string, _u: string, req: { queryParameters?: unknown }) => {
-      asked.push(req.queryParameters);
-      return answers.shift()!;
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ req }) => {
+    asked.push(req.queryParameters);
+    return answers.shift()!;
+  });
   const view = { getContext: () => ({ pageKey: 1, mounted: true }), showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() };
   const presenter = new ListPresenter();
   presenter.view = view;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,7 +14,7 @@ async function openForm(path: string) {
   const results: unknown[] = [];
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.pushResult(testPath(path), (r) => results.push(r)));
-  await screen.findByTestId('submit', {}, { timeout: 3000 });
+  await screen.findByTestId('submit', {});
   return { ...env, results };
 }
 

@@ -5,7 +5,7 @@ import { PageResult } from '../../../models/page_result';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountFundRechargeRecord } from '../models/account_fund_recharge_record';
-import { failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,7 +14,7 @@ async function openList(path: string) {
   const env = await setUpPage();
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push(testPath(path)));
-  await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(env.sent).toHaveLength(1));
   return env;
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountFund } from '../../../models/account_fund';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,7 +26,7 @@ async function openFund(stored: Record<string, string> = {}) {
   const env = await setUpPage(stored);
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push('/account/fund'));
-  await screen.findByText('资金管理', {}, { timeout: 3000 });
+  await screen.findByText('资金管理', {});
   return env;
 }
 

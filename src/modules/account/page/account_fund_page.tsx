@@ -1,33 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
 import { AccountFund } from '../../../models/account_fund';
-import { HttpUtils, type CancelToken } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage } from '../../../routers/page_context';
-import { Log } from '../../../util/log';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
-import { Toast } from '../../../util/toast';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { RiseNumberText } from '../widgets/rise_number_text';
 import './account_fund_page.css';
+import { isSupplier, storedAccount } from '../../../util/session';
 
 const FUND_URL = 'quorvantis-business/api/v1/accountCapital/getDetail';
 const DURATION = 1200;
 
 const EMPTY_FUND = new AccountFund({ accountId: '', balance: 0, settlingAmount: 0, freezeAmount: 0 });
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
 
 interface AccountMoneyProps {
   label: string;
@@ -49,27 +38,21 @@ function AccountMoney({ label, amount, alignBottom = false, large = false }: Acc
 /** The account's balance, settling and frozen amounts, with the ways to recharge and withdraw. */
 export default function AccountFundPage() {
   const [fund, setFund] = useState<AccountFund>(EMPTY_FUND);
-  const cancel = useRef<CancelToken | null>(null);
+  const request = usePageRequest();
+  const latest = useRef(0);
   const isTop = useIsTopPage();
   const wasCovered = useRef(false);
 
   const loadAccountFund = useCallback(() => {
-    cancel.current?.abort();
-    const token = new AbortController();
-    cancel.current = token;
-    void HttpUtils.instance.request('AccountFund', Method.get, FUND_URL, { cancelToken: token }).then((r) => {
-      if (token.signal.aborted) return;
-      if (r.ok) {
-        if (r.data) setFund(r.data);
-      } else {
-        Toast.show(r.msg);
-      }
+    // Only the latest load's figures show: an earlier answer arriving late is dropped.
+    const seq = ++latest.current;
+    void request('AccountFund', Method.get, FUND_URL, {}, { loading: null }).then((r) => {
+      if (seq === latest.current && r.ok && r.data) setFund(r.data);
     });
-  }, []);
+  }, [request]);
 
   useEffect(() => {
     loadAccountFund();
-    return () => cancel.current?.abort();
   }, [loadAccountFund]);
 
   // Back from the lists, where a recharge or withdrawal may have moved the money: the figures follow.
@@ -82,7 +65,7 @@ export default function AccountFundPage() {
   }, [isTop, loadAccountFund]);
 
   const account = storedAccount();
-  const canRecharge = account === undefined || account.identity !== AccountIdentity.supplier;
+  const canRecharge = !isSupplier(account);
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="资金管理" />}>

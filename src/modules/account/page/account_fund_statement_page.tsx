@@ -2,12 +2,12 @@ import { Method } from '../../../net/method';
 import { DefaultListPage } from '../../../widgets/list/default_list_page';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { StatementCard } from '../widgets/fund_record_cards';
-import { useFundPageData } from './use_fund_page_data';
+import { usePagedRequest } from '../../../mvp/use_page_request';
 
 const LIST_URL = 'quorvantis-business/api/v1/account-fund-statement/list';
 
 /** "账户流水": every money movement of the account, with the balance after it. */
 export default function AccountFundStatementPage() {
-  const list = useDefaultListPageMixin(useFundPageData('PageResult<AccountFundStatement>', Method.get, LIST_URL));
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<AccountFundStatement>', Method.get, LIST_URL));
   return <DefaultListPage list={list} title="账户流水" buildRow={(l) => <StatementCard line={l} />} />;
 }

@@ -1,13 +1,7 @@
 import { ActionSheet, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Account } from '../../../models/account';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { usePageKey } from '../../../routers/page_context';
-import { Log } from '../../../util/log';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
@@ -17,20 +11,13 @@ import { AccountReceiptPayeeCodeEdit } from '../models/account_receipt_payee_cod
 import { payeeCodeLabel, PayeeCodeTabs } from '../widgets/payee_code_tabs';
 import { RECEIPT_URL } from './account_receipt_page';
 import './account_receipt_page.css';
+import { storedAccount } from '../../../util/session';
 
 const CODE_TYPES = [
   { text: '微信', key: 0 },
   { text: '支付宝', key: 1 },
 ];
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
 
 /**
  * "编辑收款": an editing form of a receiving account that no screen opens. It saves nothing: "提交"
@@ -43,28 +30,20 @@ export default function AccountReceiptEditPage() {
   const [bankName, setBankName] = useState('');
   const [accountName, setAccountName] = useState('');
   const [accountCode, setAccountCode] = useState('');
-  const pageKey = usePageKey();
+  const request = usePageRequest();
 
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => {
-      const dialog = showLoadingDialog('加载中...', { owner: pageKey });
       const url = `${RECEIPT_URL}/${encodeURIComponent(account?.accountId ?? '')}`;
-      void HttpUtils.instance.request('AccountReceipt', Method.get, url).then((r) => {
-        dialog.close();
-        if (!live) return;
-        if (!r.ok) Toast.show(r.msg, 2000);
-        else if (r.data) {
+      void request('AccountReceipt', Method.get, url).then((r) => {
+        if (r.ok && r.data) {
           setCodes(AccountReceiptPayeeCodeEdit.fromPayeeCodes(r.data.payeeCodeList));
           setGeneration((g) => g + 1);
         }
       });
     }, 10);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [account, pageKey]);
+    return () => clearTimeout(timer);
+  }, [account, request]);
 
   const remove = (type: number) => {
     setCodes((list) => list.filter((c) => c.type !== type));

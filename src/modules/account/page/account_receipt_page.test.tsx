@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountReceipt } from '../models/account_receipt';
-import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test_support';
+import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 import { testPath } from '../../../test/test_paths';
 
 afterEach(() => vi.restoreAllMocks());
@@ -28,7 +28,7 @@ async function open(path: string, stored: Record<string, string> = {}) {
   const env = await setUpPage(stored);
   renderHome(<p>home</p>);
   act(() => NavigatorUtils.push(testPath(path)));
-  await waitFor(() => expect(env.sent).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(env.sent).toHaveLength(1));
   return env;
 }
 

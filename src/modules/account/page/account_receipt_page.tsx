@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { usePageKey } from '../../../routers/page_context';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
@@ -16,24 +13,16 @@ export const RECEIPT_URL = 'quorvantis-business/api/v1/account/receipt/portal';
 /** "平台账户": the platform's bank account and its payee codes, read only. */
 export default function AccountReceiptPage() {
   const [receipt, setReceipt] = useState<AccountReceipt | undefined>();
-  const pageKey = usePageKey();
+  const request = usePageRequest();
 
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => {
-      const dialog = showLoadingDialog('加载中...', { owner: pageKey });
-      void HttpUtils.instance.request('AccountReceipt', Method.get, RECEIPT_URL).then((r) => {
-        dialog.close();
-        if (!live) return;
+      void request('AccountReceipt', Method.get, RECEIPT_URL).then((r) => {
         if (r.ok) setReceipt(r.data);
-        else Toast.show(r.msg, 2000);
       });
     }, 10);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [pageKey]);
+    return () => clearTimeout(timer);
+  }, [request]);
 
   const bank = receipt?.bankInfo;
   return (

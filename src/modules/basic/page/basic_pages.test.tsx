@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PointOfInterest } from '../../../models/point_of_interest';
@@ -141,7 +141,7 @@ describe('ExpressCompanySelectPage', () => {
 
   it('asks page 1 of 20 without a name, then with the keyword, and pops with the tapped company', async () => {
     const returned = openForResult('/t/express', () => <ExpressCompanySelectPage />);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].url).toBe('quorvantis-business/api/v1/express/dict/page');
     expect(calls[0].req.queryParameters).toEqual({ pageNum: 1, pageSize: 20 });
     const { ExpressCompany } = await import('../../../models/express_company');
@@ -150,7 +150,7 @@ describe('ExpressCompanySelectPage', () => {
     // The same hint as the hall's search box.
     expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', '请输入搜索内容');
     await userEvent.type(screen.getByRole('searchbox'), '顺');
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].req.queryParameters).toEqual({ pageNum: 1, pageSize: 20, expressName: '顺' });
     await userEvent.click(screen.getByText('顺丰速运'));
     expect(returned).toHaveBeenCalledWith(sf);
@@ -158,7 +158,7 @@ describe('ExpressCompanySelectPage', () => {
 
   it('toasts a failure and keeps its rows', async () => {
     openForResult('/t/express', () => <ExpressCompanySelectPage />);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     const { ExpressCompany } = await import('../../../models/express_company');
     await act(async () => calls[0].ok({ list: [ExpressCompany.fromJson({ code: 'SF', text: '顺丰速运' })], pageCount: 1 }));
     await userEvent.type(screen.getByRole('searchbox'), 'x');

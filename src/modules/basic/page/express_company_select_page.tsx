@@ -1,27 +1,22 @@
 import type { ExpressCompany } from '../../../models/express_company';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { Toast } from '../../../util/toast';
 import { DefaultListSearchPage } from '../../../widgets/list/default_list_search_page';
 import { useDefaultListSearchPageMixin } from '../../../widgets/list/default_list_search_page_mixin';
 import './basic_pages.css';
 
 export const EXPRESS_PAGE_URL = 'quorvantis-business/api/v1/express/dict/page';
 
-/** One page of express companies for a keyword ("" for all). */
-export async function expressPage(page: number, keyword: string) {
-  const queryParameters: Record<string, unknown> = { pageNum: page, pageSize: 20 };
-  if (keyword !== '') queryParameters.expressName = keyword;
-  const result = await HttpUtils.instance.request('PageResult<ExpressCompany>', Method.get, EXPRESS_PAGE_URL, { queryParameters });
-  if (result.ok) return result.data;
-  Toast.show(result.msg);
-  return undefined;
-}
-
 /** The searchable list of express companies; pops with the tapped one. */
 export default function ExpressCompanySelectPage() {
-  const list = useDefaultListSearchPageMixin<ExpressCompany>(expressPage);
+  const request = usePageRequest();
+  // One page of express companies for a keyword ("" for all).
+  const list = useDefaultListSearchPageMixin<ExpressCompany>((page, keyword) => {
+    const queryParameters: Record<string, unknown> = { pageNum: page, pageSize: 20 };
+    if (keyword !== '') queryParameters.expressName = keyword;
+    return request('PageResult<ExpressCompany>', Method.get, EXPRESS_PAGE_URL, { queryParameters }, { loading: null });
+  });
   return (
     <DefaultListSearchPage
       list={list}

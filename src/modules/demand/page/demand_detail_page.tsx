@@ -1,12 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
+import { AccountIdentity } from '../../../models/account';
 import { MyResource } from '../../../models/my_resource';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
-import { Toast } from '../../../util/toast';
 import { NineAssetsView } from '../../../widgets/assets/nine_assets_view';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -17,6 +15,7 @@ import type { DemandDetail } from '../models/demand_detail';
 import type { FileDetail } from '../../../models/file_detail';
 import { DemandDetailProvider } from '../provider/demand_detail_provider';
 import './demand_detail_page.css';
+import { storedAccount } from '../../../util/session';
 
 export interface DemandDetailPageProps {
   demandId: string;
@@ -24,13 +23,6 @@ export interface DemandDetailPageProps {
 
 const formatTime = (d: Date | undefined) => (d === undefined ? '' : dayjs(d).format('YYYY-MM-DD HH:mm:ss'));
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 function useDemandDetail(provider: DemandDetailProvider): DemandDetail | undefined {
   return useSyncExternalStore(
@@ -57,21 +49,14 @@ export default function DemandDetailPage({ demandId }: DemandDetailPageProps) {
   const [provider] = useState(() => new DemandDetailProvider());
   const detail = useDemandDetail(provider);
 
+  const request = usePageRequest();
+
   useEffect(() => {
-    let shown = true;
-    void HttpUtils.instance.request('DemandDetail', Method.get, `quorvantis-business/api/v1/demand/detail/${encodeURIComponent(demandId)}`).then((result) => {
-      if (!shown) return;
-      if (result.ok) {
-        if (result.data) provider.setDemandDetail(result.data);
-      } else if (result.code !== '1007') {
-        Toast.show(result.msg);
-      }
+    void request('DemandDetail', Method.get, `quorvantis-business/api/v1/demand/detail/${encodeURIComponent(demandId)}`, {}, { loading: null }).then((result) => {
+      if (result.ok && result.data) provider.setDemandDetail(result.data);
     });
-    return () => {
-      shown = false;
-      provider.dispose();
-    };
-  }, [demandId, provider]);
+    return () => provider.dispose();
+  }, [demandId, provider, request]);
 
   const bid = detail?.bidRecordsDemandDetailVO;
   const acceptance = detail?.demandAcceptanceVO;

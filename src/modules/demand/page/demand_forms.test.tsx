@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InputTextPageArgumentsData } from '../../../models/input_text_page_arguments_data';
@@ -64,7 +64,7 @@ async function open(path: string, args?: unknown) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
-  await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
   return returned;
 }
 
@@ -75,7 +75,7 @@ const posts = () => calls.filter((c) => c.method === 'POST');
 async function pick(...names: string[]) {
   nextPick = names;
   await userEvent.click(screen.getByTestId('upload_tile'));
-  await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^删除第/ }).length).toBeGreaterThanOrEqual(names.length));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^删除第/ }).length).toBeGreaterThanOrEqual(names.length));
 }
 
 /** Types a text on the text-input page opened by the row. */
@@ -102,7 +102,7 @@ describe('DemandEditPage, add mode', () => {
     // Once its code is loaded the page is built at once, so the frozen clock is its opening moment.
     const warm = render(<AppNavigator home={() => <p>opener</p>} />);
     act(() => NavigatorUtils.push('/demand-hall/edit?isAdd=true'));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument(), { timeout: 8000 });
     warm.unmount();
     navigatorState.resetForTest();
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 9, 30, 15) });
@@ -146,11 +146,11 @@ describe('DemandEditPage, add mode', () => {
     await pick('a.jpg', 'b.jpg');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await vi.waitFor(() => expect(uploads).toEqual(['a.jpg']));
+    await waitFor(() => expect(uploads).toEqual(['a.jpg']));
     await act(async () => waiting[0]('https://oss.test/a'));
-    await vi.waitFor(() => expect(uploads).toEqual(['a.jpg', 'b.jpg']));
+    await waitFor(() => expect(uploads).toEqual(['a.jpg', 'b.jpg']));
     await act(async () => waiting[1]('https://oss.test/b'));
-    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(posts()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(uploads).toHaveLength(2);
   });
@@ -213,7 +213,7 @@ describe('DemandEditPage, edit mode', () => {
   it('"True" is not the add mode: the page loads the demand and sends nothing before that load has answered', async () => {
     await open('/demand-hall/edit?isAdd=True&demandId=d%209');
     expect(screen.getByText('编辑需求')).toBeInTheDocument();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ tag: 'DemandDetail', method: 'GET', url: 'quorvantis-business/api/v1/demand/info/d%209' });
     await act(async () => calls[0].fail('B0500', '服务繁忙'));
     await submit();
@@ -223,7 +223,7 @@ describe('DemandEditPage, edit mode', () => {
 
   it('fills the form, keeps remote files without uploading them, and sends the changed demand', async () => {
     await open('/demand-hall/edit?demandId=d9');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].ok(detail()));
     expect(screen.getByText('监理服务')).toBeInTheDocument();
     expect(screen.getByTestId('demand_title')).toHaveValue('旧名称');
@@ -246,7 +246,7 @@ describe('DemandEditPage, edit mode', () => {
 
   it('a tap on "提交" while a slow load runs, its mask closed by the back key, starts no second load; the form fills once', async () => {
     await open('/demand-hall/edit?demandId=d9');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
     act(() => BackDispatcher.dispatch());
     expect(screen.queryByText('正在加载...')).toBeNull();
@@ -260,7 +260,7 @@ describe('DemandEditPage, edit mode', () => {
 
   it('a pick made while the load ran stays after the stored files', async () => {
     await open('/demand-hall/edit?demandId=d9');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     act(() => BackDispatcher.dispatch());
     await pick('early.jpg');
     await act(async () => calls[0].ok(detail()));
@@ -274,7 +274,7 @@ describe('DemandEditPage, edit mode', () => {
 
   it('reopens the picker with 9 less every file shown: one stored file and three picks leave 5', async () => {
     await open('/demand-hall/edit?demandId=d9');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].ok(detail({ detailFileList: [file('F1', 'jpg')] })));
     await pick('a.jpg', 'b.jpg', 'c.jpg');
     await pick();
@@ -283,7 +283,7 @@ describe('DemandEditPage, edit mode', () => {
 
   it('shows an "mp4" file as a video and others as pictures', async () => {
     await open('/demand-hall/edit?demandId=d9');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].ok(detail({ detailFileList: [file('F1', 'jpg'), file('F2', 'mp4'), file('F3', 'MP4')] })));
     const cells = [...document.querySelectorAll('.nine-assets-view-cell')];
     expect(cells.map((c) => c.querySelector('video, [class*=video]') !== null)).toEqual([false, true, false]);

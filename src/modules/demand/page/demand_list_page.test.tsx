@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
 import { TabMeta } from '../../../models/tab_meta';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { signOut } from '../../../routers/sign_out';
+import { signOut } from '../../../util/session';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandListPage, type DemandListHandle } from './demand_list_page';
 import { DemandListPresenter } from '../presenter/demand_list_presenter';
+import { fakeHttp } from '../../../test/fake_http';
 
 interface Sent {
   url: string;
@@ -37,13 +37,11 @@ beforeEach(() => {
   sent = [];
   answer = () => page([], 0);
   navigatorState.resetForTest();
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: async (_type: string, method: string, url: string, req: { queryParameters?: Record<string, unknown>; params?: unknown } = {}) => {
-      const s = { url, method, query: req.queryParameters, params: req.params };
-      sent.push(s);
-      return answer(s);
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ url, method, req }) => {
+    const s = { url, method, query: req.queryParameters, params: req.params };
+    sent.push(s);
+    return answer(s);
+  });
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -155,6 +153,22 @@ describe('handleDemand', () => {
     return { p, toasts };
   };
   const briefOf = (status: string) => DemandBrief.fromJson(row(7, status));
+
+  it.each([
+    ['a failure', { ok: false as const, code: 'B0500', msg: '服务繁忙' }],
+    ['a page', page(rows(1, 1), 1)],
+  ])('an answer with %s after the page has gone shows and gives nothing', async (_, late) => {
+    const held: ((a: Answer) => void)[] = [];
+    answer = () => new Promise((r) => held.push(r));
+    const { p, toasts } = presenterFor();
+    const loading = p.getDemandList(1, 'ALL');
+    const claimed = p.handleDemand(briefOf('WAIT_ASSIGN'));
+    p.dispose();
+    held.forEach((release) => release(late));
+    await expect(loading).resolves.toBeUndefined();
+    await expect(claimed).resolves.toBe(false);
+    expect(toasts).toEqual([]);
+  });
 
   it.each([
     ['WAIT_ASSIGN', 'quorvantis-business/api/v1/demands/claim', '接单成功'],

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -15,6 +14,7 @@ import { DemandRouter } from '../demand_router';
 import DemandDetailPage from './demand_detail_page';
 import DemandHallPage from './demand_hall_page';
 import MineDemandTabPage from './mine_demand_tab_page';
+import { fakeHttp } from '../../../test/fake_http';
 
 type Answer = { ok: true; data: unknown } | { ok: false; code: string; msg: string };
 let sent: { url: string; query?: Record<string, unknown> }[];
@@ -27,12 +27,10 @@ beforeEach(() => {
   sent = [];
   answer = () => emptyPage();
   navigatorState.resetForTest();
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: async (_t: string, _m: string, url: string, req: { queryParameters?: Record<string, unknown> } = {}) => {
-      sent.push({ url, query: req.queryParameters });
-      return answer(url);
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ url, req }) => {
+    sent.push({ url, query: req.queryParameters });
+    return answer(url);
+  });
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

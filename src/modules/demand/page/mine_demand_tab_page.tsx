@@ -2,12 +2,12 @@ import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { Account, AccountIdentity } from '../../../models/account';
 import { TabMeta } from '../../../models/tab_meta';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { ALL_TAB } from '../demand_tabs';
 import { DemandListPage } from './demand_list_page';
 import './mine_demand_tab_page.css';
+import { storedAccount } from '../../../util/session';
 
 const OWNER_TABS = [
   new TabMeta('WAIT_PUBLISH', '待修改'),
@@ -30,13 +30,6 @@ export function demandTabsFor(account: Account | undefined): readonly TabMeta[] 
   return account?.identity === AccountIdentity.owner ? OWNER_TABS : CONSTRUCTOR_TABS;
 }
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 export interface MineDemandTabPageProps {
   /** The tab shown first, 0 to 4. */

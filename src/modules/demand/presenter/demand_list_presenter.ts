@@ -19,16 +19,20 @@ export const DEMAND_PAGE_URL = 'quorvantis-business/api/v1/demand/brief/page';
 export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   /**
    * One page of the tab's demands under the kit's loading dialog; a failure shows its toast and
-   * gives nothing. Not tied to the presenter's cancel token: the page drops a late answer itself.
+   * gives nothing. It ends with the page: an answer after that gives nothing and shows nothing.
    */
   async getDemandList(pageNum: number, status: string, params: DemandSearchParams = {}): Promise<DemandBriefPageResult | undefined> {
     const query: Record<string, unknown> = { ...params, pageNum, status: status === ALL_TAB ? '' : status };
     if (status === 'WAIT_ASSIGN') query.publicFlag = 0;
     const dialog = showLoadingDialog('加载中...', { owner: this.view.getContext().pageKey });
-    const result = await HttpUtils.instance.request('DemandBriefPageResult', Method.get, DEMAND_PAGE_URL, { queryParameters: query });
+    const result = await HttpUtils.instance.request('DemandBriefPageResult', Method.get, DEMAND_PAGE_URL, {
+      queryParameters: query,
+      cancelToken: this._cancelToken,
+    });
     dialog.close();
+    if (this.disposed) return undefined;
     if (!result.ok) {
-      if (result.code !== '1007') this.view.showToast(result.msg);
+      this.view.showToast(result.msg);
       return undefined;
     }
     return result.data;

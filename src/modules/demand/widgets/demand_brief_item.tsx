@@ -4,12 +4,12 @@ import { Account, AccountIdentity } from '../../../models/account';
 import type { TabMeta } from '../../../models/tab_meta';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DictUtils } from '../../../util/dict_utils';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { MyCard } from '../../../widgets/my_card';
 import { DemandPaths } from '../demand_paths';
 import { ALL_TAB } from '../demand_tabs';
 import type { DemandBrief } from '../models/demand_brief';
 import './demand_brief_item.css';
+import { storedAccount } from '../../../util/session';
 
 // The evaluation pages, opened by their paths.
 const EVALUATE_DEMAND = '/evaluate/demand';
@@ -30,13 +30,6 @@ export function _showStatusButton(tabMeta: TabMeta, account: Account | undefined
   return true;
 }
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch {
-    return undefined;
-  }
-}
 
 /** An evaluation given on this card, kept until the list hands the card another brief. */
 interface Evaluated {

@@ -1,16 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
 import type { EquipmentDetail } from '../../../models/equipment_detail';
 import { InitialOrder } from '../../../models/initial_order';
 import { MyResource, ResourceType } from '../../../models/my_resource';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import { Utils } from '../../../util/utils';
+import { isSupplier } from '../../../util/session';
 import { PhotoEmbeddedGallery } from '../../../widgets/assets/photo_embedded_gallery';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyScaffold } from '../../../widgets/my_scaffold';
@@ -28,35 +26,22 @@ export function galleryResources(detail: EquipmentDetail | undefined): MyResourc
 }
 
 /** Suppliers do not buy; an account that cannot be read counts as none. */
-function isSupplier(): boolean {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson)?.identity === AccountIdentity.supplier;
-  } catch {
-    return false;
-  }
-}
 
 /** One published equipment, with the buy bar for every account but a supplier. */
 export default function EquipmentDetailPage({ equipmentId }: { equipmentId: string }) {
   const [detail, setDetail] = useState<EquipmentDetail>();
   const [count, setCount] = useState(0);
 
+  const request = usePageRequest();
+
   useEffect(() => {
-    let alive = true;
     const timer = setTimeout(() => {
-      const dialog = showLoadingDialog();
-      void HttpUtils.instance.request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
-        dialog.close();
-        if (!alive) return;
+      void request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
         if (r.ok) setDetail(r.data);
-        else Toast.show(r.msg);
       });
     }, 50);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [equipmentId]);
+    return () => clearTimeout(timer);
+  }, [equipmentId, request]);
 
   const resources = useMemo(() => galleryResources(detail), [detail]);
 

@@ -1,9 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { MoreWidget } from '../../../widgets/list/more_widget';
 import { useEndOfScroll } from '../../../widgets/list/scroll_end';
@@ -33,17 +31,11 @@ export function EquipmentMallListPage({ onScroll, header, ref }: EquipmentMallLi
   // Holds "pageNum" alone until a condition is first chosen; the other keys go along from then on.
   const conditions = useRef<Record<string, unknown>>({});
 
-  const pageData = useCallback(async (page: number) => {
+  const request = usePageRequest();
+  const pageData = useCallback((page: number) => {
     conditions.current.pageNum = page;
-    const dialog = showLoadingDialog();
-    const r = await HttpUtils.instance.request('PageResult<EquipmentBrief>', Method.post, MALL_PAGE_URL, { params: { ...conditions.current } });
-    dialog.close();
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return undefined;
-    }
-    return r.data;
-  }, []);
+    return request('PageResult<EquipmentBrief>', Method.post, MALL_PAGE_URL, { params: { ...conditions.current } });
+  }, [request]);
 
   const list = useDefaultListPageMixin(pageData, { firstLoadDelay: 50 });
 

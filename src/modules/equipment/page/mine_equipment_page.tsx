@@ -1,9 +1,6 @@
-import { useCallback } from 'react';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePagedRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { DefaultListView } from '../../../widgets/list/default_list_view';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -20,17 +17,7 @@ export const MINE_EQUIPMENT_URL = 'quorvantis-business/api/v1/equipment/list';
 
 /** The supplier's tab: its own equipment with the audit state of each, and the way to publish more. */
 export default function MineEquipmentPage() {
-  const pageData = useCallback(async (page: number) => {
-    const dialog = showLoadingDialog();
-    const r = await HttpUtils.instance.request('PageResult<EquipmentBrief>', Method.post, MINE_EQUIPMENT_URL, { params: { pageNum: page } });
-    dialog.close();
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return undefined;
-    }
-    return r.data;
-  }, []);
-  const list = useDefaultListPageMixin(pageData);
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<EquipmentBrief>', Method.post, MINE_EQUIPMENT_URL, undefined, {}));
   const refresh = () => void list.onRefresh();
 
   const buildRow = (item: EquipmentBrief) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyAsset } from '../../../models/my_asset';
 import { SelectItem } from '../../../models/select_item';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Log } from '../../../util/log';
@@ -10,7 +10,6 @@ import { Toast } from '../../../util/toast';
 import { PickMethod } from '../../../widgets/assets/pick_method';
 import { UPLOAD_FAILED, usePickAssetPageMixin } from '../../../mvp/pick_asset_page_mixin';
 import { useObjectUrl } from '../../../widgets/assets/use_object_url';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -71,18 +70,13 @@ export default function PublishEquipmentPage() {
   const mounted = useRef(true);
   const pick = usePickAssetPageMixin({ fileType: 'equipment_detail' });
   const guard = useSubmitGuard();
+  const request = usePageRequest();
 
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      const dialog = showLoadingDialog();
-      void HttpUtils.instance.request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
-        dialog.close();
-        if (!r.ok) {
-          Toast.show(r.msg);
-          return;
-        }
-        if (mounted.current && r.data && r.data.length > 0) {
+      void request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
+        if (r.ok && r.data && r.data.length > 0) {
           setItems(r.data.map((c) => new SelectItem(c.classifyName, c.equipmentClassifyId)));
         }
       });
@@ -91,7 +85,7 @@ export default function PublishEquipmentPage() {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [request]);
 
   const pickMain = async () => {
     const current = mainRef.current;
@@ -147,14 +141,8 @@ export default function PublishEquipmentPage() {
         inventory: inventory.trim(),
         detailFileIdList: pick.currentResources().map((r) => r.id),
       };
-      const dialog = showLoadingDialog();
-      const r = await HttpUtils.instance.request('void', Method.post, ADD_EQUIPMENT_URL, { params: body });
-      dialog.close();
-      if (!r.ok) {
-        Toast.show(r.msg);
-        return;
-      }
-      if (!mounted.current) return;
+      const r = await request('void', Method.post, ADD_EQUIPMENT_URL, { params: body });
+      if (!r.ok) return;
       Toast.show('发布成功');
       NavigatorUtils.goBackWithParams(true);
     });

@@ -1,5 +1,5 @@
-import { vi } from 'vitest';
-import { HttpUtils, type NetResult } from '../../../net/http_utils';
+import type { NetResult } from '../../../net/http_utils';
+import { fakeHttp } from '../../../test/fake_http';
 
 export interface SentRequest {
   tag: string;
@@ -16,17 +16,10 @@ export type Answer = NetResult<unknown> | Promise<NetResult<unknown>>;
  */
 export function fakeService(answer: (r: SentRequest) => Answer) {
   const sent: SentRequest[] = [];
-  const send = (tag: string, method: string, url: string, req: { params?: unknown } = {}) => {
-    const params = req.params instanceof FormData ? req.params : structuredClone(req.params);
-    const r = { tag, method, url, params };
+  fakeHttp(({ tag, method, url, params }) => {
+    const r = { tag, method, url, params: params instanceof FormData ? params : structuredClone(params) };
     sent.push(r);
-    return Promise.resolve(answer(r));
-  };
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: send,
-    asyncRequestNetwork: (tag: string, method: string, url: string, req: { params?: unknown }, ok: (d: unknown) => void, fail: (c: string, m: string) => void) => {
-      void send(tag, method, url, req).then((r) => (r.ok ? ok(r.data) : fail(r.code, r.msg)));
-    },
-  } as unknown as HttpUtils);
+    return answer(r);
+  });
   return { sent, to: (url: string) => sent.filter((r) => r.url === url) };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { useDialogHandle } from '../../../routers/page_context';
-import { Toast } from '../../../util/toast';
 import type { EquipmentClassify } from '../models/equipment_classify';
 import { allClassify } from '../provider/equipment_mall_provider';
 import './equipment_classify_menu.css';
@@ -29,20 +28,18 @@ export function EquipmentClassifyMenu({ selected, height, onSelect }: EquipmentC
   const [shown, setShown] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const request = usePageRequest();
+
   useEffect(() => {
-    let alive = true;
     const frame = requestAnimationFrame(() => setShown(true));
-    void HttpUtils.instance.request('List<EquipmentClassify>', Method.get, CLASSIFY_STATISTICS_URL).then((r) => {
-      if (!alive) return;
+    void request('List<EquipmentClassify>', Method.get, CLASSIFY_STATISTICS_URL, {}, { loading: null }).then((r) => {
       if (r.ok) setRows(menuRows(r.data ?? []));
-      else Toast.show(r.msg);
     });
     return () => {
-      alive = false;
       cancelAnimationFrame(frame);
       clearTimeout(closing.current);
     };
-  }, []);
+  }, [request]);
 
   const leave = () => {
     if (closing.current !== undefined) return;

@@ -1,3 +1,5 @@
+import { usePagedRequest } from '../../../mvp/use_page_request';
+import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { PageStorageBucket } from '../../../util/page_storage';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
@@ -6,7 +8,6 @@ import { MyCard } from '../../../widgets/my_card';
 import { StarListView } from '../../../widgets/star_list_view';
 import type { CommentDetail } from '../models/comment_detail';
 import { formatTime, starIndexOf } from '../evaluate_score';
-import { evaluationPage } from './evaluate_list';
 import './evaluate.css';
 
 export const COMMENT_LIST_URL = 'quorvantis-business/api/v1/comment/list';
@@ -18,7 +19,7 @@ export interface EvaluationListProps {
 }
 
 export default function DemandCommentListPage({ positions }: EvaluationListProps) {
-  const list = useDefaultListPageMixin<CommentDetail>((page) => evaluationPage('PageResult<CommentDetail>', COMMENT_LIST_URL, page), { firstLoadDelay: 20 });
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<CommentDetail>', Method.get, COMMENT_LIST_URL), { firstLoadDelay: 20 });
   return (
     <DefaultListView
       list={list}

@@ -1,17 +1,27 @@
+import { useEffect, useState } from 'react';
+import { usePageRequest } from '../../../mvp/use_page_request';
+import { Method } from '../../../net/method';
 import { MySingleChildScrollView } from '../../../widgets/bezier_chart/my_single_child_scroll_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCard } from '../../../widgets/my_card';
 import { StarListView } from '../../../widgets/star_list_view';
 import { formatTime, starIndexOf } from '../evaluate_score';
-import { EvaluationNone } from './evaluation_none';
-import { NO_EVALUATION, useEvaluationDetail } from './use_evaluation_detail';
+import type { CommentDetail } from '../models/comment_detail';
+import { EvaluationNone, NO_EVALUATION } from './evaluation_none';
 import './evaluate.css';
 
 export const COMMENT_DETAIL_URL = 'quorvantis-business/api/v1/comment/detail/';
 
 /** One demand evaluation; "-1" shows that there is none. */
 export default function DemandEvaluationDetailPage({ commentId }: { commentId: string }) {
-  const d = useEvaluationDetail('CommentDetail', `${COMMENT_DETAIL_URL}${encodeURIComponent(commentId)}`, commentId);
+  const request = usePageRequest();
+  const [d, setDetail] = useState<CommentDetail>();
+  useEffect(() => {
+    if (commentId === NO_EVALUATION) return;
+    void request('CommentDetail', Method.get, `${COMMENT_DETAIL_URL}${encodeURIComponent(commentId)}`).then((r) => {
+      if (r.ok) setDetail(r.data);
+    });
+  }, [request, commentId]);
   return (
     <div className="evaluate-page">
       <MyAppBar centerTitle="需求评价详情" />

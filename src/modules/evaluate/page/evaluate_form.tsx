@@ -1,13 +1,11 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { usePageKey } from '../../../routers/page_context';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageUtils } from '../../../util/image_utils';
 import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCard } from '../../../widgets/my_card';
 import { scoreOf, STAR_LABELS } from '../evaluate_score';
@@ -27,14 +25,8 @@ export function EvaluateForm({ title, panelTitle, url, idKey, id }: EvaluateForm
   const [stars, setStars] = useState(-1);
   const [content, setContent] = useState('');
   const guard = useSubmitGuard();
-  const pageKey = usePageKey();
   // A form closed while its save runs drops the answer: popping then would close the page below it.
-  const alive = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const cancel = new AbortController();
-    alive.current = cancel;
-    return () => cancel.abort();
-  }, []);
+  const request = usePageRequest();
 
   const submit = () =>
     guard.run(async () => {
@@ -46,20 +38,9 @@ export function EvaluateForm({ title, panelTitle, url, idKey, id }: EvaluateForm
         Toast.show('请输入评价内容');
         return;
       }
-      const dialog = showLoadingDialog('加载中...', { owner: pageKey });
-      const cancel = alive.current;
-      const result = await HttpUtils.instance.request('String', Method.post, url, {
-        params: { content, score: scoreOf(stars), [idKey]: id },
-        cancelToken: cancel ?? undefined,
-      });
-      dialog.close();
-      if (!cancel || cancel.signal.aborted) return;
-      if (result.ok) {
-        NavigatorUtils.goBackWithParams(result.data ?? '');
-      } else {
-        // The stars and the text stay, so the user can send them again.
-        Toast.show(result.msg);
-      }
+      const result = await request('String', Method.post, url, { params: { content, score: scoreOf(stars), [idKey]: id } });
+      // On failure the stars and the text stay, so the user can send them again.
+      if (result.ok) NavigatorUtils.goBackWithParams(result.data ?? '');
     });
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageResult } from '../../../models/page_result';
@@ -30,7 +30,7 @@ async function openForResult(path: string) {
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned));
   // The page's code is loaded lazily; its app bar shows once it is there.
-  await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
 
@@ -106,7 +106,7 @@ describe.each([
     act(() => NavigatorUtils.pushPage(<p>list below</p>));
     const returned = vi.fn();
     act(() => NavigatorUtils.pushResult(testPath(path), returned));
-    await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
     await userEvent.click(screen.getByRole('button', { name: '三星' }));
     await userEvent.type(screen.getByPlaceholderText('请输入评价内容'), '好');
     await userEvent.click(screen.getByTestId('actionName'));
@@ -139,7 +139,7 @@ describe('evaluation details', () => {
 
   it('a demand evaluation shows its fields and three stars labelled "三星"', async () => {
     await openForResult('/evaluate/demand/detail?commentId=c%201');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ tag: 'CommentDetail', url: 'quorvantis-business/api/v1/comment/detail/c%201' });
     expect(screen.getByText('评价时间：')).toBeInTheDocument();
     await act(async () => calls[0].ok(comment()));
@@ -151,7 +151,7 @@ describe('evaluation details', () => {
 
   it('an order evaluation without amount and count shows ￥0 and 共0件', async () => {
     await openForResult('/evaluate/order/detail?evaluateId=e1');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].url).toBe('quorvantis-business/api/order/evaluate/detail/e1');
     const json = { orderEvaluateId: 'e1', orderId: 'O100', equipmentName: '机组', equipmentPicture: '', orderTime: '2024-05-01T08:00:00', evaluateTime: '2024-05-09T09:00:00', score: 12, content: '好' };
     await act(async () => calls[0].ok(OrderEvaluateDetail.fromJson(json)));
@@ -163,7 +163,7 @@ describe('evaluation details', () => {
 
   it('a failed load toasts and stays empty', async () => {
     await openForResult('/evaluate/order/detail?evaluateId=e1');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].fail('A0404', '评价不存在'));
     expect(toast).toHaveBeenCalledWith('评价不存在');
     expect(screen.getByText('订单号：')).toBeInTheDocument();
@@ -174,21 +174,21 @@ describe('evaluation details', () => {
 describe('evaluation lists', () => {
   it('the tab page loads the demand list with pageNum in the query, opens a row, and builds the order list anew on each visit', async () => {
     await openForResult('/evaluate/list/tab');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ tag: 'PageResult<CommentDetail>', method: 'GET', url: 'quorvantis-business/api/v1/comment/list', req: { queryParameters: { pageNum: 1 } } });
     await act(async () => calls[0].ok(new PageResult([comment()], 1)));
     expect(screen.getByText('标题：冷却塔年度维保')).toBeInTheDocument();
     expect(screen.getByText('评价时间：2024-05-08 10:20:30')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1]).toMatchObject({ url: 'quorvantis-business/api/order/evaluate/page', req: { queryParameters: { pageNum: 1 } } });
     await act(async () => calls[1].ok(new PageResult([orderEvaluation()], 1)));
     expect(screen.getByText('订单号：O100')).toBeInTheDocument();
     expect(screen.queryByText('标题：冷却塔年度维保')).toBeNull();
 
     await userEvent.click(screen.getByRole('tab', { name: '需求评价' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2].url).toBe('quorvantis-business/api/v1/comment/list');
     await act(async () => calls[2].ok(new PageResult([comment({ commentId: 'c 9' })], 1)));
     await userEvent.click(screen.getByText('标题：冷却塔年度维保'));
@@ -202,23 +202,23 @@ describe('evaluation lists', () => {
       fireEvent.scroll(box());
     };
     await openForResult('/evaluate/list/tab');
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].ok(new PageResult([comment()], 1)));
     scrollTo(180);
 
     await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => calls[1].ok(new PageResult([orderEvaluation()], 1)));
     expect(box().scrollTop).toBe(0);
     scrollTo(70);
 
     await userEvent.click(screen.getByRole('tab', { name: '需求评价' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await waitFor(() => expect(calls).toHaveLength(3));
     await act(async () => calls[2].ok(new PageResult([comment()], 1)));
     expect(box().scrollTop).toBe(180);
 
     await userEvent.click(screen.getByRole('tab', { name: '订单评价' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await waitFor(() => expect(calls).toHaveLength(4));
     await act(async () => calls[3].ok(new PageResult([orderEvaluation()], 1)));
     expect(box().scrollTop).toBe(70);
   });
@@ -234,7 +234,7 @@ describe('evaluation lists', () => {
   it('the supplier\'s frame shows the order list with the same request', async () => {
     await openForResult('evaluate/order/page');
     expect(screen.getByText('订单评价')).toBeInTheDocument();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ tag: 'PageResult<OrderEvaluateDetail>', url: 'quorvantis-business/api/order/evaluate/page', req: { queryParameters: { pageNum: 1 } } });
     await act(async () => calls[0].fail('B0500', '服务繁忙'));
     expect(toast).toHaveBeenCalledWith('服务繁忙');

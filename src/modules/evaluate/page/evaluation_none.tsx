@@ -1,5 +1,8 @@
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 
+/** "-1" marks a missing evaluation: nothing is asked for. */
+export const NO_EVALUATION = '-1';
+
 /** The body of a detail page opened without an evaluation. */
 export function EvaluationNone() {
   return (

@@ -1,18 +1,28 @@
+import { useEffect, useState } from 'react';
+import { usePageRequest } from '../../../mvp/use_page_request';
+import { Method } from '../../../net/method';
 import { MySingleChildScrollView } from '../../../widgets/bezier_chart/my_single_child_scroll_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { StarListView } from '../../../widgets/star_list_view';
 import { formatTime, starIndexOf } from '../evaluate_score';
-import { EvaluationNone } from './evaluation_none';
-import { NO_EVALUATION, useEvaluationDetail } from './use_evaluation_detail';
+import type { OrderEvaluateDetail } from '../models/order_evaluate_detail';
+import { EvaluationNone, NO_EVALUATION } from './evaluation_none';
 import './evaluate.css';
 
 export const ORDER_EVALUATE_DETAIL_URL = 'quorvantis-business/api/order/evaluate/detail/';
 
 /** One order evaluation; "-1" shows that there is none. */
 export default function OrderEvaluateDetailPage({ evaluateId }: { evaluateId: string }) {
-  const d = useEvaluationDetail('OrderEvaluateDetail', `${ORDER_EVALUATE_DETAIL_URL}${encodeURIComponent(evaluateId)}`, evaluateId);
+  const request = usePageRequest();
+  const [d, setDetail] = useState<OrderEvaluateDetail>();
+  useEffect(() => {
+    if (evaluateId === NO_EVALUATION) return;
+    void request('OrderEvaluateDetail', Method.get, `${ORDER_EVALUATE_DETAIL_URL}${encodeURIComponent(evaluateId)}`).then((r) => {
+      if (r.ok) setDetail(r.data);
+    });
+  }, [request, evaluateId]);
   return (
     <div className="evaluate-page">
       <MyAppBar centerTitle="订单评价详情" />

@@ -1,3 +1,5 @@
+import { usePagedRequest } from '../../../mvp/use_page_request';
+import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { PageStorageBucket } from '../../../util/page_storage';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
@@ -7,7 +9,6 @@ import { MyCard } from '../../../widgets/my_card';
 import { StarListView } from '../../../widgets/star_list_view';
 import type { OrderEvaluateDetail } from '../models/order_evaluate_detail';
 import { formatTime, starIndexOf } from '../evaluate_score';
-import { evaluationPage } from './evaluate_list';
 import './evaluate.css';
 
 export const ORDER_EVALUATE_PAGE_URL = 'quorvantis-business/api/order/evaluate/page';
@@ -19,7 +20,7 @@ export interface EvaluationListProps {
 }
 
 export default function OrderEvaluateListPage({ positions }: EvaluationListProps) {
-  const list = useDefaultListPageMixin<OrderEvaluateDetail>((page) => evaluationPage('PageResult<OrderEvaluateDetail>', ORDER_EVALUATE_PAGE_URL, page), { firstLoadDelay: 20 });
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<OrderEvaluateDetail>', Method.get, ORDER_EVALUATE_PAGE_URL), { firstLoadDelay: 20 });
   return (
     <DefaultListView
       list={list}

@@ -1,12 +1,9 @@
 import type { MineAddress } from '../../../models/mine_address';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
-import { Method } from '../../../net/method';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageKey } from '../../../routers/page_context';
-import { Toast } from '../../../util/toast';
 import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { useDefaultListMixin } from '../../../widgets/list/default_list_mixin';
 import { DefaultListMixinPage } from '../../../widgets/list/default_list_mixin_page';
@@ -14,7 +11,6 @@ import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import type { MineAddressListIMvpView } from '../iview/mine_address_list_i_mvp_view';
-import { ADDRESS_LIST_URL } from './address_urls';
 import { MineAddressListPagePresenter } from '../presenter/mine_address_list_page_presenter';
 import { IntegratedServicePaths } from '../integrated_service_paths';
 import './mine_address.css';
@@ -25,20 +21,11 @@ export interface MineAddressListPageProps {
   selectMode: boolean;
 }
 
-/** The whole address book; the list keeps its rows when a load fails. */
-async function listData(): Promise<MineAddress[] | undefined> {
-  const result = await HttpUtils.instance.request('List<MineAddress>', Method.post, ADDRESS_LIST_URL);
-  if (!result.ok) {
-    Toast.show(result.msg);
-    return undefined;
-  }
-  return result.data ?? [];
-}
-
 /** "我的地址": the address book, and in select mode the consignee picker of the order form. */
 export default function MineAddressListPage({ selectMode }: MineAddressListPageProps) {
   const { presenter } = useBasePageMixin<MineAddressListIMvpView, MineAddressListPagePresenter>(() => new MineAddressListPagePresenter(), {});
-  const list = useDefaultListMixin(listData);
+  // The list keeps its rows when a load fails.
+  const list = useDefaultListMixin(() => presenter.loadAddresses());
   const pageKey = usePageKey();
   const guard = useSubmitGuard();
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MineAddress } from '../../../models/mine_address';
-import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { BackDispatcher } from '../../../routers/back_dispatcher';
@@ -8,17 +7,12 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
 import { Toast } from '../../../util/toast';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { IntegratedServicePaths } from '../integrated_service_paths';
 import { IntegratedServiceRouter } from '../integrated_service_router';
 import { testPath } from '../../../test/test_paths';
 
-interface Sent {
-  method: string;
-  url: string;
-  params: unknown;
-  answer: (r: { ok: true; data?: unknown } | { ok: false; code: string; msg: string }) => void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 let results: unknown[];
 
 const home = MineAddress.fromJson({ addressId: 'a/1', name: '王建国', phone: '13800000001', postCode: null, address: '上海市 上海市 浦东新区 张江', detailAddress: '碧波路 690 号', isDefault: 1 });
@@ -27,13 +21,9 @@ const shop = MineAddress.fromJson({ addressId: 'a2', name: '王建国', phone: '
 beforeAll(() => new IntegratedServiceRouter().initRouter(appRouter));
 
 beforeEach(() => {
-  sent = [];
   results = [];
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (_type: string, method: string, url: string, req: { params?: unknown } = {}) =>
-      new Promise((resolve) => sent.push({ method, url, params: req.params, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>opener</p>} />);
 });
@@ -41,7 +31,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const lists = () => sent.filter((s) => s.url.endsWith('getList'));
-const body = (s: Sent) => JSON.parse(JSON.stringify(s.params));
+const body = (s: FakeCall) => JSON.parse(JSON.stringify(s.params));
 
 async function openList(query = '', rows = [home, shop]) {
   act(() => NavigatorUtils.pushResult(testPath(`${IntegratedServicePaths.mineAddressListPage}${query}`), (r) => results.push(r)));
@@ -129,7 +119,8 @@ describe('MineAddressListPage', () => {
 
 describe('MineAddressEditPage', () => {
   const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  const submit = () => fireEvent.click(screen.getByTestId('address_submit'));
+  // The form's guard is released after the tap's checks: waited for, as the screen would be.
+  const submit = () => act(async () => fireEvent.click(screen.getByTestId('address_submit')));
 
   it('without an argument starts empty and not the default', async () => {
     await openEditor();
@@ -144,7 +135,7 @@ describe('MineAddressEditPage', () => {
   ])('a new address with %s says so and sends nothing', async (_label, fields, toast) => {
     await openEditor();
     for (const [id, text] of Object.entries(fields)) type(id, text);
-    submit();
+    await submit();
     expect(Toast.show).toHaveBeenLastCalledWith(toast);
     expect(sent).toEqual([]);
   });
@@ -152,7 +143,7 @@ describe('MineAddressEditPage', () => {
   it('an existing address without a detail says so', async () => {
     await openEditor(home);
     type('address_detail', '');
-    submit();
+    await submit();
     expect(Toast.show).toHaveBeenLastCalledWith('详细地址不能为空');
     expect(sent).toEqual([]);
   });
@@ -165,8 +156,8 @@ describe('MineAddressEditPage', () => {
     fireEvent.click(screen.getByText('地址'));
     await act(async () => NavigatorUtils.goBackWithParams({ provinceName: '上海市', cityName: '上海市', title: '张江' }));
     expect(screen.getByText('上海市 上海市  张江', { normalizer: (t) => t })).toBeInTheDocument();
-    submit();
-    submit();
+    await submit();
+    await submit();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: Method.post, url: 'quorvantis-business/api/equipment/address/add' });
     expect(body(sent[0])).toEqual({ addressId: null, name: '  ', phone: 'abc', postCode: null, address: '上海市 上海市  张江', detailAddress: ' 1号 ', isDefault: 0 });
@@ -178,13 +169,13 @@ describe('MineAddressEditPage', () => {
   it('updates a saved address by its id, with the default switched on', async () => {
     await openEditor(shop);
     fireEvent.click(screen.getByRole('switch'));
-    submit();
+    await submit();
     expect(sent[0]).toMatchObject({ method: Method.put, url: 'quorvantis-business/api/equipment/address/a2' });
     expect(body(sent[0])).toMatchObject({ addressId: 'a2', isDefault: 1, name: '王建国' });
     await act(async () => sent[0].answer({ ok: false, code: 'B0500', msg: '服务繁忙' }));
     expect(screen.getByText('地址编辑')).toBeInTheDocument();
     expect(results).toEqual([]);
-    submit();
+    await submit();
     await act(async () => sent[1].answer({ ok: true }));
     expect(Toast.show).toHaveBeenLastCalledWith('修改成功');
     expect(results).toEqual([true]);
@@ -196,7 +187,7 @@ describe('MineAddressEditPage', () => {
     fireEvent.click(screen.getByRole('switch'));
     fireEvent.click(screen.getByText('地址'));
     await act(async () => NavigatorUtils.goBackWithParams({ provinceName: '北京市', cityName: '北京市', districtName: '海淀区', title: '中关村' }));
-    submit();
+    await submit();
     await act(async () => sent[0].answer({ ok: false, code: 'B0500', msg: '服务繁忙' }));
     act(() => BackDispatcher.dispatch());
     expect(home).toMatchObject({ name: '王建国', isDefault: 1, address: '上海市 上海市 浦东新区 张江' });

@@ -5,6 +5,8 @@ import { HttpUtils } from '../../../net/http_utils';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
+import type { PageRequest } from '../../../mvp/use_page_request';
+import { fakeHttp } from '../../../test/fake_http';
 import { login, type NetResult } from './login';
 
 vi.mock('../../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
@@ -20,19 +22,21 @@ type Answers = { token: NetResult<Oauth2Info>; account?: NetResult<Account> };
 
 function answer(answers: Answers) {
   const calls: { url: string; req: unknown; authAtSend: string }[] = [];
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (_type: string, _method: string, url: string, req: unknown) => {
-      calls.push({ url, req, authAtSend: SpUtil.getString('accessToken') });
-      const r = url.includes('oauth/token') ? answers.token : answers.account!;
-      return new Promise((resolve) => queueMicrotask(() => resolve(r.ok ? { ok: true, data: r.data, msg: r.msg } : { ok: false, code: r.code, msg: r.msg })));
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ url, req }) => {
+    calls.push({ url, req, authAtSend: SpUtil.getString('accessToken') });
+    return url.includes('oauth/token') ? answers.token : answers.account!;
+  });
   return calls;
 }
 
+/** The page's side: its requests go to the HTTP layer, with the options they were sent with. */
 const view = (shown = true) => {
-  const closed = vi.fn();
-  return { closed, showLoading: vi.fn(() => closed), isShown: () => shown };
+  const options: unknown[] = [];
+  const request: PageRequest = (type, method, url, req, opts) => {
+    options.push(opts);
+    return HttpUtils.instance.request(type, method, url, req);
+  };
+  return { options, request, isShown: () => shown };
 };
 
 beforeEach(async () => {
@@ -76,8 +80,9 @@ describe('login', () => {
     expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(expected.toasts);
     if (expected.push) expect(NavigatorUtils.push).toHaveBeenCalledWith(...expected.push);
     else expect(NavigatorUtils.push).not.toHaveBeenCalled();
-    expect(v.showLoading).toHaveBeenCalledTimes(1);
-    expect(v.closed).toHaveBeenCalledTimes(1);
+    // Only the grant runs under "登录中"; the messages are the sign-in's own.
+    expect(v.options[0]).toEqual({ loading: '登录中', toast: false });
+    expect(v.options.slice(1)).toEqual(answers.account ? [{ loading: null, toast: false }] : []);
   });
 
   it('sends the grant as a form body without a bearer token, then the account request with the new token', async () => {
@@ -91,6 +96,18 @@ describe('login', () => {
     });
     expect(calls[0].req).not.toHaveProperty('queryParameters');
     expect(calls[1]).toMatchObject({ url: 'quorvantis-business/api/v1/accounts/mine', authAtSend: 'new-access' });
+  });
+
+  it.each([
+    ['the grant', { token: fail('1007', '') }],
+    ['the account request', { token: { ok: true as const, data: info() }, account: fail('1007', '') }],
+  ])('shows nothing and keeps no new token when the page goes during %s', async (_, answers: Answers) => {
+    answer(answers);
+    await login('owner', '123456', view());
+    expect(Toast.show).not.toHaveBeenCalledWith('');
+    expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(answers.account ? ['登录成功'] : []);
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
   });
 
   it('stores nothing more and opens nothing when the page was left meanwhile', async () => {

@@ -1,34 +1,37 @@
 import { Account, AccountIdentity, CERTIFY_APPROVED } from '../../../models/account';
 import type { Oauth2Info } from '../../../models/oauth2_info';
-import { basicAuthHeader, FORM_CONTENT_TYPE, HttpUtils, type NetResult } from '../../../net/http_utils';
+import type { PageRequest } from '../../../mvp/use_page_request';
+import { basicAuthHeader, FORM_CONTENT_TYPE } from '../../../net/basic_auth';
 import { Method } from '../../../net/method';
+import type { NetResult } from '../../../net/net_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 
 export type { NetResult };
 
-const request: HttpUtils['request'] = (type, method, url, req) => HttpUtils.instance.request(type, method, url, req);
-
-/** The password grant. Credentials travel in the form body, never in the address. */
-export function doLogin(account: string, password: string): Promise<NetResult<Oauth2Info>> {
+/** The password grant, under the kit's loading dialog "登录中". Credentials travel in the form body, never in the address. */
+export function doLogin(request: PageRequest, account: string, password: string): Promise<NetResult<Oauth2Info>> {
   return request('Oauth2Info', Method.post, 'quorvantis-auth/oauth/token', {
     params: { username: account, password, grant_type: 'password', scope: 'all' },
     options: { contentType: FORM_CONTENT_TYPE, headers: { Authorization: basicAuthHeader() } },
-  });
+  }, { loading: '登录中', toast: false });
 }
 
-export function getAccount(): Promise<NetResult<Account>> {
-  return request('Account', Method.get, 'quorvantis-business/api/v1/accounts/mine', {});
+export function getAccount(request: PageRequest): Promise<NetResult<Account>> {
+  return request('Account', Method.get, 'quorvantis-business/api/v1/accounts/mine', {}, { loading: null, toast: false });
 }
 
 /** What the sign-in needs of its page. */
 export interface LoginView {
-  /** Shows the kit's loading dialog "登录中"; gives its closer. */
-  showLoading(): () => void;
+  /** The page's requests: they end with it. */
+  request: PageRequest;
   /** Whether the page is still on the stack. */
   isShown(): boolean;
 }
+
+// The page has gone: its answers change nothing and show nothing.
+const cancelled = (r: NetResult<unknown>) => !r.ok && r.code === '1007';
 
 /**
  * The sign-in sequence. Only a certified account keeps its tokens; wherever the account is refused,
@@ -39,9 +42,8 @@ export async function login(account: string, password: string, view: LoginView):
   SpUtil.remove(SpKeys.refreshToken);
   SpUtil.putString(SpKeys.phone, account);
 
-  const close = view.showLoading();
-  const token = await doLogin(account, password);
-  close();
+  const token = await doLogin(view.request, account, password);
+  if (cancelled(token)) return;
   if (!token.ok) {
     Toast.show(token.msg);
     return;
@@ -59,7 +61,11 @@ export async function login(account: string, password: string, view: LoginView):
   }
 
   SpUtil.putString(SpKeys.accessToken, info.accessToken);
-  const mine = await getAccount();
+  const mine = await getAccount(view.request);
+  if (cancelled(mine)) {
+    SpUtil.remove(SpKeys.accessToken);
+    return;
+  }
   if (!mine.ok || !mine.data) {
     SpUtil.remove(SpKeys.accessToken);
     Toast.show(mine.ok ? '没有账户信息' : mine.msg);

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppUtils } from '../../../util/app_utils';
 import { SpUtil } from '../../../util/sp_utils';
 import LoginPage from './login_page';
+import { fakeHttp } from '../../../test/fake_http';
 
 let consent: ReturnType<typeof vi.spyOn>;
 
@@ -55,27 +55,21 @@ describe('LoginPage', () => {
   });
 
   it('sends one token request for a double tap on "登录"', async () => {
-    const urls: string[] = [];
-    let answer!: (r: unknown) => void;
-    const spy = vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-      request: (_t: string, _m: string, url: string) => {
-        urls.push(url);
-        return new Promise((resolve) => (answer = resolve));
-      },
-    } as unknown as HttpUtils);
+    const calls = fakeHttp();
+    const urls = () => calls.map((c) => c.url);
     try {
       await open({ phone: 'owner' });
       await userEvent.type(screen.getByTestId('password'), '123456');
       const button = screen.getByTestId('login');
       fireEvent.click(button);
       fireEvent.click(button);
-      expect(urls).toEqual(['quorvantis-auth/oauth/token']);
+      expect(urls()).toEqual(['quorvantis-auth/oauth/token']);
       // Released by the answer: a later tap signs in again.
-      await act(async () => answer({ ok: false, code: 'A0210', msg: '用户名或密码错误' }));
+      await act(async () => calls[0].fail('A0210', '用户名或密码错误'));
       fireEvent.click(button);
-      expect(urls).toHaveLength(2);
+      expect(urls()).toHaveLength(2);
     } finally {
-      spy.mockRestore();
+      vi.restoreAllMocks();
     }
   });
 });

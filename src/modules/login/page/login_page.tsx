@@ -7,12 +7,12 @@ import { AppUtils } from '../../../util/app_utils';
 import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Utils } from '../../../util/utils';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { login } from './login';
 import './login_page.css';
@@ -37,15 +37,13 @@ export default function LoginPage() {
   }, []);
 
   const guard = useSubmitGuard();
+  const request = usePageRequest();
   // One sign-in at a time: a second run would remove the tokens the first is storing.
   const submit = () => guard.run(() => {
     // The home screen's code arrives while the sign-in requests run, so it opens without an empty frame.
     appRouter.preload('/home');
     return login(account, password, {
-      showLoading: () => {
-        const dialog = showLoadingDialog('登录中', { owner: pageKey });
-        return () => dialog.close();
-      },
+      request,
       isShown: () => navigatorState.pages.some((p) => p.key === pageKey),
     });
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { BackDispatcher } from '../../../routers/back_dispatcher';
 import { navigatorState } from '../../../routers/navigator_state';
@@ -7,16 +6,11 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
 import { Toast } from '../../../util/toast';
 import { PickerTool } from '../../../widgets/picker/picker_tool';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import RegisterPage from './register_page';
 import { testPath } from '../../../test/test_paths';
 
-interface Sent {
-  url: string;
-  params: unknown;
-  answer: (r: { ok: true; data?: unknown } | { ok: false; code: string; msg: string }) => void;
-}
-
-let sent: Sent[];
+let sent: FakeCall[];
 let results: unknown[];
 let picks: string[] = [];
 
@@ -26,13 +20,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  sent = [];
   results = [];
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (_type: string, _method: string, url: string, req: { params?: unknown } = {}) =>
-      new Promise((resolve) => sent.push({ url, params: req.params, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   // The wheel itself is the picker's own test; here a pick is the label it lands on.
   vi.spyOn(PickerTool, 'showStringPicker').mockImplementation((data, _title, callback) => {
     const label = picks.shift();
@@ -56,8 +46,8 @@ const registrations = () => sent.filter((s) => s.url.endsWith('register/web'));
 describe('RegisterPage', () => {
   it('asks for both agreements 50 ms after it opens and shows each as plain text, without its markup', async () => {
     vi.useFakeTimers();
-    navigatorState.resetForTest();
-    sent = [];
+    act(() => navigatorState.resetForTest());
+    sent.length = 0;
     act(() => NavigatorUtils.push('/login/register'));
     act(() => vi.advanceTimersByTime(49));
     expect(sent).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SelectItem } from '../../../models/select_item';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -9,7 +9,6 @@ import { usePageKey } from '../../../routers/page_context';
 import { Toast } from '../../../util/toast';
 import { ClickItem } from '../../../widgets/click_item';
 import { showTextDialog } from '../../../widgets/dialog/kit_dialogs';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyTextField } from '../../../widgets/my_text_field';
@@ -42,23 +41,20 @@ export default function RegisterPage() {
   const personForm = useRef<PersonRegisterPageState>(null);
   const companyForm = useRef<CompanyRegisterPageState>(null);
   const pageKey = usePageKey();
+  const request = usePageRequest();
   const guard = useSubmitGuard();
 
   useEffect(() => {
-    let live = true;
     const load = (url: string, store: (text: string) => void) =>
-      void HttpUtils.instance.request('String', Method.get, url).then((r) => {
-        if (live && r.ok) store(r.data ?? '');
+      void request('String', Method.get, url, {}, { loading: null, toast: false }).then((r) => {
+        if (r.ok) store(r.data ?? '');
       });
     const timer = window.setTimeout(() => {
       load(SERVICE_AGREEMENT_URL, setServiceAgreement);
       load(PRIVACY_POLICY_URL, setPrivacyPolicy);
     }, 50);
-    return () => {
-      live = false;
-      window.clearTimeout(timer);
-    };
-  }, []);
+    return () => window.clearTimeout(timer);
+  }, [request]);
 
   const next = () => {
     const failed = checkRegisterInfo({ userType: userType.value, account, password, confirmPassword, userRole: userRole.value });
@@ -84,15 +80,10 @@ export default function RegisterPage() {
       }
       const shown = () => navigatorState.pages.some((p) => p.key === pageKey);
       if (!shown()) return;
-      const loading = showLoadingDialog('加载中...', { owner: pageKey });
-      const result = await HttpUtils.instance.request('void', Method.post, REGISTER_URL, {
+      const result = await request('void', Method.post, REGISTER_URL, {
         params: registerBody(account, password, userType, userRole, person, company),
       });
-      loading.close();
-      if (!result.ok) {
-        Toast.show(result.msg);
-        return;
-      }
+      if (!result.ok) return;
       Toast.show('提交成功（等待人工审核，请3-5分钟后重新登陆界面查看审核结果）', 3000);
       // Left meanwhile, it must not pop whatever page is on top now.
       if (shown()) NavigatorUtils.goBackWithParams(true);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
@@ -8,14 +7,9 @@ import { appRouter } from '../../../routers/path_router';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import UpdatePasswordPage, { canConfirm } from './update_password_page';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 
-interface Sent {
-  method: string;
-  url: string;
-  params: unknown;
-  answer: (r: { ok: true } | { ok: false; code: string; msg: string }) => void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 
 beforeAll(() => {
   appRouter.define('/login', () => <p>sign-in page</p>);
@@ -23,12 +17,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  sent = [];
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (_type: string, method: string, url: string, req: { params?: unknown } = {}) =>
-      new Promise((resolve) => sent.push({ method, url, params: req.params, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
   await SpUtil.init(SpUtil.memoryBackend({ accessToken: 'a', refreshToken: 'r', account: '{}', phone: 'owner' }));
   navigatorState.resetForTest();
   render(<AppNavigator home={() => <p>account manager</p>} />);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { signOut } from '../../../routers/sign_out';
+import { signOut } from '../../../util/session';
 import { isPasswordLength, PASSWORD_MAX_LENGTH } from '../../../util/password_rule';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';

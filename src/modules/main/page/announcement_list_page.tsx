@@ -1,20 +1,14 @@
 import type { NoticeMessage } from '../../../models/notice_message';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePagedRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../util/toast';
 import { DefaultListPage } from '../../../widgets/list/default_list_page';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { MyCard } from '../../../widgets/my_card';
 import './announcement_pages.css';
 
 const LIST_URL = 'quorvantis-admin/api/v1/messages/announcement-list';
-
-async function pageData(page: number) {
-  const r = await HttpUtils.instance.request('PageResult<NoticeMessage>', Method.get, LIST_URL, { queryParameters: { pageNum: page, showValid: true } });
-  if (!r.ok) Toast.show(r.msg);
-  return r;
-}
+const VALID_ONLY = { showValid: true };
 
 function buildRow(m: NoticeMessage) {
   return (
@@ -32,6 +26,6 @@ function buildRow(m: NoticeMessage) {
 
 /** "公告列表": every valid announcement, paged. */
 export default function AnnouncementListPage() {
-  const list = useDefaultListPageMixin(pageData);
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<NoticeMessage>', Method.get, LIST_URL, VALID_ONLY));
   return <DefaultListPage list={list} title="公告列表" buildRow={buildRow} />;
 }

@@ -1,7 +1,5 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { Account, AccountIdentity } from '../../../models/account';
-import { Log } from '../../../util/log';
-import { SpKeys, SpUtil } from '../../../util/sp_utils';
+import { AccountIdentity } from '../../../models/account';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { ClassicRefresh, myClassicHeader } from '../../../widgets/refresh/my_classic_header';
@@ -10,17 +8,10 @@ import type { Loader } from '../widgets/loader';
 import { ConstructorStatisticPage, OwnerStatisticPage, SupplierStatisticPage } from '../widgets/statistic_pages';
 import { ConstructorDemandUnFinishPage, EquipmentOrderUnFinishPage, OwnerDemandUnCheckPage } from '../widgets/un_finish_lists';
 import './main_page.css';
+import { storedAccount } from '../../../util/session';
 
 const header = myClassicHeader('var(--app-banner-blue)');
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
 
 /**
  * The pull-to-refresh: owner, constructor and supplier reload strip, list and block together and end

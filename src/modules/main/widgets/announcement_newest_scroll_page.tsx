@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { NoticeMessage } from '../../../models/notice_message';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../util/toast';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyCard } from '../../../widgets/my_card';
 import { useLoader, type Loader } from './loader';
@@ -54,13 +53,11 @@ export function AnnouncementNewestScrollPage({ ref }: AnnouncementNewestScrollPa
   const [animate, setAnimate] = useState(true);
   const [autoplay, setAutoplay] = useState(true);
   const loader = useRef<Loader>(null);
+  const request = usePageRequest();
 
   useLoader(loader, async () => {
-    const r = await HttpUtils.instance.request('List<NoticeMessage>', Method.get, NEWEST_URL);
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return false;
-    }
+    const r = await request('List<NoticeMessage>', Method.get, NEWEST_URL, {}, { loading: null });
+    if (!r.ok) return false;
     setLoading(false);
     setList(r.data ?? []);
     setPosition(0);

@@ -1,8 +1,7 @@
 import { Fragment, useState, type Ref } from 'react';
 import type { DataOf } from '../../../models/json_convert';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { Toast } from '../../../util/toast';
 import { ImageFormat } from '../../../util/image_utils';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyCard } from '../../../widgets/my_card';
@@ -54,12 +53,10 @@ function StatisticBlock({ tileHeight, first, second }: { tileHeight: number; fir
 /** A block's figures: no dialog; a failure shows its toast and keeps the old values, an empty answer changes nothing. */
 function useStatistic<K extends 'DemandEquipmentStatistic' | 'SupplierHomeStatistic'>(ref: Ref<Loader> | undefined, tag: K, url: string): DataOf<K> | undefined {
   const [data, setData] = useState<DataOf<K>>();
+  const request = usePageRequest();
   useLoader(ref, async () => {
-    const r = await HttpUtils.instance.request(tag, Method.get, url);
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return false;
-    }
+    const r = await request(tag, Method.get, url, {}, { loading: null });
+    if (!r.ok) return false;
     if (r.data) setData(() => r.data);
     return true;
   }, FIRST_LOAD_DELAY);

@@ -1,10 +1,7 @@
 import { useState, type Ref } from 'react';
 import type { DataOf, DataType } from '../../../models/json_convert';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { usePageKey } from '../../../routers/page_context';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyCard } from '../../../widgets/my_card';
 import { useLoader, type Loader } from './loader';
 import './main_widgets.css';
@@ -21,15 +18,10 @@ type Column<T> = readonly [heading: string, field: (row: T) => string];
 /** Loads a list under the kit's loading dialog; a failure keeps the rows. */
 function useUnFinishList<K extends DataType>(ref: Ref<Loader> | undefined, tag: K, url: string): DataOf<K> | undefined {
   const [rows, setRows] = useState<DataOf<K>>();
-  const owner = usePageKey();
+  const request = usePageRequest();
   useLoader(ref, async () => {
-    const loading = showLoadingDialog(undefined, { owner });
-    const r = await HttpUtils.instance.request(tag, Method.get, url);
-    loading.close();
-    if (!r.ok) {
-      Toast.show(r.msg);
-      return false;
-    }
+    const r = await request(tag, Method.get, url);
+    if (!r.ok) return false;
     if (r.data) setRows(r.data);
     return true;
   }, FIRST_LOAD_DELAY);

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import type { NoticeMessage } from '../../../models/notice_message';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { Toast } from '../../../util/toast';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
@@ -16,11 +15,10 @@ export interface MessageDetailPageProps {
 
 /** One message in full; opening it marks it read on the service. */
 export default function MessageDetailPage({ message }: MessageDetailPageProps) {
+  const request = usePageRequest();
   useEffect(() => {
-    void HttpUtils.instance.request('void', Method.post, READ_URL, { params: { messageIds: [message.messageId] } }).then((r) => {
-      if (!r.ok) Toast.show(r.msg);
-    });
-  }, [message.messageId]);
+    void request('void', Method.post, READ_URL, { params: { messageIds: [message.messageId] } }, { loading: null });
+  }, [message.messageId, request]);
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="详细详情" />}>

@@ -4,14 +4,12 @@ import type { DataOf } from '../../../models/json_convert';
 import { ReminderIconItem } from '../../../models/reminder_icon_item';
 import type { User } from '../../../models/user';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage, usePageKey } from '../../../routers/page_context';
 import { AppUtils } from '../../../util/app_utils';
 import { ThemeUtils } from '../../../util/theme_utils';
-import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { MineIMvpView } from '../iview/mine_i_mvp_view';
@@ -83,16 +81,14 @@ export default function MinePage() {
   const [demandCount, setDemandCount] = useState<Pick<DemandNodeCount, keyof typeof ZERO_DEMAND>>(ZERO_DEMAND);
   const [orderCount, setOrderCount] = useState<Pick<OrderNodeCount, keyof typeof ZERO_ORDER>>(ZERO_ORDER);
   const accountRef = useRef<Account | undefined>(undefined);
+  const request = usePageRequest();
   const owner = usePageKey();
 
   // Each count has its own loading mask, closed by its own answer.
   const loadCount = <K extends 'DemandNodeCount' | 'OrderNodeCount'>(tag: K, url: string, apply: (d: DataOf<K>) => void) => {
     if (accountRef.current?.identity === AccountIdentity.supplier) return;
-    const loading = showLoadingDialog(undefined, { owner });
-    void HttpUtils.instance.request(tag, Method.get, url).then((r) => {
-      loading.close();
-      if (!r.ok) Toast.show(r.msg);
-      else if (r.data) apply(r.data);
+    void request(tag, Method.get, url).then((r) => {
+      if (r.ok && r.data) apply(r.data);
     });
   };
   const loadNodeCount = () => loadCount('DemandNodeCount', DEMAND_COUNT_URL, setDemandCount);
@@ -112,10 +108,10 @@ export default function MinePage() {
   });
 
   useEffect(() => {
-    void HttpUtils.instance.request('String', Method.get, PRIVACY_URL).then((r) => {
+    void request('String', Method.get, PRIVACY_URL, {}, { loading: null, toast: false }).then((r) => {
       if (r.ok) setPrivacy(r.data ?? '');
     });
-  }, []);
+  }, [request]);
 
   // Back from one of the entries, where an order may have been paid or a demand moved: the counts follow.
   const isTop = useIsTopPage();

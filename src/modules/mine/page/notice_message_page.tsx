@@ -1,12 +1,10 @@
 import { useReducer } from 'react';
 import type { NoticeMessage } from '../../../models/notice_message';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePagedRequest, usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { usePageKey } from '../../../routers/page_context';
 import { Toast } from '../../../util/toast';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { DefaultListPage } from '../../../widgets/list/default_list_page';
 import { useDefaultListPageMixin } from '../../../widgets/list/default_list_page_mixin';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
@@ -16,28 +14,17 @@ import './message_pages.css';
 const PAGE_URL = 'quorvantis-admin/api/v1/messages/user/page';
 const READ_ALL_URL = 'quorvantis-admin/api/v1/messages/unread/notice/read';
 
-async function pageData(page: number) {
-  const r = await HttpUtils.instance.request('PageResult<NoticeMessage>', Method.get, PAGE_URL, { queryParameters: { pageNum: page } });
-  if (!r.ok) Toast.show(r.msg);
-  return r;
-}
-
 /** "我的消息": the user's messages, paged, with "全部已读". */
 export default function NoticeMessagePage() {
-  const list = useDefaultListPageMixin(pageData);
+  const list = useDefaultListPageMixin(usePagedRequest('PageResult<NoticeMessage>', Method.get, PAGE_URL));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const owner = usePageKey();
+  const request = usePageRequest();
   const guard = useSubmitGuard();
 
   const readAll = () =>
     void guard.run(async () => {
-      const loading = showLoadingDialog(undefined, { owner });
-      const r = await HttpUtils.instance.request('void', Method.post, READ_ALL_URL);
-      loading.close();
-      if (!r.ok) {
-        Toast.show(r.msg);
-        return;
-      }
+      const r = await request('void', Method.post, READ_ALL_URL);
+      if (!r.ok) return;
       Toast.show('操作成功');
       await list.onRefresh();
     });

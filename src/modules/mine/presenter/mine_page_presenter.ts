@@ -1,9 +1,8 @@
-import { Account } from '../../../models/account';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import { Method } from '../../../net/method';
-import { Log } from '../../../util/log';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import type { MineIMvpView } from '../iview/mine_i_mvp_view';
+import { storedAccount } from '../../../util/session';
 
 const USER_URL = 'quorvantis-admin/api/v1/users/me';
 
@@ -16,7 +15,7 @@ export class MinePagePresenter extends BasePagePresenter<MineIMvpView> {
       if (this.disposed) return;
       this.view.loadNodeCount();
       this.view.loadOrderCount();
-      this.asyncRequestNetwork('User', Method.get, USER_URL, (user) => {
+      void this.requestNetwork('User', Method.get, USER_URL, undefined, (user) => {
         if (!user) return;
         SpUtil.putObject(SpKeys.user, user);
         this.view.setUser(user);
@@ -25,11 +24,3 @@ export class MinePagePresenter extends BasePagePresenter<MineIMvpView> {
   }
 }
 
-function storedAccount(): Account | undefined {
-  try {
-    return SpUtil.getObj(SpKeys.account, Account.fromJson);
-  } catch (e) {
-    Log.d('stored account does not read', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}

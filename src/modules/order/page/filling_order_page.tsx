@@ -13,7 +13,7 @@ import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { OrderPaths } from '../order_paths';
-import { usePageRequest } from '../use_page_request';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import './filling_order_page.css';
 
 export interface FillingOrderPageProps {

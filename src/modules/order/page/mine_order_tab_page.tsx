@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { TabMeta } from '../../../models/tab_meta';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { isSupplier, storedAccount } from '../order_account';
+import { isSupplier, storedAccount } from '../../../util/session';
 import { OrderListPage } from './order_list_page';
 
 const SUPPLIER_TABS = [

@@ -5,7 +5,7 @@ import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { OrderDetail } from '../models/order_detail';
-import { usePageRequest } from '../use_page_request';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import './order_detail_page.css';
 
 export interface OrderDetailPageProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFund } from '../../../models/account_fund';
@@ -49,14 +49,14 @@ async function open(path: string, args?: unknown) {
   const returned = vi.fn();
   render(<AppNavigator home={() => <p>opener</p>} />);
   act(() => NavigatorUtils.pushResult(testPath(path), returned, args as never));
-  await vi.waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(document.querySelector('.my-app-bar')).not.toBeNull(), { timeout: 8000 });
   return returned;
 }
 
 /** The next request to a url, once the page has sent it. */
 async function request(urlPart: string, from = 0): Promise<FakeCall> {
   let found: FakeCall | undefined;
-  await vi.waitFor(() => {
+  await waitFor(() => {
     found = calls.slice(from).find((c) => c.url.includes(urlPart));
     expect(found).toBeDefined();
   }, { timeout: 5000 });
@@ -333,8 +333,9 @@ describe('order form', () => {
     act(() => NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' }));
     act(() => NavigatorUtils.push('/equipment/detail?equipmentId=EQ1'));
     act(() => NavigatorUtils.push('/order/filling', { arguments: new InitialOrder(detail, 1) }));
-    await act(async () => (await request('address/default')).fail('A0400', '没有默认地址'));
-    await vi.waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
+    const pending = await request('address/default');
+    await act(async () => pending.fail('A0400', '没有默认地址'));
+    await waitFor(() => expect(screen.getByTestId('submit_order')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('submit_order'));
     fireEvent.click(screen.getByTestId('submit_order'));
     const create = await request('orders/create');
@@ -348,7 +349,8 @@ describe('order form', () => {
   it('a chosen address replaces the consignee', async () => {
     await signedIn(0);
     await open('/order/filling', new InitialOrder(detail, 1));
-    await act(async () => (await request('address/default')).ok(undefined));
+    const pending = await request('address/default');
+    await act(async () => pending.ok(undefined));
     await userEvent.click(screen.getByTestId('choose_address'));
     expect(navigatorState.top?.path).toBe('/integrated-service/mine-address/list?selectMode=true');
     act(() => NavigatorUtils.goBackWithParams(MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 })));
@@ -414,7 +416,8 @@ describe.each([
     act(() => NavigatorUtils.goBackWithParams(sf));
     await userEvent.type(screen.getByTestId('delivery_number'), 'SF1');
     await userEvent.click(screen.getByRole('button', { name: button }));
-    await act(async () => (await request(url)).fail('A0400', '订单状态已变更'));
+    const pending = await request(url);
+    await act(async () => pending.fail('A0400', '订单状态已变更'));
     expect(toast).toHaveBeenCalledWith('订单状态已变更');
     expect(returned).not.toHaveBeenCalled();
     expect(screen.getByTestId('delivery_number')).toHaveValue('SF1');

@@ -10,7 +10,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { PaymentOrder } from '../models/payment_order';
-import { usePageRequest } from '../use_page_request';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { usePayCountdown } from '../use_pay_countdown';
 import './pay_order_page.css';
 

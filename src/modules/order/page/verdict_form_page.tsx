@@ -7,7 +7,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { TextFieldItem } from '../../../widgets/text_field_item';
-import { usePageRequest } from '../use_page_request';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import './order_step_page.css';
 
 interface VerdictKind {

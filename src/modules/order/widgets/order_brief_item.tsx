@@ -10,7 +10,7 @@ import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
 import type { TabMeta } from '../../../models/tab_meta';
 import type { OrderBrief } from '../models/order_brief';
-import { isSupplier, storedAccount } from '../order_account';
+import { isSupplier, storedAccount } from '../../../util/session';
 import { OrderPaths } from '../order_paths';
 import { usePayCountdown } from '../use_pay_countdown';
 import { orderButtonOf } from './order_button_rule';

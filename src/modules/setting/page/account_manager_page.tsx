@@ -3,7 +3,7 @@ import { ImageUtils } from '../../../util/image_utils';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScaffold } from '../../../widgets/my_scaffold';
-import { storedUser } from '../stored_user';
+import { storedUser } from '../../../util/session';
 import '../setting.css';
 
 /** "账号管理": the avatar and the way to the password change. */

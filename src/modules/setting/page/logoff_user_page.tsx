@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { usePageKey } from '../../../routers/page_context';
-import { signOut } from '../../../routers/sign_out';
+import { signOut } from '../../../util/session';
 import { Toast } from '../../../util/toast';
 import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { storedUser } from '../stored_user';
+import { storedUser } from '../../../util/session';
 import '../setting.css';
 
 export const LOGOFF_URL = 'quorvantis-admin/api/v1/users/logoff';
@@ -23,19 +22,18 @@ export default function LogoffUserPage() {
   const [password, setPassword] = useState('');
   const [user] = useState(storedUser);
   const pageKey = usePageKey();
+  const request = usePageRequest();
   const guard = useSubmitGuard();
 
   const logoff = (confirmation: { close(): void }) =>
     guard.run(async () => {
-      const loading = showLoadingDialog('加载中...', { owner: pageKey });
-      const result = await HttpUtils.instance.request('void', Method.post, LOGOFF_URL, { params: { password } });
-      loading.close();
+      const result = await request('void', Method.post, LOGOFF_URL, { params: { password } });
       if (result.ok) {
         signOut();
         return;
       }
+      // The failure's toast is shown; the password stays for another try.
       confirmation.close();
-      Toast.show(result.msg);
     });
 
   const submit = () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -10,14 +9,10 @@ import { Toast } from '../../../util/toast';
 import LogoffUserPage from './logoff_user_page';
 import SettingPage from './setting_page';
 import ThemePage from './theme_page';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 import { testPath } from '../../../test/test_paths';
 
-interface Sent {
-  url: string;
-  params: unknown;
-  answer: (r: { ok: true } | { ok: false; code: string; msg: string }) => void;
-}
-let sent: Sent[];
+let sent: FakeCall[];
 
 const signedIn = { accessToken: 'a', refreshToken: 'r', account: '{}', user: JSON.stringify({ username: 'owner', nickname: '', avatar: '', userId: 'u1' }), phone: 'owner' };
 const storedKeys = () => Object.keys(signedIn).filter((k) => SpUtil.getString(k) !== '');
@@ -37,12 +32,8 @@ async function open(path: string, stored: Record<string, string> = signedIn) {
 }
 
 beforeEach(() => {
-  sent = [];
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (_type: string, _method: string, url: string, req: { params?: unknown } = {}) =>
-      new Promise((resolve) => sent.push({ url, params: req.params, answer: resolve })),
-  } as unknown as HttpUtils);
+  sent = fakeHttp();
 });
 
 afterEach(() => {

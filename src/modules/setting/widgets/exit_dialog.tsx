@@ -1,4 +1,4 @@
-import { signOut } from '../../../routers/sign_out';
+import { signOut } from '../../../util/session';
 import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { showDialog, type DialogHandle } from '../../../widgets/dialog/show_dialog';
 

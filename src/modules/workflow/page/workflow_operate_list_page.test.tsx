@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../models/json_convert';
-import { HttpUtils } from '../../../net/http_utils';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { Toast } from '../../../util/toast';
 import WorkflowOperateListPage, { flowResultLabel } from './workflow_operate_list_page';
+import { fakeHttp } from '../../../test/fake_http';
 
 type Answer = { ok: true; data: unknown } | { ok: false; code: string; msg: string };
 let urls: string[];
@@ -18,12 +18,10 @@ const step = (nodeName: string, flowResult: string, endTime: string) => ({
 beforeEach(() => {
   urls = [];
   navigatorState.resetForTest();
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: async (_t: string, _m: string, url: string) => {
-      urls.push(url);
-      return answer;
-    },
-  } as unknown as HttpUtils);
+  fakeHttp(({ url }) => {
+    urls.push(url);
+    return answer;
+  });
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

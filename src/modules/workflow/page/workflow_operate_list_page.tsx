@@ -1,6 +1,5 @@
-import { HttpUtils } from '../../../net/http_utils';
+import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
-import { Toast } from '../../../util/toast';
 import { useDefaultListMixin } from '../../../widgets/list/default_list_mixin';
 import { DefaultListMixinPage } from '../../../widgets/list/default_list_mixin_page';
 import { MyCard } from '../../../widgets/my_card';
@@ -40,12 +39,8 @@ function buildCard(item: WorkflowOperate) {
 
 /** "流程记录": the steps the workflow recorded for one demand, in the service's order. */
 export default function WorkflowOperateListPage({ businessId }: WorkflowOperateListPageProps) {
-  const list = useDefaultListMixin<WorkflowOperate>(async () => {
-    const result = await HttpUtils.instance.request('List<WorkflowOperate>', Method.get,
-      `quorvantis-workflow/api/v1/workflow/operate/list/${encodeURIComponent(businessId)}`);
-    if (result.ok) return result.data;
-    if (result.code !== '1007') Toast.show(result.msg);
-    return undefined;
-  });
+  const request = usePageRequest();
+  const list = useDefaultListMixin<WorkflowOperate>(() =>
+    request('List<WorkflowOperate>', Method.get, `quorvantis-workflow/api/v1/workflow/operate/list/${encodeURIComponent(businessId)}`, {}, { loading: null }));
   return <DefaultListMixinPage list={list} title="流程记录" buildCard={buildCard} />;
 }

@@ -1,7 +1,7 @@
-import { navigatorState } from './navigator_state';
-import { NavigatorUtils } from './navigator_utils';
-import { signOut } from './sign_out';
-import { SpUtil } from '../util/sp_utils';
+import { navigatorState } from '../routers/navigator_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { isSupplier, signOut, storedAccount, storedUser } from './session';
+import { SpUtil } from './sp_utils';
 
 describe('signOut', () => {
   it('removes exactly the tokens and the account, then opens the sign-in page as the only page', async () => {
@@ -15,5 +15,18 @@ describe('signOut', () => {
     expect(Object.fromEntries(backend.data)).toEqual({ user: '{"username":"owner"}', phone: 'owner', AppTheme: 'Dark', keyGuide: 'x' });
     expect(push).toHaveBeenCalledExactlyOnceWith('/login', { clearStack: true });
     push.mockRestore();
+  });
+});
+
+describe('stored session', () => {
+  it.each([
+    ['absent', {}],
+    ['not JSON', { account: '{', user: '{' }],
+    ['not an object', { account: '"x"', user: '7' }],
+  ])('reads no account and no user when they are %s', async (_, stored: Record<string, string>) => {
+    await SpUtil.init(SpUtil.memoryBackend(stored));
+    expect(storedAccount()).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
+    expect(isSupplier()).toBe(false);
   });
 });

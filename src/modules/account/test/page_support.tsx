@@ -2,21 +2,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { HttpUtils, type NetworkRequest, type NetResult } from '../../net/http_utils';
-import { AppNavigator } from '../../routers/app_navigator';
-import { navigatorState } from '../../routers/navigator_state';
-import { appRouter } from '../../routers/path_router';
-import { SpUtil } from '../../util/sp_utils';
-import { Toast } from '../../util/toast';
-import { AccountRouter } from './account_router';
+import type { NetResult } from '../../../net/net_result';
+import { AppNavigator } from '../../../routers/app_navigator';
+import { navigatorState } from '../../../routers/navigator_state';
+import { appRouter } from '../../../routers/path_router';
+import { SpUtil } from '../../../util/sp_utils';
+import { Toast } from '../../../util/toast';
+import { AccountRouter } from '../account_router';
+import { fakeHttp, type FakeCall } from '../../../test/fake_http';
 
-export interface SentRequest {
-  tag: string;
-  method: string;
-  url: string;
-  req: NetworkRequest;
-  answer(result: NetResult<unknown>): void;
-}
+export type SentRequest = FakeCall;
 
 let routed = false;
 
@@ -28,11 +23,7 @@ export async function setUpPage(stored: Record<string, string> = {}) {
     routed = true;
   }
   await SpUtil.init(SpUtil.memoryBackend(stored));
-  const sent: SentRequest[] = [];
-  vi.spyOn(HttpUtils, 'instance', 'get').mockReturnValue({
-    request: (tag: string, method: string, url: string, req: NetworkRequest = {}) =>
-      new Promise<NetResult<unknown>>((resolve) => sent.push({ tag, method, url, req, answer: resolve })),
-  } as unknown as HttpUtils);
+  const sent = fakeHttp();
   const toasts = vi.spyOn(Toast, 'show').mockImplementation(() => {});
   return { sent, toasts: () => toasts.mock.calls.map((c) => c[0]) };
 }

@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { TEXT_LIMITS, type TextField } from './field_rules';
+import type { OrderStatus } from './orders/records';
+import { service, type Answer } from './service_for_test';
+
+type Svc = ReturnType<typeof service>;
+
+const B = 'quorvantis-business/api/';
+
+async function send(s: Svc, user: string | null, method: string, path: string, body: unknown): Promise<Answer> {
+  const auth = user === null ? {} : await s.bearer(user);
+  return s.call(path, { method, headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
+const post = (s: Svc, user: string | null, path: string, body: unknown) => send(s, user, 'POST', path, body);
+const platform = (s: Svc, demandId: string, step: string) =>
+  s.app.request(`http://stand.in/__control/demands/${demandId}/${step}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"result":"pass"}' });
+
+const demandForm = (extra: Record<string, unknown> = {}) => ({
+  type: 0, title: '冷却塔维保', description: '更换填料', deadline: '2099-06-01 18:00:00', longitude: 121.5, latitude: 31.2,
+  address: '上海市 浦东新区', fileIdList: [], fileUrlList: [], ...extra,
+});
+
+/** A picture in the bucket, as the app's upload would have left it. */
+function storedPicture(s: Svc): string {
+  s.ctx.state.bucket.set('app-file/20240518/app-abcdefghijKL.jpg', { bytes: new Uint8Array(1), fileName: 'a.jpg' });
+  return `${s.ctx.origin()}/oss/app-file/20240518/app-abcdefghijKL.jpg`;
+}
+
+const STAGES = ['ASSIGNED', 'PROCESSING', 'WAIT_ACCEPTANCE', 'FINISHED'] as const;
+
+/** A demand of the owner, claimed by the constructor and walked on to stage. */
+async function demandAt(s: Svc, stage: (typeof STAGES)[number]): Promise<string> {
+  expect((await post(s, 'owner', `${B}v1/demands/publish`, demandForm({ title: '走到阶段的需求' }))).body.code).toBe('00000');
+  const d = [...s.ctx.state.demands.demands.values()].find((x) => x.title === '走到阶段的需求')!;
+  const id = d.demandId;
+  await platform(s, id, 'publish-audit');
+  await post(s, 'constructor', `${B}v1/demands/claim`, { demandId: id });
+  const steps: Array<() => Promise<unknown>> = [
+    async () => {
+      await post(s, 'constructor', `${B}v1/demands/quote`, { demandId: id, bidAmount: 100, note: '报价', fileIdList: [], fileUrlList: [] });
+      await platform(s, id, 'quote');
+      await post(s, 'owner', `${B}v1/demands/fund/escrow`, { demandId: id, custodyAmount: '100' });
+      await platform(s, id, 'escrow-audit');
+      await post(s, 'constructor', `${B}v1/demands/process/start`, { demandId: id });
+    },
+    () => post(s, 'constructor', `${B}v1/demands/finish`, { demandId: id, finishNote: '完成', fileIdList: [], fileUrlList: [storedPicture(s)] }),
+    () => post(s, 'owner', `${B}v1/demands/accept`, { demandId: id, flowResult: 'pass', note: '' }),
+  ];
+  for (const step of steps.slice(0, STAGES.indexOf(stage))) await step();
+  expect(d.status).toBe(stage);
+  return id;
+}
+
+/** A seeded order of the owner in a status. */
+function seededOrder(s: Svc, status: OrderStatus, needEvaluate = false): string {
+  return [...s.ctx.state.orders.orders.values()].find((o) => o.buyerId === '1001' && o.status === status && o.needEvaluate === needEvaluate)!.orderId;
+}
+
+let registrations = 0;
+function registration(accountType: 0 | 1, fields: Record<string, string>) {
+  const person = { personName: '张三', identityCard: '310101199001011234', contactPhone: '13912345678', personAddress: '上海市 浦东新区', businessScope: '冷水机组维保', ...fields };
+  const company = {
+    companyName: '蓝海机电', uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
+    companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId: 'f1', ...fields,
+  };
+  return {
+    username: `reg${++registrations}`, password: '123456', identity: 0, registerSource: 0,
+    account: { accountType, person: accountType === 0 ? person : null, company: accountType === 1 ? company : null },
+  };
+}
+
+const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
+
+async function equipmentBody(s: Svc, fields: Record<string, string>) {
+  const form = new FormData();
+  form.append('fileType', 'equipment_main');
+  form.append('file', new Blob(['main']), 'main.jpg');
+  const uploaded = await s.call(`${B}v1/files/batch`, { method: 'POST', headers: await s.bearer('supplier'), body: form });
+  const mainFileId = (uploaded.body.data as { id: string }[])[0].id;
+  const equipmentClassifyId = s.ctx.state.equipment.classifications[0].equipmentClassifyId;
+  return { equipmentClassifyId, equipmentName: '离心水泵', description: '扬程 32 米', mainFileId, inventory: '5', detailFileIdList: [], ...fields };
+}
+
+const address = (fields: Record<string, string>) => ({
+  name: '赵工', phone: '13900000000', postCode: '200120', address: '上海市 上海市 浦东新区', detailAddress: '张江路 1 号', isDefault: 0, ...fields,
+});
+
+// For each field, a request that the service takes with any text of the field's length.
+const SENDERS: ReadonlyArray<[string, TextField, (s: Svc, text: string) => Promise<Answer>]> = [
+  ['demand name', 'demandTitle', (s, t) => post(s, 'owner', `${B}v1/demands/publish`, demandForm({ title: t }))],
+  ['demand content', 'demandDescription', (s, t) => post(s, 'owner', `${B}v1/demands/publish`, demandForm({ description: t }))],
+  ['demand address', 'demandAddress', (s, t) => post(s, 'owner', `${B}v1/demands/publish`, demandForm({ address: t }))],
+  ['quote note', 'quoteNote', async (s, t) => post(s, 'constructor', `${B}v1/demands/quote`, { demandId: await demandAt(s, 'ASSIGNED'), bidAmount: 100, note: t, fileIdList: [], fileUrlList: [] })],
+  ['finish note', 'finishNote', async (s, t) => {
+    const demandId = await demandAt(s, 'PROCESSING');
+    return post(s, 'constructor', `${B}v1/demands/finish`, { demandId, finishNote: t, fileIdList: [], fileUrlList: [storedPicture(s)] });
+  }],
+  ['demand acceptance note', 'demandAcceptanceNote', async (s, t) => post(s, 'owner', `${B}v1/demands/accept`, { demandId: await demandAt(s, 'WAIT_ACCEPTANCE'), flowResult: 'reject', note: t })],
+  ['demand evaluation', 'evaluationContent', async (s, t) => post(s, 'owner', `${B}v1/comment/save`, { demandId: await demandAt(s, 'FINISHED'), content: t, score: 10 })],
+  ['order evaluation', 'evaluationContent', (s, t) => post(s, 'owner', `${B}order/evaluate/submit`, { content: t, score: 10, orderId: seededOrder(s, 'FINISHED', true) })],
+  ['person name', 'personName', (s, t) => post(s, null, REGISTER, registration(0, { personName: t }))],
+  ['person address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(0, { personAddress: t }))],
+  ['person business scope', 'businessScope', (s, t) => post(s, null, REGISTER, registration(0, { businessScope: t }))],
+  ['company name', 'companyName', (s, t) => post(s, null, REGISTER, registration(1, { companyName: t }))],
+  ['credit code', 'uscCode', (s, t) => post(s, null, REGISTER, registration(1, { uscCode: t }))],
+  ['legal representative', 'legalName', (s, t) => post(s, null, REGISTER, registration(1, { legalName: t }))],
+  ['company address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(1, { companyAddress: t }))],
+  ['equipment name', 'equipmentName', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { equipmentName: t }))],
+  ['equipment description', 'equipmentDescription', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { description: t }))],
+  ['consignee', 'consigneeName', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ name: t }))],
+  ['post code', 'postCode', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ postCode: t }))],
+  ['consignee address', 'consigneeAddress', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ address: t }))],
+  ['consignee detailed address', 'consigneeDetailAddress', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ detailAddress: t }))],
+  ['cancel reason', 'cancelReason', (s, t) => post(s, 'owner', `${B}v1/orders/cancel`, { orderId: seededOrder(s, 'WAIT_DELIVER'), cancelMessage: t })],
+  ['cancel audit message', 'auditMessage', (s, t) => post(s, 'supplier', `${B}v1/orders/cancel/audit`, { orderId: seededOrder(s, 'CANCEL_AUDIT'), flowResult: 'reject', auditMessage: t })],
+  ['delivery number', 'deliveryNumber', (s, t) => post(s, 'supplier', `${B}v1/orders/deliver`, { orderId: seededOrder(s, 'WAIT_DELIVER'), expressCode: 'SF', deliveryNumber: t })],
+  ['order acceptance note', 'orderHandleMessage', (s, t) => post(s, 'owner', `${B}v1/orders/acceptance`, { orderId: seededOrder(s, 'DELIVERED'), flowResult: 'reject', handleMessage: t })],
+  ['recharge remark', 'rechargeRemark', (s, t) => post(s, 'owner', `${B}v1/recharge/add`, { amount: '100', rechargeRemarks: t })],
+  ['device id', 'deviceId', (s, t) => post(s, 'owner', 'quorvantis-admin/api/v1/user/device/register', { deviceId: t })],
+];
+
+describe('text lengths', () => {
+  it('has a request for every field of the table', () => {
+    expect(new Set(SENDERS.map(([, field]) => field))).toEqual(new Set(Object.keys(TEXT_LIMITS)));
+  });
+
+  it.each(SENDERS)('%s: takes its full length and refuses one character more', async (_name, field, sendText) => {
+    const { label, max } = TEXT_LIMITS[field];
+    // Digits fit every field, the post code and the delivery number too.
+    expect((await sendText(service(), '7'.repeat(max))).body).toMatchObject({ code: '00000' });
+    expect((await sendText(service(), '7'.repeat(max + 1))).body).toMatchObject({ code: 'A0400', msg: `${label}不能超过${max}字` });
+  });
+
+  it('counts a character as a person sees it, and refuses marks piled on one character', async () => {
+    const evaluate = (s: Svc, content: string) => post(s, 'owner', `${B}order/evaluate/submit`, { content, score: 10, orderId: seededOrder(s, 'FINISHED', true) });
+    expect((await evaluate(service(), '👍'.repeat(300))).body.code).toBe('00000');
+    expect((await evaluate(service(), `a${'\u0301'.repeat(5000)}`)).body.msg).toBe('评价内容不能超过300字');
+  });
+});
+
+describe('field checks', () => {
+  const publish = (extra: Record<string, unknown>) => (s: Svc) => post(s, 'owner', `${B}v1/demands/publish`, demandForm(extra));
+  const register = (accountType: 0 | 1, fields: Record<string, string>) => (s: Svc) => post(s, null, REGISTER, registration(accountType, fields));
+  const addAddress = (fields: Record<string, string>) => (s: Svc) => post(s, 'owner', `${B}equipment/address/add`, address(fields));
+
+  it.each<[string, (s: Svc) => Promise<Answer>, string]>([
+    ['a deadline that is no date', publish({ deadline: '2099-02-30 18:00:00' }), '响应时间格式错误'],
+    ['a deadline of hour 24', publish({ deadline: '2099-06-01 24:00:00' }), '响应时间格式错误'],
+    ['a deadline in the past', publish({ deadline: '2020-06-01 18:00:00' }), '响应时间不能早于当前时间'],
+    ['a demand type outside the dictionary', publish({ type: 2 }), '需求类型无效'],
+    ['a longitude off the earth', publish({ longitude: 181 }), '位置坐标无效'],
+    ['a latitude off the earth', publish({ latitude: -90.5 }), '位置坐标无效'],
+    ['a title of control characters', publish({ title: '\u0001\u0002\u0003' }), '需求名称包含无效字符'],
+    ['a title of zero-width spaces', publish({ title: '\u200b\u200b' }), '请填写需求名称'],
+    ['a consignee name of blanks', addAddress({ name: '   ' }), '姓名不能为空'],
+    ['a detailed address of blanks', addAddress({ detailAddress: ' \u3000 ' }), '详细地址不能为空'],
+    ['a consignee phone that is no phone', addAddress({ phone: '13800000000000000001' }), '请输入正确的手机号码'],
+    ['a person\'s phone that is no phone', register(0, { contactPhone: '1234' }), '请输入正确的手机号码'],
+    ['a company\'s phone that is no phone', register(1, { contactPhone: '电话' }), '请输入正确的联系电话'],
+    ['an identity card of 18 letters', register(0, { identityCard: 'abcdefghijklmnopqr' }), '请输入正确的身份证号'],
+    ['a representative\'s card of 16 digits', register(1, { legalIdentityCard: '3101011990010112' }), '请输入正确的法人身份证号'],
+    ['coordinates off the earth at registration', register(0, { longitude: '200', latitude: '30' }), '位置坐标无效'],
+    ['a coordinate that is no number', register(1, { longitude: '东经', latitude: '30' }), '位置坐标无效'],
+    ['a login name differing only by full-width letters', (s) => post(s, null, REGISTER, { ...registration(0, {}), username: 'ｏｗｎｅｒ' }), '该账号已被注册'],
+    ['an inventory of 0', async (s) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { inventory: '0' })), '库存必须大于0'],
+  ])('refuses %s', async (_name, request, msg) => {
+    const s = service();
+    const before = { demands: s.ctx.state.demands.demands.size, accounts: s.ctx.state.accounts.length, addresses: s.ctx.state.addresses.rows.length, equipment: s.ctx.state.equipment.rows.size };
+    expect((await request(s)).body).toMatchObject({ code: expect.stringMatching(/^A0/), msg });
+    expect({ demands: s.ctx.state.demands.demands.size, accounts: s.ctx.state.accounts.length, addresses: s.ctx.state.addresses.rows.length, equipment: s.ctx.state.equipment.rows.size }).toEqual(before);
+  });
+
+  it.each([
+    ['a mobile number', '13912345678'],
+    ['a fixed line', '021-55550000'],
+    ['a fixed line with an extension', '0571-87654321-8001'],
+  ])('takes %s as a phone', async (_name, phone) => {
+    expect((await addAddress({ phone })(service())).body.code).toBe('00000');
+  });
+
+  it('keeps the address book to its cap', async () => {
+    const s = service();
+    const own = () => s.ctx.state.addresses.rows.filter((r) => r.accountId === '1001').length;
+    while (own() < 50) expect((await addAddress({})(s)).body.code).toBe('00000');
+    expect((await addAddress({})(s)).body.msg).toBe('最多保存50个地址');
+    expect(own()).toBe(50);
+  });
+
+  it('refuses a new password the sign-in field cannot take, and keeps the old one', async () => {
+    const s = service();
+    const change = (newPassword: string) => send(s, 'owner', 'PUT', 'quorvantis-admin/api/v1/users/update-pwd', { oldPassword: '123456', newPassword });
+    expect((await change('a'.repeat(17))).body.msg).toBe('新密码不能超过16位');
+    expect(s.ctx.state.accounts.find((a) => a.loginName === 'owner')!.password).toBe('123456');
+    expect((await change('a'.repeat(16))).body.code).toBe('00000');
+  });
+
+  it('keeps a demand deadline a moment ahead', async () => {
+    const s = service();
+    const soon = new Date(Date.now() + 120_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const deadline = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} ${pad(soon.getHours())}:${pad(soon.getMinutes())}:${pad(soon.getSeconds())}`;
+    expect((await publish({ deadline })(s)).body.code).toBe('00000');
+  });
+});
