@@ -127,7 +127,7 @@ const SCREENS: readonly Screen[] = [
       await page.waitForTimeout(800);
       await page.getByRole('button', { name: '确认' }).click();
       await page.getByRole('button', { name: '购买' }).click();
-      await expect(page.locator('.app-navigator-page-top .my-app-bar__title')).toHaveText('填写订单');
+      await expect(top(page).locator('.my-app-bar__title')).toHaveText('填写订单');
     },
   },
   { route: '/order/pay', roles: BUYERS, open: order('/order/pay', 'WAIT_PAY') },
@@ -185,21 +185,19 @@ const SHOTS = join('test-results', 'sweep');
 
 const fileName = (route: string) => route.replace(/^\//, '').replace(/[/?=&]/g, '_') || 'root';
 
-const worlds = new Map<string, Promise<World>>();
+const worlds = new Map<Dataset, Promise<World>>();
 
 /** One world per dataset and worker: the seed is read, the long texts are made once. */
 function worldFor(dataset: Dataset, control: StandInControl): Promise<World> {
-  const key = `${dataset}`;
-  if (!worlds.has(key)) worlds.set(key, dataset === 'seed' ? seedWorld(control) : longWorld(control));
-  return worlds.get(key)!;
+  if (!worlds.has(dataset)) worlds.set(dataset, dataset === 'seed' ? seedWorld(control) : longWorld(control));
+  return worlds.get(dataset)!;
 }
 
 test.describe('every route on a phone', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  test('the sweep covers the route table', async ({ page, control }) => {
+  test('the sweep covers the route table', async ({ page }) => {
     await seedPreferences(page, { keyGuide: false, showPrivacyPolity: false });
-    void control;
     await page.goto('/');
     await page.waitForFunction(() => ((window as unknown as { __vantoralNavigator?: Navigator }).__vantoralNavigator?.paths().length ?? 0) > 6);
     const defined = await page.evaluate(() => (window as unknown as { __vantoralNavigator: Navigator }).__vantoralNavigator.paths());
@@ -233,12 +231,14 @@ test.describe('every route on a phone', () => {
                 continue;
               }
               if (opened) await go(opened);
-              if (screen.tap) await screen.tap(page, go, role);
-              if (screen.tap) await settle(page, inFlight);
+              if (screen.tap) {
+                await screen.tap(page, go, role);
+                await settle(page, inFlight);
+              }
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
               const found = await horizontalFaults(page);
-              if (await page.locator('.app-navigator-page-top').getByText('页面不存在').count()) found.push('opens the not-found page');
+              if (await top(page).getByText('页面不存在').count()) found.push('opens the not-found page');
               if (dataset === 'long') {
                 const drawn = await lineBreaks(page, LINE_MARKERS);
                 found.push(...drawn.faults);

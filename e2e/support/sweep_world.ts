@@ -110,16 +110,15 @@ export const fiveLines = (kind: string, lineLength = 12) =>
 /** The evaluation: 300 characters in five lines. */
 export const LONG_EVALUATION = fiveLines('评价', 300 / 5 - 5 - 1).padEnd(300, '好');
 
-const MARKERS = ['描述', '响应', '完成', '验收', '评价'];
 /** The kinds of five-line texts the long data set holds, by the marker that starts each of their lines. */
-export const LINE_MARKERS: readonly string[] = MARKERS;
+export const LINE_MARKERS: readonly string[] = ['描述', '响应', '完成', '验收', '评价'];
 
 let serial = 0;
 
-/** An 18-character login name of its own. */
+/** An 18-character login name of its own: the role, the worker's process and a count, filled up with the time. */
 function longLogin(role: SignedRole): string {
   serial += 1;
-  return `${role.slice(0, 3)}${process.pid}${Date.now()}${serial}`.padEnd(18, 'x').slice(-18);
+  return `${role[0]}${process.pid}n${serial}t${Date.now()}`.slice(0, 18);
 }
 
 /**
