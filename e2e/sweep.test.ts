@@ -131,7 +131,7 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { route: '/order/pay', roles: BUYERS, open: order('/order/pay', 'WAIT_PAY') },
-  { route: '/order/mineTab', roles: SIGNED, open: at('/order/mineTab', { index: 0 }) },
+  { route: '/order/mineTab', roles: SIGNED, open: at('/order/mineTab', { index: 5 }) },
   { route: '/order/deliver', roles: ['supplier'], open: order('/order/deliver', 'WAIT_DELIVER') },
   { route: '/order/acceptance', roles: BUYERS, open: order('/order/acceptance', 'DELIVERED') },
   { route: '/order/returns/confirm', roles: ['supplier'], open: order('/order/returns/confirm', 'RETURNS_CONFIRM') },

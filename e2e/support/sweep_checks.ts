@@ -96,6 +96,16 @@ export function horizontalFaults(page: Page): Promise<string[]> {
         faults.push(`${name(el)} is cut inside its own box (${el.scrollWidth}px in ${el.clientWidth}px)`);
       }
     }
+    // A short label (a status, an amount, a button's word) broken over two lines by a long neighbour.
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text.length < 2 || text.length > 6 || /\s/.test(text) || !node.parentElement || node.parentElement.closest('textarea, input')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+      if (tops.size > 1) faults.push(`${name(node.parentElement)} breaks over ${tops.size} lines`);
+    }
     return faults;
   });
 }
