@@ -21,10 +21,12 @@ export const accountsControl: ControlFeature = (app, ctx) => {
     const certifyStatus = typeof body.certifyStatus === 'number' ? body.certifyStatus : 2;
     const n = nextId(ctx.state, '', 1);
     const accountId = `9${n.padStart(4, '0')}`;
-    const loginName = `t${accountId}`;
+    // A test of long texts names its account itself; a taken name would sign in as someone else.
+    const loginName = typeof body.loginName === 'string' && body.loginName !== '' ? body.loginName : `t${accountId}`;
+    if (ctx.state.accounts.some((a) => a.loginName === loginName)) return c.json({ ok: false, error: 'loginName is taken' }, 409);
     ctx.state.accounts.push({
       accountId, loginName, password: DEMO_PASSWORD, type: 1, source: 1, identity,
-      accountName: `${IDENTITY_NAMES[identity] ?? '测试账号'}${n}`, phone: `139${accountId.padStart(8, '0')}`,
+      accountName: typeof body.accountName === 'string' && body.accountName !== '' ? body.accountName : `${IDENTITY_NAMES[identity] ?? '测试账号'}${n}`, phone: `139${accountId.padStart(8, '0')}`,
       certifyStatus, userId: `u${accountId}`, nickname: `${IDENTITY_NAMES[identity] ?? '测试'}${n}`, note: 'test account',
     });
     fundOf(ctx.state.ledger, accountId).balance = balance;

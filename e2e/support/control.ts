@@ -51,11 +51,15 @@ export class StandInControl {
   }
 
   /** A fresh certified account of its own (identity 0 owner, 1 supplier, 2 constructor), so tests in parallel never share money or records. */
-  async createAccount(identity: number, balance = 0): Promise<{ accountId: string; loginName: string; password: string }> {
+  async createAccount(
+    identity: number,
+    balance = 0,
+    names: { loginName?: string; accountName?: string } = {},
+  ): Promise<{ accountId: string; loginName: string; password: string }> {
     const r = await fetch(new URL('/__control/accounts', this.baseURL), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identity, balance }),
+      body: JSON.stringify({ identity, balance, ...names }),
     });
     if (!r.ok) throw new Error(`control accounts: HTTP ${r.status}`);
     return r.json();

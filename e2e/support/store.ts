@@ -13,6 +13,8 @@ export type StoredValue = string | boolean;
 export async function seedPreferences(page: Page, values: Record<string, StoredValue>): Promise<void> {
   const entries = Object.entries(values).map(([k, v]) => [PREFIX + k, typeof v === 'boolean' ? (v ? TRUE : FALSE) : v]);
   await page.addInitScript((pairs: string[][]) => {
+    // The app's own frame only: a sandboxed web-view page may not read the storage.
+    if (window !== window.top) return;
     // Only once per tab, so what the app writes later survives a reload.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -104,12 +104,22 @@ setSignInOpener(() => NavigatorUtils.push('/login', { clearStack: true }));
 
 declare global {
   interface Window {
-    __vantoralNavigator?: { push(path: string, args?: unknown): void };
+    __vantoralNavigator?: {
+      push(path: string, args?: unknown): void;
+      /** Opens path as the only page, as a sign-in opens the home. */
+      open(path: string, args?: unknown): void;
+      /** Every path of the route table. */
+      paths(): string[];
+    };
   }
 }
 
 // Only test builds (`vite build --mode test`) let end-to-end tests open a page by its path, as another
-// module's screen would.
+// module's screen would, and see the route table whole.
 if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE === 'test') {
-  window.__vantoralNavigator = { push: (path, args) => openPath(path, args === undefined ? {} : { arguments: args }) };
+  window.__vantoralNavigator = {
+    push: (path, args) => openPath(path, args === undefined ? {} : { arguments: args }),
+    open: (path, args) => openPath(path, { clearStack: true, arguments: args }),
+    paths: () => appRouter.paths(),
+  };
 }
