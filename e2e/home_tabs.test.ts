@@ -198,8 +198,8 @@ test.describe('personal page', () => {
 });
 
 test.describe('main page pull', () => {
-  /** The strip's carousel position, as its track is moved. */
-  const track = (page: Page) => page.locator('.announcement-strip__track').getAttribute('style').then((s) => /translateY\([^)]*\)/.exec(s ?? '')?.[0]);
+  /** The strip's carousel position, as its track is drawn (its moves are an animation). */
+  const track = (page: Page) => page.locator('.announcement-strip__track').evaluate((el) => getComputedStyle(el).transform);
 
   test('pulling the page down rests the announcement carousel; back at rest it runs again', async ({ page, control }) => {
     await open(page, control, 'owner');
@@ -212,7 +212,8 @@ test.describe('main page pull', () => {
     for (let dy = 4; dy <= 40; dy += 4) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
     await expect(mainPage(page).locator('.adm-pull-to-refresh-head').first()).not.toHaveCSS('height', '0px');
 
-    // Held below the threshold for longer than the carousel's delay: it does not move.
+    // Held below the threshold: the move under way ends, then it does not move for longer than the carousel's delay.
+    await page.waitForTimeout(2000);
     const held = await track(page);
     await page.waitForTimeout(4000);
     expect(await track(page)).toBe(held);

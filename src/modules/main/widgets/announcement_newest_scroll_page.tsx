@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { NoticeMessage } from '../../../models/notice_message';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
@@ -24,16 +24,47 @@ export interface AnnouncementNewestScrollPageProps {
 
 const openDetail = (m: NoticeMessage) => NavigatorUtils.push('/announcementDetail', { arguments: m });
 
+const ITEM_HEIGHT = 40;
+const at = (position: number) => ({ transform: `translateY(${-ITEM_HEIGHT * position}px)` });
+
 /**
- * The looping vertical carousel: a copy of the first item follows the last, and once the move onto
- * it ends the carousel jumps back to the first without a transition.
+ * One turn of the carousel from `from`, as keyframes: each item rests, then moves one item on; the
+ * copy of the first item after the last stands for the first, so the turn jumps back from it unseen.
  */
-function buildMarqueeWidget(list: readonly NoticeMessage[], position: number, animate: boolean, onMoved: () => void) {
+export function marqueeKeyframes(count: number, from: number): Keyframe[] {
+  const turn = count * DELAY;
+  const frames: Keyframe[] = [];
+  for (let k = 0; k < count; k++) {
+    const p = (from + k) % count;
+    const t = (k * DELAY) / turn;
+    if (p === 0 && k > 0) frames.push({ offset: t, ...at(count) });
+    frames.push({ offset: t, ...at(p) }, { offset: t + (DELAY - TRANSITION) / turn, ...at(p), easing: 'ease' });
+  }
+  frames.push({ offset: 1, ...at(from === 0 ? count : from) });
+  return frames;
+}
+
+/**
+ * Where the carousel rests once the move under way at `elapsedMs` into its animation ends, and
+ * when that is. The first rest lasts a whole delay: the turn starts after a transition's wait.
+ */
+export function restAfterMove(elapsedMs: number, count: number, from: number): { position: number; endMs: number } {
+  const local = elapsedMs - TRANSITION;
+  if (local < 0) return { position: from, endMs: elapsedMs };
+  const step = Math.floor(local / DELAY);
+  const moving = local - step * DELAY >= DELAY - TRANSITION;
+  const steps = moving ? step + 1 : step;
+  return { position: (from + steps) % count, endMs: moving ? TRANSITION + steps * DELAY : elapsedMs };
+}
+
+/**
+ * The looping vertical carousel. Its moves are one compositor animation, not a render per move,
+ * so a resting home page costs the main thread nothing between moves.
+ */
+function buildMarqueeWidget(list: readonly NoticeMessage[], track: Ref<HTMLDivElement>) {
   const items = list.length > 1 ? [...list, list[0]] : list;
   return (
-    <div className="announcement-strip__track"
-      style={{ transform: `translateY(${-40 * position}px)`, transition: animate ? `transform ${TRANSITION}ms ease` : 'none' }}
-      onTransitionEnd={onMoved}>
+    <div className="announcement-strip__track" ref={track}>
       {items.map((m, i) => (
         <div key={i} className="announcement-strip__item" role="button" data-testid="announcement_item" onClick={() => openDetail(m)}>
           <span className="announcement-strip__title">{m.title}</span>
@@ -49,8 +80,10 @@ export function AnnouncementNewestScrollPage({ ref }: AnnouncementNewestScrollPa
   const [list, setList] = useState<NoticeMessage[]>([]);
   // Set once at creation; only a successful load clears it, so a failed first load shows no "暂无公告".
   const [loading, setLoading] = useState(true);
-  const [position, setPosition] = useState(0);
-  const [animate, setAnimate] = useState(true);
+  // Where the next turn starts: the carousel rests there while it is stopped.
+  const rest = useRef(0);
+  const track = useRef<HTMLDivElement>(null);
+  const held = useRef<Animation>(null);
   const [autoplay, setAutoplay] = useState(true);
   const loader = useRef<Loader>(null);
   const request = usePageRequest();
@@ -60,7 +93,6 @@ export function AnnouncementNewestScrollPage({ ref }: AnnouncementNewestScrollPa
     if (!r.ok) return false;
     setLoading(false);
     setList(r.data ?? []);
-    setPosition(0);
     return true;
   }, null);
 
@@ -70,20 +102,34 @@ export function AnnouncementNewestScrollPage({ ref }: AnnouncementNewestScrollPa
     stopAutoplay: () => setAutoplay(false),
   }), []);
 
+  // A new list starts from its first item.
   useEffect(() => {
-    if (!autoplay || list.length < 2) return;
-    const timer = setInterval(() => {
-      setAnimate(true);
-      setPosition((p) => p + 1);
-    }, DELAY);
-    return () => clearInterval(timer);
-  }, [autoplay, list.length]);
+    held.current?.cancel();
+    held.current = null;
+    rest.current = 0;
+  }, [list]);
 
-  const onMoved = useCallback(() => {
-    if (position < list.length) return;
-    setAnimate(false);
-    setPosition(0);
-  }, [position, list.length]);
+  useEffect(() => {
+    const el = track.current;
+    const count = list.length;
+    // Without the Web Animations API (jsdom) the strip rests on its first item.
+    if (!autoplay || count < 2 || !el?.animate) return;
+    held.current?.cancel();
+    const from = rest.current;
+    const turn = el.animate(marqueeKeyframes(count, from), {
+      duration: count * DELAY,
+      delay: TRANSITION,
+      iterations: Infinity,
+      fill: 'both',
+    });
+    return () => {
+      // Stopped: the move under way ends and the carousel stays there until it starts again.
+      const next = restAfterMove(Number(turn.currentTime ?? 0), count, from);
+      rest.current = next.position;
+      turn.effect?.updateTiming({ iterations: Math.max(0, next.endMs - TRANSITION) / (count * DELAY) });
+      held.current = turn;
+    };
+  }, [autoplay, list]);
 
   return (
     <MyCard className="announcement-strip">
@@ -97,7 +143,7 @@ export function AnnouncementNewestScrollPage({ ref }: AnnouncementNewestScrollPa
       </div>
       <div className="announcement-strip__divider" />
       <div className="announcement-strip__area" data-testid="announcement_area">
-        {list.length === 0 ? (loading ? '' : '暂无公告') : buildMarqueeWidget(list, position, animate, onMoved)}
+        {list.length === 0 ? (loading ? '' : '暂无公告') : buildMarqueeWidget(list, track)}
       </div>
     </MyCard>
   );
