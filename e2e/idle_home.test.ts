@@ -44,4 +44,28 @@ test.describe('the idle home', () => {
     await page.waitForTimeout(500);
     expect(await framesOverOneSecond(page)).toBe(0);
   });
+
+  test('the announcement carousel moves with no render and no animation frame', async ({ page, control }) => {
+    await page.addInitScript(countFrames);
+    await seedSignedIn(page, control, 'owner');
+    await page.goto('/');
+    await expect(page.getByTestId('announcement_item').nth(1)).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(async () => {
+      const w = window as unknown as { __frames: number };
+      const track = document.querySelector('.announcement-strip__track')!;
+      let changes = 0;
+      new MutationObserver((l) => (changes += l.length)).observe(track.parentElement!, { subtree: true, childList: true, attributes: true, characterData: true });
+      const frames = w.__frames;
+      const drawn = new Set<string>();
+      // Longer than one move (3 s apart), sampled as it is drawn.
+      for (let i = 0; i < 35; i++) {
+        drawn.add(getComputedStyle(track).transform);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return { changes, frames: w.__frames - frames, drawn: drawn.size };
+    });
+    expect(seen).toEqual({ changes: 0, frames: 0, drawn: expect.any(Number) });
+    expect(seen.drawn).toBeGreaterThan(2);
+  });
 });
