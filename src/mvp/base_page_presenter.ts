@@ -1,6 +1,7 @@
 import type { DataOf, DataType } from '../models/json_convert';
 import { HttpUtils, type CancelToken, type NetResult, type NetworkRequest } from '../net/http_utils';
 import type { Method } from '../net/method';
+import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './i_mvp_view';
 
@@ -45,5 +46,28 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       }
       return result;
     });
+  }
+
+  /**
+   * A read under the kit's loading dialog with the given text (none for null), for the lists that
+   * show it in place of the progress dialog. Gives the answer's data after a success; nothing after
+   * a failure (its message shown) or once the presenter has ended (nothing shown).
+   */
+  protected async requestData<K extends DataType>(
+    type: K,
+    method: Method,
+    url: string,
+    req: Omit<NetworkRequest, 'cancelToken'> = {},
+    loading: string | null = '加载中...',
+  ): Promise<{ data: DataOf<K> | undefined } | undefined> {
+    const dialog = loading === null ? null : showLoadingDialog(loading, { owner: this.view.getContext().pageKey });
+    const result = await HttpUtils.instance.request(type, method, url, { ...req, cancelToken: this._cancelToken });
+    dialog?.close();
+    if (this.disposed) return undefined;
+    if (!result.ok) {
+      this.view.showToast(result.msg);
+      return undefined;
+    }
+    return { data: result.data };
   }
 }

@@ -14,21 +14,24 @@ export interface GallerySwiperProps {
 export function GallerySwiper({ resources, index, onIndexChange, renderItem }: GallerySwiperProps) {
   return (
     <div className="gallery-swiper">
-      <Swiper
-        key="phone_swiper"
-        className="gallery-swiper-track"
-        defaultIndex={index}
-        loop={false}
-        indicator={false}
-        onIndexChange={onIndexChange}
-        style={{ '--height': '100%' }}
-      >
-        {resources.map((resource, i) => (
-          <Swiper.Item key={`swiper${i}`} className="gallery-swiper-item">
-            {renderItem(resource, i)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {/* The kit's swiper takes no empty track: an equipment's pictures may be none, or not loaded yet. */}
+      {resources.length > 0 && (
+        <Swiper
+          key="phone_swiper"
+          className="gallery-swiper-track"
+          defaultIndex={index}
+          loop={false}
+          indicator={false}
+          onIndexChange={onIndexChange}
+          style={{ '--height': '100%' }}
+        >
+          {resources.map((resource, i) => (
+            <Swiper.Item key={`swiper${i}`} className="gallery-swiper-item">
+              {renderItem(resource, i)}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
       <div className="gallery-swiper-counter" aria-live="polite">
         {resources.length === 0 ? '' : `${index + 1}/${resources.length}`}
       </div>

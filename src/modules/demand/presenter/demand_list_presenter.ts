@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { ArgumentRest, PushPath } from '../../../routers/route_table';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import { showDialog } from '../../../widgets/dialog/show_dialog';
 import { DemandPaths } from '../demand_paths';
 import { ALL_TAB } from '../demand_tabs';
@@ -24,18 +22,8 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   async getDemandList(pageNum: number, status: string, params: DemandSearchParams = {}): Promise<DemandBriefPageResult | undefined> {
     const query: Record<string, unknown> = { ...params, pageNum, status: status === ALL_TAB ? '' : status };
     if (status === 'WAIT_ASSIGN') query.publicFlag = 0;
-    const dialog = showLoadingDialog('加载中...', { owner: this.view.getContext().pageKey });
-    const result = await HttpUtils.instance.request('DemandBriefPageResult', Method.get, DEMAND_PAGE_URL, {
-      queryParameters: query,
-      cancelToken: this._cancelToken,
-    });
-    dialog.close();
-    if (this.disposed) return undefined;
-    if (!result.ok) {
-      this.view.showToast(result.msg);
-      return undefined;
-    }
-    return result.data;
+    const page = await this.requestData('DemandBriefPageResult', Method.get, DEMAND_PAGE_URL, { queryParameters: query });
+    return page?.data;
   }
 
   async onRefresh(): Promise<void> {

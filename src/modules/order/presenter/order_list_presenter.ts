@@ -1,9 +1,7 @@
 import { PageResult } from '../../../models/page_result';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { HttpUtils } from '../../../net/http_utils';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
 import type { IOrderListMvpView } from '../iview/i_order_list_mvp_view';
 import type { OrderBrief } from '../models/order_brief';
 import { OrderPaths } from '../order_paths';
@@ -30,18 +28,10 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
 
   /** One page of the tab; undefined after a failure (already toasted) or once the page is gone. */
   async getDemandList(pageNum: number, status: string, params: Record<string, unknown>): Promise<PageResult<OrderBrief> | undefined> {
-    const dialog = showLoadingDialog('加载中...', { owner: this.view.getContext().pageKey });
-    const result = await HttpUtils.instance.request('PageResult<OrderBrief>', Method.get, LIST_URL, {
+    const page = await this.requestData('PageResult<OrderBrief>', Method.get, LIST_URL, {
       queryParameters: { ...params, pageNum, status: status === 'ALL' ? '' : status },
-      cancelToken: this._cancelToken,
     });
-    dialog.close();
-    if (this.disposed) return undefined;
-    if (!result.ok) {
-      this.view.showToast(result.msg);
-      return undefined;
-    }
-    return result.data ?? new PageResult<OrderBrief>([], 0);
+    return page && (page.data ?? new PageResult<OrderBrief>([], 0));
   }
 
   onRefresh(): Promise<void> {
