@@ -101,6 +101,8 @@ test.describe('long unbroken names', () => {
     await openHome(page, control, buyer.loginName);
 
     await push(page, `/equipment/detail?equipmentId=${equipmentId}`);
+    // The wheel runs up to the inventory, which comes with the record.
+    await expect(page.locator('.equipment-detail-name')).toHaveText(LONG_NAME);
     await page.getByRole('button', { name: /数量/ }).click();
     await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
     // The wheel settles on the tapped number before it reports it.

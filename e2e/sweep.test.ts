@@ -121,6 +121,8 @@ const SCREENS: readonly Screen[] = [
     route: '/order/filling', roles: BUYERS,
     open: (r) => withId('/equipment/detail', 'equipmentId', r.equipmentId),
     tap: async (page) => {
+      // The wheel runs up to the inventory, which comes with the record.
+      await expect(top(page).locator('.equipment-detail-name')).not.toBeEmpty();
       await page.getByRole('button', { name: /数量/ }).click();
       await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
       // The wheel settles on the tapped number before it reports it.
