@@ -1,28 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { SpUtil } from './util/sp_utils';
-import { AppNavigator } from './routers/app_navigator';
-import { navigatorState } from './routers/navigator_state';
+import { act, screen } from '@testing-library/react';
 import { NavigatorUtils } from './routers/navigator_utils';
-import { composeApp } from './app_modules';
-import { FirstScreen } from './util/first_screen';
-import { fakeHttp } from './test/fake_http';
+import { setUpComposedApp } from './test/composed_app';
 import { testPath } from './test/test_paths';
 
-beforeAll(() => {
-  // No splash here: the first screen counts as painted.
-  FirstScreen.markShown();
-  return composeApp();
-});
-
-beforeEach(async () => {
-  // Every request waits: the pages are only opened.
-  fakeHttp();
-  await SpUtil.init(SpUtil.memoryBackend());
-  navigatorState.resetForTest();
-  render(<AppNavigator home={() => <p>home</p>} />);
-});
-
-afterEach(() => vi.restoreAllMocks());
+setUpComposedApp();
 
 describe('routes of the account pages', () => {
   it.each([

@@ -1,28 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { composeApp } from './app_modules';
-import { AppNavigator } from './routers/app_navigator';
+import { act, screen } from '@testing-library/react';
 import { navigatorState } from './routers/navigator_state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { Routes } from './routers/routes';
-import { fakeHttp } from './test/fake_http';
+import { setUpComposedApp } from './test/composed_app';
 import { testPath } from './test/test_paths';
-import { FirstScreen } from './util/first_screen';
-import { SpUtil } from './util/sp_utils';
 
-beforeAll(() => {
-  FirstScreen.markShown();
-  return composeApp();
-});
-
-beforeEach(async () => {
-  // Requests stay unanswered: only what the pages draw first matters here.
-  fakeHttp();
-  await SpUtil.init(SpUtil.memoryBackend());
-  navigatorState.resetForTest();
-  render(<AppNavigator home={() => <p>home</p>} />);
-});
-
-afterEach(() => vi.restoreAllMocks());
+setUpComposedApp();
 
 const top = () => document.querySelector('.app-navigator-page-top') as HTMLElement;
 const notFound = () => screen.queryAllByText('页面不存在').length > 0;
