@@ -1,20 +1,14 @@
 // Draws the Android launcher icons and the launch screen from the logo the splash shows, at the
 // sizes of the PNGs the native project already holds (the generator's defaults). Run by hand after
 // the logo changes: `npx tsx tools/android_icons.ts`.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { requireChromium } from './find_chromium';
 
 const RES = 'android/app/src/main/res';
 const logo = readFileSync('src/assets/images/logo.svg', 'utf8');
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('no chromium on PATH; set CHROME_PATH');
-}
 
 function pngSize(file: string): { w: number; h: number } {
   const b = readFileSync(file);
@@ -44,7 +38,7 @@ for (const dir of readdirSync(RES)) {
   for (const f of readdirSync(join(RES, dir))) if (/^(ic_launcher(_round|_foreground)?|splash)\.png$/.test(f)) targets.push(join(RES, dir, f));
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: requireChromium() });
 for (const file of targets) {
   const { w, h } = pngSize(file);
   const tab = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });

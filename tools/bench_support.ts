@@ -1,18 +1,10 @@
 // What both benchmarks share: the browser, the stand-in they serve from, Lighthouse and medians.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 export const LIGHTHOUSE = 'lighthouse@12.2.3';
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('no chromium on PATH; set CHROME_PATH');
-}
+export { requireChromium as findChromium } from './find_chromium';
 
 export async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
