@@ -3,9 +3,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import config from '../capacitor.config';
+import viteConfig from '../vite.config';
 import { capacitor } from './capacitor';
 
 const PUBLIC = 'android/app/src/main/assets/public';
+const APP = 'android/app';
+const MANIFEST = `${APP}/src/main/AndroidManifest.xml`;
 const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string>; devDependencies: Record<string, string> };
 
 function files(dir: string): string[] {
@@ -15,17 +18,70 @@ function files(dir: string): string[] {
   });
 }
 
-// What the app's screens use, and nothing more.
-const PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.CAMERA',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
+/** The attributes of every element with this tag, in the order of the file. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))]
+    .map((m) => Object.fromEntries([...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])));
+}
+
+// What the app's screens use, and nothing more, each with all its attributes: a `maxSdkVersion`
+// left on a permission is a permission the app lacks on newer systems.
+const PERMISSIONS: Record<string, string>[] = [
+  // The service, the bucket and the pictures.
+  { 'android:name': 'android.permission.INTERNET' },
+  // The camera tile: photos, and videos with sound (the web view grants the microphone only with both).
+  { 'android:name': 'android.permission.CAMERA' },
+  { 'android:name': 'android.permission.RECORD_AUDIO' },
+  { 'android:name': 'android.permission.MODIFY_AUDIO_SETTINGS' },
+  { 'android:name': 'android.permission.POST_NOTIFICATIONS' },
+  { 'android:name': 'android.permission.ACCESS_COARSE_LOCATION' },
+  { 'android:name': 'android.permission.ACCESS_FINE_LOCATION' },
 ];
+
+const byName = (a: Record<string, string>, b: Record<string, string>) => a['android:name'].localeCompare(b['android:name']);
+
+/**
+ * Web features of the build with the first Chromium that has them. The shell must refuse a WebView
+ * older than any of them: the app would start blank or drawn wrong.
+ */
+const WEB_FEATURES: { feature: string; in: 'css' | 'js'; pattern: RegExp; chromium: number }[] = [
+  { feature: 'aspect-ratio', in: 'css', pattern: /aspect-ratio:/, chromium: 88 },
+  { feature: ':is() / :where()', in: 'css', pattern: /:(is|where)\(/, chromium: 88 },
+  { feature: '@layer', in: 'css', pattern: /@layer\b/, chromium: 99 },
+  { feature: ':has()', in: 'css', pattern: /:has\(/, chromium: 105 },
+  { feature: 'container queries', in: 'css', pattern: /@container\b|container-type:/, chromium: 105 },
+  { feature: 'dynamic viewport units', in: 'css', pattern: /\d(dvh|svh|lvh|dvw|svw|lvw)\b/, chromium: 108 },
+  { feature: 'color-mix()', in: 'css', pattern: /color-mix\(/, chromium: 111 },
+  { feature: 'oklch() / oklab()', in: 'css', pattern: /okl(ch|ab)\(/, chromium: 111 },
+  { feature: 'text-wrap', in: 'css', pattern: /text-wrap(-mode|-style)?:/, chromium: 114 },
+  { feature: '@starting-style', in: 'css', pattern: /@starting-style\b/, chromium: 117 },
+  { feature: 'light-dark()', in: 'css', pattern: /light-dark\(/, chromium: 123 },
+  { feature: 'String.prototype.replaceAll', in: 'js', pattern: /\.replaceAll\(/, chromium: 85 },
+  { feature: 'Array.prototype.at', in: 'js', pattern: /\.at\(/, chromium: 92 },
+  { feature: 'crypto.randomUUID', in: 'js', pattern: /\.randomUUID\(/, chromium: 92 },
+  { feature: 'Object.hasOwn', in: 'js', pattern: /Object\.hasOwn\(/, chromium: 93 },
+  { feature: 'Array.prototype.findLast', in: 'js', pattern: /\.findLast(Index)?\(/, chromium: 97 },
+  { feature: 'structuredClone', in: 'js', pattern: /\bstructuredClone\(/, chromium: 98 },
+  { feature: 'AbortSignal.timeout', in: 'js', pattern: /AbortSignal\.timeout\(/, chromium: 103 },
+  { feature: 'toSorted / toReversed / toSpliced', in: 'js', pattern: /\.to(Sorted|Reversed|Spliced)\(/, chromium: 110 },
+  { feature: 'AbortSignal.any', in: 'js', pattern: /AbortSignal\.any\(/, chromium: 116 },
+  { feature: 'Object.groupBy', in: 'js', pattern: /(Object|Map)\.groupBy\(/, chromium: 117 },
+  { feature: 'Promise.withResolvers', in: 'js', pattern: /Promise\.withResolvers\(/, chromium: 119 },
+  { feature: 'Array.fromAsync', in: 'js', pattern: /Array\.fromAsync\(/, chromium: 121 },
+];
+
+/** The first Chromium of each syntax target vite may be given. */
+const TARGET_CHROMIUM: Record<string, number> = { es2020: 80, es2021: 85, es2022: 94 };
+
+function targetChromium(target: unknown): number {
+  const targets = (Array.isArray(target) ? target : [target]).map(String);
+  return Math.max(...targets.map((t) => {
+    const chrome = /^chrome(\d+)/.exec(t);
+    if (chrome) return Number(chrome[1]);
+    if (!(t in TARGET_CHROMIUM)) throw new Error(`no Chromium version known for the build target ${t}`);
+    return TARGET_CHROMIUM[t];
+  }));
+}
 
 /** The Capacitor plugins the app itself depends on. */
 const appPlugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && d !== '@capacitor/core').sort();
@@ -47,18 +103,84 @@ describe('the Android shell', () => {
     for (const s of scripts) expect(existsSync(join(PUBLIC, s)), s).toBe(true);
   });
 
-  it('declares exactly the permissions the app uses, portrait only', () => {
-    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-    const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
-    expect(declared.sort()).toEqual([...PERMISSIONS].sort());
+  it('declares exactly the permissions the app uses, with exactly their attributes, portrait only', () => {
+    const manifest = readFileSync(MANIFEST, 'utf8');
+    expect(elements(manifest, 'uses-permission').sort(byName)).toEqual([...PERMISSIONS].sort(byName));
     expect(manifest).toMatch(/android:screenOrientation="portrait"/);
+  });
+
+  it('keeps the preference store, which holds the sign-in, out of every backup and transfer', () => {
+    const [app] = elements(readFileSync(MANIFEST, 'utf8'), 'application');
+    // Up to Android 11 this alone rules every backup; from 12 on it rules the cloud backup only.
+    expect(app['android:allowBackup']).toBe('false');
+    expect(app['android:fullBackupContent']).toBeUndefined();
+    const rules = /^@xml\/(\w+)$/.exec(app['android:dataExtractionRules'] ?? '');
+    expect(rules, 'android:dataExtractionRules').not.toBeNull();
+    const xml = readFileSync(`${APP}/src/main/res/xml/${rules![1]}.xml`, 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+      expect(body, section).toBeDefined();
+      expect(elements(body!, 'include'), section).toEqual([]);
+      const excluded = elements(body!, 'exclude');
+      for (const domain of ['root', 'sharedpref', 'device_root', 'device_sharedpref']) {
+        expect(excluded, `${section} ${domain}`).toContainEqual({ domain, path: '.' });
+      }
+    }
+  });
+
+  it('builds, names and tests the package of the app id', () => {
+    const gradle = readFileSync(`${APP}/build.gradle`, 'utf8');
+    expect(/applicationId\s+"([^"]+)"/.exec(gradle)?.[1]).toBe(config.appId);
+    expect(/namespace\s*=\s*"([^"]+)"/.exec(gradle)?.[1]).toBe(config.appId);
+    const sources = ['test', 'androidTest'].flatMap((set) => files(`${APP}/src/${set}/java`));
+    expect(sources.length).toBeGreaterThan(0);
+    const packageNames: string[] = [];
+    for (const source of sources) {
+      const java = readFileSync(source, 'utf8');
+      const pkg = /^package\s+([\w.]+);/m.exec(java)?.[1] ?? '';
+      expect(relative(`${APP}/src`, source).split('/').slice(2, -1).join('.'), source).toBe(pkg);
+      expect(pkg, source).toBe(config.appId);
+      packageNames.push(...[...java.matchAll(/assertEquals\("([^"]+)",\s*\w+\.getPackageName\(\)\)/g)].map((m) => m[1]));
+    }
+    // Under connectedAndroidTest the target context is the installed app.
+    expect(packageNames.length).toBeGreaterThan(0);
+    expect(new Set(packageNames)).toEqual(new Set([config.appId]));
+  });
+
+  it('refuses a WebView older than the build needs, for the update page of the build', () => {
+    const css = files('dist').filter((f) => f.endsWith('.css') || f.endsWith('.html')).map((f) => readFileSync(f, 'utf8')).join('\n');
+    const js = files('dist').filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n');
+    const used = WEB_FEATURES.filter((f) => f.pattern.test(f.in === 'css' ? css : js));
+    // The table reads this build: what it knows is found, so a feature it lacks is the next to add.
+    expect(used.map((f) => f.feature)).toEqual(expect.arrayContaining(['Object.hasOwn', 'dynamic viewport units', 'color-mix()']));
+    const needed = Math.max(targetChromium(viteConfig.build?.target), ...used.map((f) => f.chromium));
+    const minimum = config.android?.minWebViewVersion ?? 60;
+    expect(minimum, used.map((f) => `${f.feature} ${f.chromium}`).join(', ')).toBeGreaterThanOrEqual(needed);
+
+    const synced = JSON.parse(readFileSync(`${APP}/src/main/assets/capacitor.config.json`, 'utf8')) as { android?: { minWebViewVersion?: number } };
+    expect(synced.android?.minWebViewVersion).toBe(minimum);
+  });
+
+  it('ships the update page that a too old WebView shows: static, in Chinese, in both themes', () => {
+    const errorPath = config.server?.errorPath ?? '';
+    expect(errorPath).toMatch(/^[\w-]+\.html$/);
+    const page = readFileSync(join(PUBLIC, errorPath), 'utf8');
+    expect(page).toBe(readFileSync(join('dist', errorPath), 'utf8'));
+    expect(page).toContain('<html lang="zh-CN">');
+    expect(page).toContain('Android System WebView');
+    expect(page).toContain('更新');
+    expect(page).toContain(`${config.android?.minWebViewVersion} 或更高版本`);
+    // An old WebView has to read it: nothing that runs, nothing fetched, no custom properties.
+    expect(page).not.toMatch(/<script|<link|src=|var\(--/i);
+    expect(page).toMatch(/<meta name="color-scheme" content="light dark"/);
+    expect(page).toMatch(/@media \(prefers-color-scheme: dark\)/);
   });
 
   it('names the app and points at no live-reload server', () => {
     expect(config).toMatchObject({ appName: 'Vantoral', webDir: 'dist', server: { androidScheme: 'https' } });
     expect(config.server?.url).toBeUndefined();
-    const synced = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8')) as { server?: { url?: string; androidScheme?: string }; appName: string };
-    expect(synced.server).toEqual({ androidScheme: 'https' });
+    const synced = JSON.parse(readFileSync(`${APP}/src/main/assets/capacitor.config.json`, 'utf8')) as { server?: { url?: string; androidScheme?: string }; appName: string };
+    expect(synced.server).toEqual({ androidScheme: 'https', errorPath: config.server?.errorPath });
     expect(synced.appName).toBe('Vantoral');
     expect(readFileSync('android/app/src/main/res/values/strings.xml', 'utf8')).toContain('<string name="app_name">Vantoral</string>');
   });

@@ -1,11 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from '../util/platform';
-import { SpKeys, SpUtil } from '../util/sp_utils';
+import { storedAccessToken } from '../util/session';
 
 /** Adds the stored bearer token to every request. */
 export class AuthInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = SpUtil.getString(SpKeys.accessToken);
+    const token = storedAccessToken();
     // Without a token the request keeps its own header (the Basic credentials of the password grant).
     if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
     // Browsers refuse a script-set User-Agent and send their own, which starts the same way.

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../util/log';
 import { Settings } from '../util/settings';
-import { SpKeys, SpUtil } from '../util/sp_utils';
+import { storeAccessToken, storedAccessToken, storedRefreshToken } from '../util/session';
 import { basicAuthHeader, OAUTH_CLIENT_ID, OAUTH_SCOPE, TOKEN_PATH } from './basic_auth';
 import { createHttpClient } from './http_client';
 import type { HttpSettings } from './http_types';
@@ -58,7 +58,7 @@ export class TokenInterceptor {
       // A renewal ended after this request went out: its outcome is this request's too.
       token = this.lastToken;
     } else {
-      const stored = SpUtil.getString(SpKeys.accessToken);
+      const stored = storedAccessToken();
       // Renewed elsewhere (another tab of the same store) since this request went out.
       if (stored !== '' && stored !== bearerOf(response.config.headers) && !this.renewal) return this.repeat(response, stored);
       token = await this.renew();
@@ -68,12 +68,12 @@ export class TokenInterceptor {
 
   private renew(): Promise<string | undefined> {
     if (this.renewal) return this.renewal;
-    const refreshToken = SpUtil.getString(SpKeys.refreshToken);
+    const refreshToken = storedRefreshToken();
     if (refreshToken === this.refusedRefreshToken) return Promise.resolve(undefined);
     this.renewal = this.grant(refreshToken).then(({ token, refused }) => {
       // A dropped connection or a failing service may pass; a refusal stands until the next sign-in.
       if (refused) this.refusedRefreshToken = refreshToken;
-      SpUtil.putString(SpKeys.accessToken, token ?? '');
+      storeAccessToken(token ?? '');
       this.lastToken = token;
       this.round++;
       this.renewal = null;
@@ -84,7 +84,7 @@ export class TokenInterceptor {
 
   /** The new access token by the refresh-token grant, or none. */
   async getToken(): Promise<string | undefined> {
-    return (await this.grant(SpUtil.getString(SpKeys.refreshToken))).token;
+    return (await this.grant(storedRefreshToken())).token;
   }
 
   private async grant(refreshToken: string): Promise<Grant> {

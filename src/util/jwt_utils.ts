@@ -1,4 +1,4 @@
-import { SpKeys, SpUtil } from './sp_utils';
+import { storedAccessToken } from './session';
 
 /** The "exp" claim of a JSON web token in seconds, or undefined when the token does not decode. */
 export function jwtExpiry(token: string): number | undefined {
@@ -23,7 +23,7 @@ export const JwtUtils = {
    * so a corrupt stored token sends the user to sign in instead of stopping the start.
    */
   isExpired(now: number = Date.now()): boolean {
-    const exp = jwtExpiry(SpUtil.getString(SpKeys.accessToken));
+    const exp = jwtExpiry(storedAccessToken());
     if (exp === undefined) return true;
     return Math.floor(exp) * 1000 < now;
   },

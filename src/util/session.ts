@@ -13,6 +13,46 @@ function stored<T>(key: string, fromJson: (json: Record<string, unknown>) => T, 
   }
 }
 
+// This module alone writes and removes the stored sign-in ("accessToken", "refreshToken",
+// "account"); everything else asks it.
+
+/** The bearer token of the requests; "" when none is stored. */
+export function storedAccessToken(): string {
+  return SpUtil.getString(SpKeys.accessToken);
+}
+
+/** The refresh token of the last sign-in; "" when none is stored. */
+export function storedRefreshToken(): string {
+  return SpUtil.getString(SpKeys.refreshToken);
+}
+
+/** Whether an account is stored at all, read or not. */
+export function hasStoredAccount(): boolean {
+  return SpUtil.getString(SpKeys.account) !== '';
+}
+
+/** The access token of a sign-in in progress, or a renewal's ("" when the renewal failed). */
+export function storeAccessToken(token: string): void {
+  SpUtil.putString(SpKeys.accessToken, token);
+}
+
+/** The sign-in in progress is refused: the access token obtained for it goes again. */
+export function removeAccessToken(): void {
+  SpUtil.remove(SpKeys.accessToken);
+}
+
+/** A sign-in starts from no tokens, so its token request carries no bearer token. */
+export function clearTokens(): void {
+  SpUtil.remove(SpKeys.accessToken);
+  SpUtil.remove(SpKeys.refreshToken);
+}
+
+/** A certified account has signed in: with the access token stored before, the sign-in is complete. */
+export function storeSignIn(refreshToken: string, account: Account): void {
+  SpUtil.putString(SpKeys.refreshToken, refreshToken);
+  SpUtil.putObject(SpKeys.account, account);
+}
+
 /** The stored account; none when absent or unreadable (then counted as neither supplier nor owner). */
 export function storedAccount(): Account | undefined {
   return stored(SpKeys.account, Account.fromJson, 'account');
@@ -39,8 +79,7 @@ export function setSignInOpener(open: () => void): void {
  * tokens and the account go, "user" and "phone" stay so the sign-in page shows the last account.
  */
 export function signOut(): void {
-  SpUtil.remove(SpKeys.accessToken);
-  SpUtil.remove(SpKeys.refreshToken);
+  clearTokens();
   SpUtil.remove(SpKeys.account);
   // The next account starts its lists at the top.
   sessionPageStorage.clear();

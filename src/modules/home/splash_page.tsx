@@ -7,6 +7,7 @@ import { Device } from '../../util/device';
 import { FirstScreen } from '../../util/first_screen';
 import { JwtUtils } from '../../util/jwt_utils';
 import { Log } from '../../util/log';
+import { hasStoredAccount, storedAccessToken } from '../../util/session';
 import { SpKeys, SpUtil } from '../../util/sp_utils';
 import { installAppDialogs } from '../../widgets/app_dialogs';
 import { FractionallyAlignedSizedBox } from '../../widgets/fractionally_aligned_sized_box';
@@ -29,7 +30,7 @@ function goLogin(): void {
 
 /** A usable sign-in is stored: a token that has not expired and the account it belongs to. */
 function hasStoredSignIn(): boolean {
-  if (SpUtil.getString(SpKeys.accessToken) === '' || SpUtil.getString(SpKeys.account) === '') return false;
+  if (storedAccessToken() === '' || !hasStoredAccount()) return false;
   try {
     return !JwtUtils.isExpired();
   } catch {

@@ -110,9 +110,13 @@ describe('login', () => {
     expect(NavigatorUtils.push).not.toHaveBeenCalled();
   });
 
-  it('stores nothing more and opens nothing when the page was left meanwhile', async () => {
-    answer({ token: { ok: true, data: info() }, account: { ok: true, data: account(0, 2) } });
+  it.each([
+    ['certified', account(0, 2)],
+    ['awaiting certification', account(0, 1)],
+  ])('stores no sign-in and opens nothing when the page was left during the account request (%s)', async (_, a) => {
+    answer({ token: { ok: true, data: info() }, account: { ok: true, data: a } });
     await login('owner', '123456', view(false));
+    expect(SpUtil.getString('accessToken')).toBe('');
     expect(SpUtil.getString('account')).toBe('');
     expect(SpUtil.getString('refreshToken')).toBe('');
     expect(NavigatorUtils.push).not.toHaveBeenCalled();

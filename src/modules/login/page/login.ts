@@ -5,6 +5,7 @@ import { basicAuthHeader, FORM_CONTENT_TYPE } from '../../../net/basic_auth';
 import { Method } from '../../../net/method';
 import type { NetResult } from '../../../net/net_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { clearTokens, removeAccessToken, storeAccessToken, storeSignIn } from '../../../util/session';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 
@@ -38,8 +39,7 @@ const cancelled = (r: NetResult<unknown>) => !r.ok && r.code === '1007';
  * the access token obtained for it is removed again.
  */
 export async function login(account: string, password: string, view: LoginView): Promise<void> {
-  SpUtil.remove(SpKeys.accessToken);
-  SpUtil.remove(SpKeys.refreshToken);
+  clearTokens();
   SpUtil.putString(SpKeys.phone, account);
 
   const token = await doLogin(view.request, account, password);
@@ -60,30 +60,34 @@ export async function login(account: string, password: string, view: LoginView):
     return;
   }
 
-  SpUtil.putString(SpKeys.accessToken, info.accessToken);
+  // The account request carries it.
+  storeAccessToken(info.accessToken);
   const mine = await getAccount(view.request);
   if (cancelled(mine)) {
-    SpUtil.remove(SpKeys.accessToken);
+    removeAccessToken();
     return;
   }
   if (!mine.ok || !mine.data) {
-    SpUtil.remove(SpKeys.accessToken);
+    removeAccessToken();
     Toast.show(mine.ok ? '没有账户信息' : mine.msg);
     return;
   }
   const a = mine.data;
   if (a.identity === AccountIdentity.notAllowed) {
-    SpUtil.remove(SpKeys.accessToken);
+    removeAccessToken();
     Toast.show('用户不允许登录');
     return;
   }
-  if (!view.isShown()) return;
+  // Left meanwhile: no sign-in goes on behind the user's back, so none stays stored.
+  if (!view.isShown()) {
+    removeAccessToken();
+    return;
+  }
   if (a.certifyStatus === CERTIFY_APPROVED) {
-    SpUtil.putString(SpKeys.refreshToken, info.refreshToken);
-    SpUtil.putObject(SpKeys.account, a);
+    storeSignIn(info.refreshToken, a);
     NavigatorUtils.push('/home', { clearStack: true, routeName: 'Home' });
   } else {
-    SpUtil.remove(SpKeys.accessToken);
+    removeAccessToken();
     NavigatorUtils.push('/certification/auditResult');
   }
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.vantoral.app;
 
 import static org.junit.Assert.*;
 
@@ -18,9 +18,9 @@ public class ExampleInstrumentedTest {
 
     @Test
     public void useAppContext() throws Exception {
-        // Context of the app under test.
+        // The installed app is the one built from this project (its application id).
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("com.vantoral.app", appContext.getPackageName());
     }
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.vantoral.app;
 
 import static org.junit.Assert.*;
 
