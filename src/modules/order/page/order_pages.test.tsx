@@ -410,6 +410,37 @@ describe('order form', () => {
     expect(screen.getByTestId('consignee_address')).toHaveTextContent(/^苏州$/);
   });
 
+  const defaultAddress = () => MineAddress.fromJson({ addressId: 'a1', name: '王建国', phone: '138', postCode: '', address: '上海', detailAddress: '1号', isDefault: 1 });
+  const chosenAddress = () => MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 });
+
+  it.each([
+    ['the default address has come', (c: FakeCall) => c.ok(defaultAddress()), 'a1'],
+    ['the default address has failed', (c: FakeCall) => c.fail('A0400', '没有默认地址'), null],
+  ])('"提交订单" is disabled until %s, then sends what the form shows', async (_label, settle, addressId) => {
+    await signedIn(0);
+    await open('/order/filling', new InitialOrder(detail, 1));
+    const pending = await request('address/default');
+    expect(screen.getByTestId('submit_order')).toBeDisabled();
+    await act(async () => settle(pending));
+    await userEvent.click(screen.getByTestId('submit_order'));
+    const create = await request('orders/create');
+    expect((sent(create).orderConsignee as { addressId?: string } | null)?.addressId ?? null).toBe(addressId);
+  });
+
+  it('an address chosen while the default is on its way is kept and can be sent at once', async () => {
+    await signedIn(0);
+    await open('/order/filling', new InitialOrder(detail, 1));
+    const pending = await request('address/default');
+    await userEvent.click(screen.getByTestId('choose_address'));
+    act(() => NavigatorUtils.goBackWithParams(chosenAddress()));
+    expect(await screen.findByText('2号')).toBeInTheDocument();
+    expect(screen.getByTestId('submit_order')).toBeEnabled();
+    await act(async () => pending.ok(defaultAddress()));
+    expect(screen.getByTestId('consignee_address')).toHaveTextContent(/^苏州$/);
+    await userEvent.click(screen.getByTestId('submit_order'));
+    expect(sent(await request('orders/create')).orderConsignee).toMatchObject({ addressId: 'a2' });
+  });
+
   it('after a reload without its argument the form is the not-found page', async () => {
     await signedIn(0);
     render(<AppNavigator home={() => <p>home</p>} />);
