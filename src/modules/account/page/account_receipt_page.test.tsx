@@ -92,4 +92,27 @@ describe('AccountReceiptEditPage', () => {
     expect(sent).toHaveLength(1);
     expect(tabs()).toEqual(['支付宝×']);
   });
+
+  it('keeps "添加付款码" disabled until the codes arrive; after a failed load a tap loads them again', async () => {
+    const { sent, toasts } = await open('/account/receipt/edit', { account: accountJson(0) });
+    const add = screen.getByRole('button', { name: '添加付款码' });
+    expect(add).toBeDisabled();
+    await act(async () => sent[0].answer(failResult('网络异常')));
+    expect(toasts()).toEqual(['网络异常']);
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    // The kit's sheets stay in the document after they close, so count them.
+    const sheets = () => document.querySelectorAll('.adm-action-sheet').length;
+    const before = sheets();
+    await user.click(add);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].url).toBe(sent[0].url);
+    expect(add).toBeDisabled();
+    expect(sheets()).toBe(before);
+
+    await act(async () => sent[1].answer(okResult(receipt([{ type: 0, payeeCodeUrl: 'a' }]))));
+    await user.click(add);
+    await user.click(await screen.findByText('微信', { selector: '.adm-action-sheet-button-item-name' }));
+    expect(await screen.findByText('微信已经存在')).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+  });
 });

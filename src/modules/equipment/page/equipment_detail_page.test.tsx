@@ -8,6 +8,7 @@ import { navigatorState } from '../../../routers/navigator_state';
 import { appRouter } from '../../../routers/path_router';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
+import { fakeHttp } from '../../../test/fake_http';
 import { fakeService } from '../test/fake_service';
 import { quantityColumn } from '../widgets/quantity_picker_dialog';
 import EquipmentDetailPage, { galleryResources, ORDER_FILLING_PATH } from './equipment_detail_page';
@@ -19,6 +20,7 @@ const file = (id: string, fileSuffix = 'png') =>
   new FileDetail({ businessId: 'E1', fileName: `${id}.${fileSuffix}`, fileSize: 1, fileSuffix, fileType: 'equipment_detail', fileUrl: `https://f/${id}`, id, sort: 0 });
 const detail = (inventory: number, mainFile: FileDetail | null = file('m'), detailFileList = [file('d1'), file('d2', 'mp4')]) =>
   new EquipmentDetail({ equipmentId: 'E1', equipmentName: '水泵', classifyName: '', description: '好泵', price: 2350, inventory, publisherName: '恒通', mainFile: mainFile ?? undefined, detailFileList });
+const pictured = (inventory: number) => detail(inventory, file('m'), [file('d1')]);
 const account = (identity: number) => JSON.stringify({ accountId: '1', type: 1, identity, accountName: 'A', phone: '1', source: 1, certifyStatus: 2 });
 
 beforeEach(() => {
@@ -30,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function showDetail(stored: Record<string, string>, inventory = 5) {
   await SpUtil.init(SpUtil.memoryBackend(stored));
-  const service = fakeService(() => ({ ok: true, data: detail(inventory, file('m'), [file('d1')]) }));
+  const service = fakeService(() => ({ ok: true, data: pictured(inventory) }));
   render(<AppNavigator home={() => <EquipmentDetailPage equipmentId="E 1/2" />} />);
   await act(() => new Promise((r) => setTimeout(r, 60)));
   return service;
@@ -92,5 +94,48 @@ describe('EquipmentDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '购买' }));
     expect(order).toBeInstanceOf(InitialOrder);
     expect(order).toMatchObject({ count: 3, equipment: { equipmentId: 'E1', price: 2350 } });
+  });
+
+  describe('before the equipment arrives', () => {
+    /** The page with the detail request held back until the test answers it. */
+    async function showHeld() {
+      await SpUtil.init(SpUtil.memoryBackend({ account: account(0) }));
+      const calls = fakeHttp();
+      render(<AppNavigator home={() => <EquipmentDetailPage equipmentId="E1" />} />);
+      await act(() => new Promise((r) => setTimeout(r, 60)));
+      expect(calls).toHaveLength(1);
+      return calls;
+    }
+    const wheelRows = () => [...document.querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent);
+
+    it('keeps "数量" and "购买" disabled, and the wheel then offers the record\'s inventory', async () => {
+      const calls = await showHeld();
+      for (const name of ['数量：0', '购买']) expect(screen.getByRole('button', { name })).toBeDisabled();
+      await userEvent.click(screen.getByRole('button', { name: '数量：0' }));
+      expect(document.querySelector('.quantity-picker')).toBeNull();
+
+      await act(async () => calls[0].ok(pictured(3)));
+      await userEvent.click(screen.getByRole('button', { name: '数量：0' }));
+      expect(wheelRows()).toEqual(['0', '1', '2', '3']);
+    });
+
+    it.each([
+      ['数量：0', () => expect(wheelRows()).toEqual(['0', '1', '2'])],
+      ['购买', () => expect(Toast.show).toHaveBeenLastCalledWith('请选择购买的数量!')],
+    ])('after a failed load, a tap on "%s" loads the equipment again; once it is there the button acts', async (name, acted) => {
+      const calls = await showHeld();
+      await act(async () => calls[0].fail('B0001', '网络异常'));
+      expect(Toast.show).toHaveBeenCalledWith('网络异常');
+      await userEvent.click(screen.getByRole('button', { name }));
+      expect(calls).toHaveLength(2);
+      expect(calls[1].url).toBe(calls[0].url);
+      expect(document.querySelector('.quantity-picker')).toBeNull();
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+
+      await act(async () => calls[1].ok(pictured(2)));
+      await userEvent.click(screen.getByRole('button', { name }));
+      acted();
+      expect(calls).toHaveLength(2);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { EquipmentDetail } from '../../../models/equipment_detail';
 import { InitialOrder } from '../../../models/initial_order';
 import { MyResource, ResourceType } from '../../../models/my_resource';
@@ -25,32 +25,38 @@ export function galleryResources(detail: EquipmentDetail | undefined): MyResourc
   return resources.length > 0 ? resources : [new MyResource({ type: ResourceType.image, url: '' })];
 }
 
-/** Suppliers do not buy; an account that cannot be read counts as none. */
-
 /** One published equipment, with the buy bar for every account but a supplier. */
 export default function EquipmentDetailPage({ equipmentId }: { equipmentId: string }) {
   const [detail, setDetail] = useState<EquipmentDetail>();
   const [count, setCount] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const request = usePageRequest();
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
-        if (r.ok) setDetail(r.data);
-      });
-    }, 50);
-    return () => clearTimeout(timer);
+  const load = useCallback(() => {
+    setLoadFailed(false);
+    void request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
+      if (r.ok && r.data) setDetail(r.data);
+      else setLoadFailed(true);
+    });
   }, [equipmentId, request]);
+
+  useEffect(() => {
+    const timer = setTimeout(load, 50);
+    return () => clearTimeout(timer);
+  }, [load]);
 
   const resources = useMemo(() => galleryResources(detail), [detail]);
 
-  const buy = () => {
-    if (count === 0 || !detail) {
+  // The buttons act on the equipment: disabled until it is there; after a failed load a tap loads it again.
+  const onEquipment = (act: (d: EquipmentDetail) => void) => (detail ? () => act(detail) : loadFailed ? load : undefined);
+
+  const buy = (d: EquipmentDetail) => {
+    if (count === 0) {
       Toast.show('请选择购买的数量!');
       return;
     }
-    NavigatorUtils.push(ORDER_FILLING_PATH, { arguments: new InitialOrder(detail, count) });
+    NavigatorUtils.push(ORDER_FILLING_PATH, { arguments: new InitialOrder(d, count) });
   };
 
   return (
@@ -73,8 +79,8 @@ export default function EquipmentDetailPage({ equipmentId }: { equipmentId: stri
         <div className="equipment-detail-bar" data-testid="buy-bar">
           <MyButton text={`数量：${count}`} fontSize={14} minHeight={32} padding="0 12px" radius={4}
             textColor="var(--app-primary-text)" backgroundColor="transparent" side="1px solid var(--app-primary)"
-            onPressed={() => showQuantityPicker(detail?.inventory ?? 0, count, setCount)} />
-          <MyButton text="购买" fontSize={14} minHeight={32} padding="0 16px" radius={4} onPressed={buy} />
+            onPressed={onEquipment((d) => showQuantityPicker(d.inventory, count, setCount))} />
+          <MyButton text="购买" fontSize={14} minHeight={32} padding="0 16px" radius={4} onPressed={onEquipment(buy)} />
         </div>
       )}
     </MyScaffold>

@@ -11,7 +11,7 @@ import { AssetPicker } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
 import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../mvp/pick_asset_page_mixin';
 import { fakeService, type SentRequest } from '../test/fake_service';
-import PublishEquipmentPage, { ADD_EQUIPMENT_URL, publishCheck, type PublishForm } from './publish_equipment_page';
+import PublishEquipmentPage, { ADD_EQUIPMENT_URL, CLASSIFY_LIST_URL, publishCheck, type PublishForm } from './publish_equipment_page';
 import { testPath } from '../../../test/test_paths';
 
 vi.mock('../../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
@@ -134,5 +134,45 @@ describe('PublishEquipmentPage', () => {
     await act(async () => release!());
     await act(async () => {});
     expect(service.sent.map((r) => r.url)).toEqual([FILES_BATCH_URL, FILES_BATCH_URL, ADD_EQUIPMENT_URL]);
+  });
+
+  describe('"设备分类" before the classifications arrive', () => {
+    /** The form with every classification request waiting until the test answers it. */
+    async function openHeld() {
+      const held: Array<(a: Awaited<ReturnType<typeof answer>>) => void> = [];
+      service = fakeService((r) => (r.url === CLASSIFY_LIST_URL ? new Promise((done) => held.push(done)) : answer(r)));
+      render(<AppNavigator home={() => <div>home</div>} />);
+      act(() => NavigatorUtils.push(testPath('/publish')));
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(held).toHaveLength(1);
+      return held;
+    }
+    const pickers = () => screen.queryAllByRole('button', { name: '确定' });
+    const classifications = { ok: true as const, data: [new EquipmentClassify({ equipmentClassifyId: '3', classifyName: '水泵', equipmentAmount: 1 })] };
+
+    it('a tap waits for them and then opens one wheel of the classifications received', async () => {
+      const held = await openHeld();
+      await userEvent.click(screen.getByText('请选择设备分类'));
+      await userEvent.click(screen.getByText('请选择设备分类'));
+      expect(pickers()).toEqual([]);
+      await act(async () => held[0](classifications));
+      expect(pickers()).toHaveLength(1);
+      expect(screen.getByText('水泵')).toBeInTheDocument();
+      expect(service.to(CLASSIFY_LIST_URL)).toHaveLength(1);
+    });
+
+    it.each([
+      ['a failed load', { ok: false as const, code: 'B0001', msg: '网络异常' }],
+      ['an empty list', { ok: true as const, data: [] }],
+    ])('after %s a tap loads them again and opens the wheel once they are there', async (_label, first) => {
+      const held = await openHeld();
+      await act(async () => held[0](first));
+      expect(pickers()).toEqual([]);
+      await userEvent.click(screen.getByText('请选择设备分类'));
+      expect(held).toHaveLength(2);
+      expect(pickers()).toEqual([]);
+      await act(async () => held[1](classifications));
+      expect(pickers()).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAsset } from '../../../models/my_asset';
 import { SelectItem } from '../../../models/select_item';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
@@ -72,20 +72,48 @@ export default function PublishEquipmentPage() {
   const guard = useSubmitGuard();
   const request = usePageRequest();
 
+  // The classifications on their way or arrived; a failed or empty answer is asked for again.
+  const classifyLoad = useRef<Promise<SelectItem<string>[]> | undefined>(undefined);
+  const waitingForClassify = useRef(false);
+  const loadClassify = useCallback(() => {
+    const load = request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
+      const list = r.ok && r.data ? r.data.map((c) => new SelectItem(c.classifyName, c.equipmentClassifyId)) : [];
+      if (list.length > 0) setItems(list);
+      else classifyLoad.current = undefined;
+      return list;
+    });
+    classifyLoad.current = load;
+    return load;
+  }, [request]);
+
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      void request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
-        if (r.ok && r.data && r.data.length > 0) {
-          setItems(r.data.map((c) => new SelectItem(c.classifyName, c.equipmentClassifyId)));
-        }
-      });
+      if (!classifyLoad.current) void loadClassify();
     }, 20);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [request]);
+  }, [loadClassify]);
+
+  const showClassifyPicker = (list: SelectItem<string>[]) =>
+    PickerTool.showStringPicker(list, '请选择设备分类', (item) => setClassify(item), 'label');
+
+  // Before the classifications are there, the tap waits for them (loading them again after a
+  // failure) and then opens the wheel, so it never opens empty.
+  const chooseClassify = () => {
+    if (items.length > 0) {
+      showClassifyPicker(items);
+      return;
+    }
+    if (waitingForClassify.current) return;
+    waitingForClassify.current = true;
+    void (classifyLoad.current ?? loadClassify()).then((list) => {
+      waitingForClassify.current = false;
+      if (list.length > 0 && mounted.current) showClassifyPicker(list);
+    });
+  };
 
   const pickMain = async () => {
     const current = mainRef.current;
@@ -153,7 +181,7 @@ export default function PublishEquipmentPage() {
         <div className="publish-equipment-divider" />
         <TextFieldItem title="设备名称" hintText="请填写设备名称" value={name} onChange={setName} />
         <ClickItem title="设备分类" content={classify?.label ?? '请选择设备分类'}
-          onTap={() => PickerTool.showStringPicker(items, '请选择设备分类', (item) => setClassify(item), 'label')} />
+          onTap={chooseClassify} />
         <TextFieldItem title="库存" hintText="请填写库存" value={inventory} onChange={setInventory} />
         <ClickItem title="设备描述" content={description}
           onTap={() => NavigatorUtils.goInputTextPage('设备描述', '请填写设备描述…', description, setDescription)} />

@@ -1,5 +1,5 @@
 import { Stepper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { InitialOrder } from '../../../models/initial_order';
 import { MineAddress } from '../../../models/mine_address';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
@@ -38,6 +38,10 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
   const detail = initialOrder.equipment;
   const [count, setCount] = useState(initialOrder.count);
   const [consignee, setConsignee] = useState<MineAddress>();
+  // "提交订单" waits until the default address has come (or failed) or one was chosen, so an order never
+  // goes out without the address the user is about to see; a late default never replaces a choice.
+  const [addressSettled, setAddressSettled] = useState(false);
+  const chosen = useRef(false);
   const request = usePageRequest();
   const guard = useSubmitGuard();
   const total = count * detail.price;
@@ -45,7 +49,8 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
   useEffect(() => {
     const load = window.setTimeout(() => {
       void request('MineAddress', Method.get, 'quorvantis-business/api/equipment/address/default').then((r) => {
-        if (r.ok && r.data) setConsignee(r.data);
+        if (r.ok && r.data && !chosen.current) setConsignee(r.data);
+        setAddressSettled(true);
       });
     }, 0);
     return () => window.clearTimeout(load);
@@ -53,7 +58,10 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
 
   const chooseAddress = () =>
     NavigatorUtils.pushResult('/integrated-service/mine-address/list?selectMode=true', (address) => {
-      if (address instanceof MineAddress) setConsignee(address);
+      if (!(address instanceof MineAddress)) return;
+      chosen.current = true;
+      setConsignee(address);
+      setAddressSettled(true);
     });
 
   const submitOrder = () =>
@@ -107,7 +115,8 @@ export default function FillingOrderPage({ initialOrder }: FillingOrderPageProps
         </div>
         <div className="filling-order-page__bar">
           <span className="filling-order-page__bar-total" data-testid="bar_total">￥{total}</span>
-          <MyButton text="提交订单" fontSize={14} minHeight={34} minWidth={88} radius={4} testId="submit_order" onPressed={submitOrder} />
+          <MyButton text="提交订单" fontSize={14} minHeight={34} minWidth={88} radius={4} testId="submit_order"
+            onPressed={addressSettled ? submitOrder : undefined} />
         </div>
       </div>
     </MyScaffold>

@@ -300,22 +300,55 @@ describe('payment page', () => {
     expect(screen.getByTestId('confirm_pay')).toBeDisabled();
   });
 
-  it('a tap before the record and the fund have arrived does nothing; a failed payment stays payable', async () => {
+  const paymentRecord = () => PaymentOrder.fromJson({ orderId: 'O1', equipmentName: 'n', count: 1, totalAmount: '10', expiredTime: inSeconds(100) });
+  const fundRecord = () => AccountFund.fromJson({ accountId: 'a', balance: '10', settlingAmount: '0', freezeAmount: '0' });
+  const answers = { payment: paymentRecord, fund: fundRecord };
+  const urls = { payment: 'order/payment/', fund: 'getDetail' };
+  const paid = () => calls.filter((c) => c.url.includes('orders/pay'));
+
+  it.each([
+    ['the payment record first', 'payment', 'fund'],
+    ['the fund first', 'fund', 'payment'],
+  ] as const)('"确认支付" waits disabled for both loads (%s), then pays once; a failed payment stays payable', async (_label, first, second) => {
     await signedIn(0);
     await open('/order/pay?orderId=O1');
-    const payment = await request('order/payment/');
-    await userEvent.click(screen.getByTestId('confirm_pay'));
-    expect(calls).toHaveLength(2);
-    await act(async () => payment.ok(PaymentOrder.fromJson({ orderId: 'O1', equipmentName: 'n', count: 1, totalAmount: '10', expiredTime: inSeconds(100) })));
-    const fund = await request('getDetail');
-    await act(async () => fund.ok(AccountFund.fromJson({ accountId: 'a', balance: '10', settlingAmount: '0', freezeAmount: '0' })));
+    const loads = { payment: await request(urls.payment), fund: await request(urls.fund) };
+    expect(screen.getByTestId('confirm_pay')).toBeDisabled();
+    await act(async () => loads[first].ok(answers[first]()));
+    expect(screen.getByTestId('confirm_pay')).toBeDisabled();
+    await act(async () => loads[second].ok(answers[second]()));
+    expect(screen.getByTestId('confirm_pay')).toBeEnabled();
     await userEvent.click(screen.getByTestId('confirm_pay'));
     const pay = await request('orders/pay');
+    expect(paid()).toHaveLength(1);
     await act(async () => pay.fail('A0400', '订单已经过期，不可以支付'));
     expect(toast).toHaveBeenCalledWith('订单已经过期，不可以支付');
     expect(navigatorState.top?.path).toBe('/order/pay?orderId=O1');
     await userEvent.click(screen.getByTestId('confirm_pay'));
-    expect(calls.filter((c) => c.url.includes('orders/pay'))).toHaveLength(2);
+    expect(paid()).toHaveLength(2);
+  });
+
+  it.each(['payment', 'fund'] as const)('after a failed %s load, "确认支付" loads it again and pays only once it is there', async (which) => {
+    await signedIn(0);
+    const returned = await open('/order/pay?orderId=O1');
+    const other = which === 'payment' ? 'fund' : 'payment';
+    const loads = { payment: await request(urls.payment), fund: await request(urls.fund) };
+    await act(async () => {
+      loads[other].ok(answers[other]());
+      loads[which].fail('B0001', '网络异常');
+    });
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    const before = calls.length;
+    await userEvent.click(screen.getByTestId('confirm_pay'));
+    const again = await request(urls[which], before);
+    expect(calls).toHaveLength(before + 1);
+    expect(screen.getByTestId('confirm_pay')).toBeDisabled();
+    await act(async () => again.ok(answers[which]()));
+    await userEvent.click(screen.getByTestId('confirm_pay'));
+    const pay = await request('orders/pay');
+    expect(paid()).toHaveLength(1);
+    await act(async () => pay.ok());
+    expect(returned).toHaveBeenCalledWith(true);
   });
 });
 
@@ -375,6 +408,37 @@ describe('order form', () => {
     act(() => NavigatorUtils.goBackWithParams(MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 })));
     expect(await screen.findByText('2号')).toBeInTheDocument();
     expect(screen.getByTestId('consignee_address')).toHaveTextContent(/^苏州$/);
+  });
+
+  const defaultAddress = () => MineAddress.fromJson({ addressId: 'a1', name: '王建国', phone: '138', postCode: '', address: '上海', detailAddress: '1号', isDefault: 1 });
+  const chosenAddress = () => MineAddress.fromJson({ addressId: 'a2', name: '李', phone: '1', address: '苏州', detailAddress: '2号', isDefault: 0 });
+
+  it.each([
+    ['the default address has come', (c: FakeCall) => c.ok(defaultAddress()), 'a1'],
+    ['the default address has failed', (c: FakeCall) => c.fail('A0400', '没有默认地址'), null],
+  ])('"提交订单" is disabled until %s, then sends what the form shows', async (_label, settle, addressId) => {
+    await signedIn(0);
+    await open('/order/filling', new InitialOrder(detail, 1));
+    const pending = await request('address/default');
+    expect(screen.getByTestId('submit_order')).toBeDisabled();
+    await act(async () => settle(pending));
+    await userEvent.click(screen.getByTestId('submit_order'));
+    const create = await request('orders/create');
+    expect((sent(create).orderConsignee as { addressId?: string } | null)?.addressId ?? null).toBe(addressId);
+  });
+
+  it('an address chosen while the default is on its way is kept and can be sent at once', async () => {
+    await signedIn(0);
+    await open('/order/filling', new InitialOrder(detail, 1));
+    const pending = await request('address/default');
+    await userEvent.click(screen.getByTestId('choose_address'));
+    act(() => NavigatorUtils.goBackWithParams(chosenAddress()));
+    expect(await screen.findByText('2号')).toBeInTheDocument();
+    expect(screen.getByTestId('submit_order')).toBeEnabled();
+    await act(async () => pending.ok(defaultAddress()));
+    expect(screen.getByTestId('consignee_address')).toHaveTextContent(/^苏州$/);
+    await userEvent.click(screen.getByTestId('submit_order'));
+    expect(sent(await request('orders/create')).orderConsignee).toMatchObject({ addressId: 'a2' });
   });
 
   it('after a reload without its argument the form is the not-found page', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AccountFund } from '../../../models/account_fund';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { Method } from '../../../net/method';
@@ -31,32 +31,58 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
   const countdown = usePayCountdown(payment?.expiredTime);
   const guard = useSubmitGuard();
 
+  // Which of the two loads failed: "确认支付" then loads it again instead of paying.
+  const [failed, setFailed] = useState({ payment: false, fund: false });
+  const loadPayment = useCallback(() => {
+    setFailed((f) => ({ ...f, payment: false }));
+    void request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`).then((r) => {
+      if (r.ok && r.data) setPayment(r.data);
+      else setFailed((f) => ({ ...f, payment: true }));
+    });
+  }, [request, orderId]);
+  const loadFund = useCallback(() => {
+    setFailed((f) => ({ ...f, fund: false }));
+    void request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail').then((r) => {
+      if (r.ok && r.data) setFund(r.data);
+      else setFailed((f) => ({ ...f, fund: true }));
+    });
+  }, [request]);
+
   useEffect(() => {
     const load = window.setTimeout(() => {
-      void request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`).then((r) => {
-        if (r.ok && r.data) setPayment(r.data);
-      });
-      void request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail').then((r) => {
-        if (r.ok && r.data) setFund(r.data);
-      });
+      loadPayment();
+      loadFund();
     }, 50);
     return () => window.clearTimeout(load);
-  }, [request, orderId]);
+  }, [loadPayment, loadFund]);
 
-  const pay = () =>
+  const pay = (p: PaymentOrder, f: AccountFund) =>
     void guard.run(async () => {
       if (countdown.expired) {
         Toast.show('订单已经过期，不可以支付');
         return;
       }
-      if (!payment || !fund) return;
-      if (balanceShort(fund, payment)) {
+      if (balanceShort(f, p)) {
         Toast.show('余额不足');
         return;
       }
       const r = await request('void', Method.post, 'quorvantis-business/api/v1/orders/pay', { params: { orderId } });
       if (r.ok) NavigatorUtils.goBackWithParams(true);
     });
+
+  const reloadFailed = () => {
+    if (failed.payment) loadPayment();
+    if (failed.fund) loadFund();
+  };
+
+  // Disabled while expired, and until both records are there; after a failed load a tap reloads it.
+  const onConfirm = countdown.expired
+    ? undefined
+    : payment && fund
+      ? () => pay(payment, fund)
+      : failed.payment || failed.fund
+        ? reloadFailed
+        : undefined;
 
   const remind = countdown.expired ? '您的订单已经失效无法支付' : countdown.text === '' ? '' : `您的订单剩余支付时间：${countdown.text}`;
 
@@ -89,7 +115,7 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
           <span>总共需支付</span>
           <span className="pay-order-page__bold">{payment ? `￥${payment.totalAmount}` : ''}</span>
         </div>
-        <MyButton text="确认支付" minWidth={Infinity} testId="confirm_pay" onPressed={countdown.expired ? undefined : pay} />
+        <MyButton text="确认支付" minWidth={Infinity} testId="confirm_pay" onPressed={onConfirm} />
       </div>
     </MyScaffold>
   );
