@@ -100,6 +100,19 @@ describe('DemandListPage requests', () => {
     ]);
   });
 
+  it('a search sent while the first load runs keeps its rows when the first load answers later', async () => {
+    const handle = { current: null as DemandListHandle | null };
+    const held: ((a: Answer) => void)[] = [];
+    answer = () => new Promise((r) => held.push(r));
+    await showList('WAIT_ASSIGN', 2, handle);
+    act(() => void handle.current!.search({ demandName: '冷却' }));
+    expect(pageLoads()).toHaveLength(2);
+    await act(async () => held[1](page([{ ...row(7), title: '冷却塔' }], 1)));
+    await act(async () => held[0](page(rows(1, 3), 1)));
+    expect(screen.getByText('冷却塔')).toBeInTheDocument();
+    expect(screen.queryByText('需求1')).toBeNull();
+  });
+
   it('never asks for a further page while one is on its way, nor past the page count', async () => {
     let release!: (a: Answer) => void;
     answer = (s) => (s.query!.pageNum === 1 ? page(rows(1, 10), 2) : new Promise((r) => (release = r)));
