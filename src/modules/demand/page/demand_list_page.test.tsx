@@ -312,6 +312,21 @@ describe('the list after an action', () => {
     await act(async () => release({ ok: true, data: undefined }));
     await waitFor(() => expect(pageLoads()).toHaveLength(2));
   });
+
+  it('sends nothing from the old card while the reload after a start runs; the reloaded card acts again', async () => {
+    let reload!: (a: Answer) => void;
+    answer = () => page([row(1, 'BID_SUCCESS')], 1);
+    await showList('BID_SUCCESS');
+    answer = (s) => (s.url.endsWith('process/start') ? { ok: true, data: undefined } : new Promise((r) => (reload = r)));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    const starts = () => sent.filter((s) => s.url.endsWith('process/start'));
+    expect(starts()).toHaveLength(1);
+    await act(async () => reload(page([row(2, 'BID_SUCCESS')], 1)));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    expect(starts().map((s) => s.params)).toEqual([{ demandId: 'd1' }, { demandId: 'd2' }]);
+  });
 });
 
 describe('DemandListPage scroll position', () => {
