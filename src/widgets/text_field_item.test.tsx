@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { TextFieldItem, type TextFieldItemKeyboard } from './text_field_item';
 
-function Row({ keyboardType, initial = '', hintText }: { keyboardType?: TextFieldItemKeyboard; initial?: string; hintText?: string }) {
+function Row({ keyboardType, initial = '', hintText, readOnly }: { keyboardType?: TextFieldItemKeyboard; initial?: string; hintText?: string; readOnly?: boolean }) {
   const [value, setValue] = useState(initial);
-  return <TextFieldItem title="金额" value={value} onChange={setValue} keyboardType={keyboardType} hintText={hintText} testId="row" />;
+  return <TextFieldItem title="金额" value={value} onChange={setValue} keyboardType={keyboardType} hintText={hintText} testId="row" readOnly={readOnly} />;
 }
 
 describe('TextFieldItem', () => {
@@ -30,5 +31,11 @@ describe('TextFieldItem', () => {
     unmount();
     render(<Row />);
     expect(screen.getByLabelText('请输入金额')).not.toHaveAttribute('placeholder', expect.stringMatching(/./));
+  });
+
+  it('read-only, it keeps its text whatever is typed', async () => {
+    render(<Row initial="旧名称" readOnly />);
+    await userEvent.type(screen.getByTestId('row'), '新');
+    expect(screen.getByTestId('row')).toHaveValue('旧名称');
   });
 });

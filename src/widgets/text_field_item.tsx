@@ -14,6 +14,8 @@ export interface TextFieldItemProps {
   keyboardType?: TextFieldItemKeyboard;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
+  /** Shown but not editable, e.g. while the record it edits is still loading. */
+  readOnly?: boolean;
 }
 
 const defaults = { hintText: '', keyboardType: 'text' as TextFieldItemKeyboard };
@@ -53,6 +55,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
         ref={p.inputRef}
         data-testid={p.testId}
         value={p.value}
+        readOnly={p.readOnly}
         placeholder={p.hintText}
         aria-label={p.hintText !== '' ? p.hintText : `请输入${p.title}`}
         inputMode={inputModes[p.keyboardType]}

@@ -136,16 +136,32 @@ describe('MinePage loading', () => {
     expect(byUrl('users/me')).toHaveLength(1);
   });
 
-  it('shows the privacy policy sanitised, and an empty body before it arrives', async () => {
+  it('"隐私政策" tapped before the policy has come opens it, sanitised, once it is there', async () => {
     await openMine(1);
     await userEvent.click(screen.getByText('隐私政策'));
-    expect(screen.getByTestId('privacy_text').innerHTML).toBe('');
-    await userEvent.click(screen.getByText('关闭'));
+    expect(screen.queryByTestId('privacy_dialog')).toBeNull();
     await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
-    await userEvent.click(screen.getByText('隐私政策'));
     const html = screen.getByTestId('privacy_text').innerHTML;
     expect(html).toContain('<h3>隐私</h3>');
     expect(html).not.toMatch(/onclick|script|javascript/);
+    await userEvent.click(screen.getByText('关闭'));
+    await userEvent.click(screen.getByText('隐私政策'));
+    expect(screen.getByTestId('privacy_text').innerHTML).toContain('<h3>隐私</h3>');
+    expect(byUrl('user_privacy_policy')).toHaveLength(1);
+  });
+
+  it('a failed policy load is quiet until "隐私政策" is tapped: the tap loads it again and tells its failure', async () => {
+    await openMine(1);
+    await act(async () => byUrl('user_privacy_policy')[0].answer(fail('配置不存在')));
+    expect(toasts).toEqual([]);
+    await userEvent.click(screen.getByText('隐私政策'));
+    expect(byUrl('user_privacy_policy')).toHaveLength(2);
+    await act(async () => byUrl('user_privacy_policy')[1].answer(fail('配置不存在')));
+    expect(toasts).toEqual(['配置不存在']);
+    expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    await userEvent.click(screen.getByText('隐私政策'));
+    await act(async () => byUrl('user_privacy_policy')[2].answer(ok()));
+    expect(screen.getByTestId('privacy_text').innerHTML).toBe('');
   });
 });
 

@@ -20,18 +20,37 @@ export default function AddressSelectPage() {
     void MapPorts.current.requestLocationPermission().catch(() => undefined);
   }, []);
 
+  // A search under way, and a confirmation that waits for its points.
+  const searching = useRef(false);
+  const confirmWaits = useRef(false);
+
   const toTop = () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
+  const finish = (found: readonly PointOfInterest[], index: number) => {
+    if (found.length === 0) {
+      Toast.show('未选择地址！');
+      return;
+    }
+    NavigatorUtils.goBackWithParams(found[index]);
+  };
 
   const onPoints = (next: PointOfInterest[]) => {
     toTop();
     setSelected(0);
     setPoints(next);
+    searching.current = false;
+    if (confirmWaits.current) {
+      confirmWaits.current = false;
+      finish(next, 0);
+    }
   };
 
   const search = (text: string) => {
     toTop();
     setSelected(0);
-    controller.current?.search(text);
+    if (!controller.current) return;
+    searching.current = true;
+    controller.current.search(text);
   };
 
   const tap = (index: number) => {
@@ -40,12 +59,10 @@ export default function AddressSelectPage() {
     controller.current?.moveTo(p.latitude ?? '', p.longitude ?? '');
   };
 
+  // Confirmed while a search runs, the list shown is the old one: the choice waits for the new points.
   const confirm = () => {
-    if (points.length === 0) {
-      Toast.show('未选择地址！');
-      return;
-    }
-    NavigatorUtils.goBackWithParams(points[selected]);
+    if (searching.current) confirmWaits.current = true;
+    else finish(points, selected);
   };
 
   return (

@@ -104,6 +104,23 @@ describe('AddressSelectPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认选择地址' }));
     expect(returned).toHaveBeenCalledWith(expect.objectContaining({ title: '新的' }));
   });
+
+  it.each<[string, PointOfInterest[], PointOfInterest | null]>([
+    ['the new first point', [{ ...pudong, title: '新的' }, pudong], { ...pudong, title: '新的' }],
+    ['nothing but the toast when none is found', [], null],
+  ])('"确认选择地址" tapped while a search runs waits for its points and returns %s', async (_label, found, chosen) => {
+    const { state } = fakeMap();
+    const returned = openForResult('/t/select', () => <AddressSelectPage />);
+    act(() => state.report([pudong, bare]));
+    await userEvent.click(screen.getByText(/无坐标/));
+    await userEvent.type(screen.getByTestId('search_text_field'), '新');
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认选择地址' }));
+    expect(returned).not.toHaveBeenCalled();
+    act(() => state.report(found));
+    expect(returned.mock.calls).toEqual(chosen ? [[chosen]] : []);
+    expect(toast.mock.calls).toEqual(chosen ? [] : [['未选择地址！']]);
+  });
 });
 
 describe('ShowAddressPage', () => {

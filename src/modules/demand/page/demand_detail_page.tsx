@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccountIdentity } from '../../../models/account';
 import { MyResource } from '../../../models/my_resource';
+import { useRecordGate } from '../../../mvp/record_gate';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -50,26 +51,26 @@ export default function DemandDetailPage({ demandId }: DemandDetailPageProps) {
   const detail = useDemandDetail(provider);
 
   const request = usePageRequest();
+  // Its own toast tells a failed load; a tap before the demand waits for it, or loads it again.
+  const demand = useRecordGate(() =>
+    request('DemandDetail', Method.get, `quorvantis-business/api/v1/demand/detail/${encodeURIComponent(demandId)}`, {}, { loading: null }).then((result) => {
+      if (result.ok && result.data) provider.setDemandDetail(result.data);
+      return result;
+    }));
 
   useEffect(() => {
-    void request('DemandDetail', Method.get, `quorvantis-business/api/v1/demand/detail/${encodeURIComponent(demandId)}`, {}, { loading: null }).then((result) => {
-      if (result.ok && result.data) provider.setDemandDetail(result.data);
-    });
+    void demand.load();
     return () => provider.dispose();
-  }, [demandId, provider, request]);
+  }, [demand, provider]);
 
   const bid = detail?.bidRecordsDemandDetailVO;
   const acceptance = detail?.demandAcceptanceVO;
   const isOwner = account?.identity === AccountIdentity.owner;
 
-  const openWorkflow = () => {
-    if (!detail) return;
-    NavigatorUtils.push('/workflow/operate/list', { arguments: { businessId: detail.demandId } });
-  };
-  const openAddress = () => {
-    if (!detail) return;
-    NavigatorUtils.push('/showAddressPage', { arguments: { lat: String(detail.latitude), lon: String(detail.longitude), address: detail.address } });
-  };
+  const openWorkflow = () =>
+    demand.act((d) => NavigatorUtils.push('/workflow/operate/list', { arguments: { businessId: d.demandId } }));
+  const openAddress = () =>
+    demand.act((d) => NavigatorUtils.push('/showAddressPage', { arguments: { lat: String(d.latitude), lon: String(d.longitude), address: d.address } }));
 
   return (
     <MyScaffold appBar={<MyAppBar centerTitle="需求详情" actionName="流程记录" onPressed={openWorkflow} />}>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MyResource } from '../../../models/my_resource';
 import { poiAddress, type PointOfInterest } from '../../../models/point_of_interest';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
@@ -31,6 +31,8 @@ export interface DemandEditPageProps {
 
 const MAX_FILES = 9;
 
+type Control = 'type' | 'title' | 'description' | 'address' | 'deadline' | 'files';
+
 // A coordinate text that does not read as a number counts as absent.
 const coordinate = (text: string | undefined) => {
   const n = Number.parseFloat(text ?? '0');
@@ -41,15 +43,20 @@ const coordinate = (text: string | undefined) => {
 export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps) {
   const [form, setForm] = useState(() => new DemandEditForm());
   const [title, setTitle] = useState('');
+  // In edit mode the form is the demand's: nothing acts on it before the demand is there.
+  const [loaded, setLoaded] = useState(isAdd);
+  const [waiting, setWaiting] = useState<Control | null>(null);
+  const titleInput = useRef<HTMLInputElement>(null);
   const assets = usePickAssetPageMixin();
   const guard = useSubmitGuard();
   const { presenter } = useBasePageMixin<DemandEditMvpView, DemandEditPresenter>(() => new DemandEditPresenter(), {
     renderDemand(detail: DemandDetail) {
       setForm(DemandEditForm.fromDetail(detail));
       setTitle(detail.title);
-      // The stored files take the remote places; picks made while the load ran stay after them.
+      // The stored files take the remote places; any local pick stays after them.
       const picks = assets.currentResources().filter((r) => r.asset !== undefined);
       assets.setResources([...detail.detailFileList.map((f) => MyResource.fromFileDetail(f)), ...picks]);
+      setLoaded(true);
     },
     isAdd,
     form,
@@ -80,6 +87,34 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
       if (await presenter.submitDemand()) NavigatorUtils.goBackWithParams(true);
     });
 
+  const controls: Record<Control, () => void> = {
+    type: pickType,
+    description: () => NavigatorUtils.goInputTextPage('需求内容', '请填写需求内容…', form.description, (text) => update({ description: text })),
+    address: pickAddress,
+    deadline: () => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date()),
+    files: () => void assets.addAssets(assets.pickLimit(MAX_FILES)),
+    title: () => titleInput.current?.focus(),
+  };
+  const latestControls = useRef(controls);
+  useLayoutEffect(() => {
+    latestControls.current = controls;
+  });
+
+  // A control tapped before the demand waits for it (the load under way, or a new one after a
+  // failure) and then acts on the demand's own values, never on the defaults it replaces.
+  const tap = (control: Control) => {
+    if (loaded) return controls[control]();
+    setWaiting(control);
+    void presenter.loadDemand(demandId ?? '').then(() => {
+      if (!presenter.loaded && !presenter.disposed) setWaiting(null);
+    });
+  };
+  useEffect(() => {
+    if (!loaded || waiting === null) return;
+    setWaiting(null);
+    latestControls.current[waiting]();
+  }, [loaded, waiting]);
+
   return (
     <div className="demand-form">
       <MyAppBar centerTitle={isAdd ? '发布需求' : '编辑需求'} />
@@ -88,16 +123,16 @@ export default function DemandEditPage({ isAdd, demandId }: DemandEditPageProps)
           padding="16px 0"
           bottomButton={<MyButton text="提交" fontSize={18} minHeight={48} minWidth={Infinity} onPressed={() => void submit()} />}
         >
-          <ClickItem title="需求类型" content={form.label} onTap={pickType} />
-          <TextFieldItem title="需求名称" hintText="请填写需求名称" value={title} onChange={setTitle} testId="demand_title" />
-          <ClickItem title="需求内容" content={form.description}
-            onTap={() => NavigatorUtils.goInputTextPage('需求内容', '请填写需求内容…', form.description, (text) => update({ description: text }))} />
-          <ClickItem title="详细地址" content={form.address} maxLines={2} onTap={pickAddress} />
+          <ClickItem title="需求类型" content={form.label} onTap={() => tap('type')} />
+          <div onClick={loaded ? undefined : () => tap('title')}>
+            <TextFieldItem title="需求名称" hintText="请填写需求名称" value={title} onChange={setTitle} testId="demand_title" inputRef={titleInput} readOnly={!loaded} />
+          </div>
+          <ClickItem title="需求内容" content={form.description} onTap={() => tap('description')} />
+          <ClickItem title="详细地址" content={form.address} maxLines={2} onTap={() => tap('address')} />
           <div className="demand-form__note">响应时间是需求接单的截止时间</div>
-          <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')}
-            onTap={() => PickerTool.showDatePicker((d) => update({ deadline: d }), new Date())} />
+          <ClickItem title="响应时间" content={dayjs(form.deadline).format('YYYY-MM-DD HH:mm')} onTap={() => tap('deadline')} />
           <div className="demand-form__gap8" />
-          <UploadTile onTap={() => void assets.addAssets(assets.pickLimit(MAX_FILES))} />
+          <UploadTile onTap={() => tap('files')} />
           <div className="demand-form__gap16" />
           <div className="demand-form__grid">{assets.nineAssetsView()}</div>
         </MyScrollView>

@@ -261,18 +261,71 @@ describe('DemandEditPage, edit mode', () => {
     expect(JSON.parse(bodyOf(posts()[0])).fileIdList).toEqual(['F1', 'F2', 'F3']);
   });
 
-  it('a pick made while the load ran stays after the stored files', async () => {
+  it('the upload tile tapped while the load runs opens the picker once the stored files count, and the pick lands after them', async () => {
     await open('/demand-hall/edit?demandId=d9');
     await waitFor(() => expect(calls).toHaveLength(1));
     act(() => BackDispatcher.dispatch());
-    await pick('early.jpg');
+    nextPick = ['early.jpg'];
+    await userEvent.click(screen.getByTestId('upload_tile'));
+    expect(pickerOptions).toEqual([]);
     await act(async () => calls[0].ok(detail()));
+    await waitFor(() => expect(document.querySelectorAll('.nine-assets-view-cell')).toHaveLength(4));
+    expect(pickerOptions.map((o) => o.maxAssets)).toEqual([6]);
     const cells = [...document.querySelectorAll('.nine-assets-view-cell')];
-    expect(cells).toHaveLength(4);
     expect(cells[0].innerHTML).toContain('F1.jpg');
     await submit();
     expect(uploads).toEqual(['early.jpg']);
     expect(JSON.parse(bodyOf(posts()[0]))).toMatchObject({ fileIdList: ['F1', 'F2', 'F3'], fileUrlList: ['https://oss.test/early.jpg'] });
+  });
+
+  it.each<[string, string, () => void]>([
+    ['需求类型', 'the type picker', () => expect(PickerTool.showStringPicker).toHaveBeenCalledOnce()],
+    ['响应时间', 'the date picker', () => expect(PickerTool.showDatePicker).toHaveBeenCalledOnce()],
+    ['需求内容', 'the text page with the demand\'s content', () => expect(screen.getByRole('textbox', { name: /请填写需求内容/ })).toHaveValue('旧内容')],
+    ['详细地址', 'the map picker', () => expect(screen.getByRole('button', { name: '确认选择地址' })).toBeInTheDocument()],
+  ])('"%s" tapped while the load runs opens %s once the demand is there, not before', async (row, _what, opened) => {
+    vi.spyOn(PickerTool, 'showStringPicker').mockImplementation(() => undefined);
+    vi.spyOn(PickerTool, 'showDatePicker').mockImplementation(() => ({ closed: false, close: () => {} }));
+    await open('/demand-hall/edit?demandId=d9');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => BackDispatcher.dispatch());
+    await userEvent.click(screen.getByText(row));
+    expect(PickerTool.showStringPicker).not.toHaveBeenCalled();
+    expect(PickerTool.showDatePicker).not.toHaveBeenCalled();
+    expect(screen.queryByRole('textbox', { name: /请填写需求内容/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '确认选择地址' })).toBeNull();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].ok(detail()));
+    await waitFor(opened);
+  });
+
+  it('the name field takes no typing before the demand; after it, the demand\'s name is edited', async () => {
+    await open('/demand-hall/edit?demandId=d9');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => BackDispatcher.dispatch());
+    await userEvent.type(screen.getByTestId('demand_title'), '新');
+    expect(screen.getByTestId('demand_title')).toHaveValue('');
+    await act(async () => calls[0].ok(detail()));
+    await waitFor(() => expect(screen.getByTestId('demand_title')).toHaveFocus());
+    await userEvent.type(screen.getByTestId('demand_title'), '新');
+    expect(screen.getByTestId('demand_title')).toHaveValue('旧名称新');
+  });
+
+  it('after a failed load a row tapped loads again; a second failure toasts and opens nothing, even once a later load succeeds', async () => {
+    const types = vi.spyOn(PickerTool, 'showStringPicker').mockImplementation(() => undefined);
+    await open('/demand-hall/edit?demandId=d9');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].fail('B0500', '服务繁忙'));
+    await userEvent.click(screen.getByText('需求类型'));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].fail('B0500', '服务繁忙'));
+    expect(toast.mock.calls).toEqual([['服务繁忙'], ['服务繁忙']]);
+    await submit();
+    await act(async () => calls[2].ok(detail()));
+    expect(screen.getByText('监理服务')).toBeInTheDocument();
+    expect(types).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('需求类型'));
+    expect(types).toHaveBeenCalledOnce();
   });
 
   it('reopens the picker with 9 less every file shown: one stored file and three picks leave 5', async () => {

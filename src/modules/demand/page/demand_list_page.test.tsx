@@ -100,6 +100,19 @@ describe('DemandListPage requests', () => {
     ]);
   });
 
+  it('a search sent while the first load runs keeps its rows when the first load answers later', async () => {
+    const handle = { current: null as DemandListHandle | null };
+    const held: ((a: Answer) => void)[] = [];
+    answer = () => new Promise((r) => held.push(r));
+    await showList('WAIT_ASSIGN', 2, handle);
+    act(() => void handle.current!.search({ demandName: '冷却' }));
+    expect(pageLoads()).toHaveLength(2);
+    await act(async () => held[1](page([{ ...row(7), title: '冷却塔' }], 1)));
+    await act(async () => held[0](page(rows(1, 3), 1)));
+    expect(screen.getByText('冷却塔')).toBeInTheDocument();
+    expect(screen.queryByText('需求1')).toBeNull();
+  });
+
   it('never asks for a further page while one is on its way, nor past the page count', async () => {
     let release!: (a: Answer) => void;
     answer = (s) => (s.query!.pageNum === 1 ? page(rows(1, 10), 2) : new Promise((r) => (release = r)));
@@ -298,6 +311,21 @@ describe('the list after an action', () => {
     expect(sent.filter((s) => s.url.endsWith('claim'))).toHaveLength(1);
     await act(async () => release({ ok: true, data: undefined }));
     await waitFor(() => expect(pageLoads()).toHaveLength(2));
+  });
+
+  it('sends nothing from the old card while the reload after a start runs; the reloaded card acts again', async () => {
+    let reload!: (a: Answer) => void;
+    answer = () => page([row(1, 'BID_SUCCESS')], 1);
+    await showList('BID_SUCCESS');
+    answer = (s) => (s.url.endsWith('process/start') ? { ok: true, data: undefined } : new Promise((r) => (reload = r)));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    const starts = () => sent.filter((s) => s.url.endsWith('process/start'));
+    expect(starts()).toHaveLength(1);
+    await act(async () => reload(page([row(2, 'BID_SUCCESS')], 1)));
+    await userEvent.click(screen.getByRole('button', { name: '开始' }));
+    expect(starts().map((s) => s.params)).toEqual([{ demandId: 'd1' }, { demandId: 'd2' }]);
   });
 });
 

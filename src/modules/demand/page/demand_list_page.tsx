@@ -81,10 +81,15 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
 
   // Stable, so a card renders again only when its brief changes.
   const { run } = actionGuard;
+  // The guard holds until the list shows the demand's new status, so the card left behind by a claim
+  // or a start is not sent again.
   const onHandleDemand = useCallback(async (brief: DemandBrief): Promise<boolean> => {
-    const done = (await run(() => presenter.handleDemand(brief))) ?? false;
-    if (done && !presenter.disposed) void presenter.onRefresh();
-    return done;
+    const done = await run(async () => {
+      const handled = await presenter.handleDemand(brief);
+      if (handled && !presenter.disposed) await presenter.onRefresh();
+      return handled;
+    });
+    return done ?? false;
   }, [run, presenter]);
 
   const empty = list.items.length === 0 && firstLoad;

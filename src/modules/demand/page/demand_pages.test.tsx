@@ -193,15 +193,33 @@ describe('DemandDetailPage', () => {
     expect(document.querySelectorAll('[data-hero-tag^="demand-acceptance-picture"]')).toHaveLength(1);
   });
 
-  it('opens nothing from "流程记录" or the place picture before the demand has come', async () => {
-    answer = () => new Promise(() => {});
+  it('a tap on "流程记录" or the place picture before the demand has come opens its page once the demand is there', async () => {
+    let release!: (a: Answer) => void;
+    answer = () => new Promise((resolve) => (release = resolve));
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     await show(0, () => <DemandDetailPage demandId="d1" />);
     await userEvent.click(screen.getByText('流程记录'));
-    await userEvent.click(screen.getByTestId('demand_place'));
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getByText('服务需求')).toBeInTheDocument();
     expect(screen.getByTestId('demand_amount')).toHaveTextContent('￥0');
+    await act(async () => release({ ok: true, data: detailOf() }));
+    expect(push.mock.calls).toEqual([['/workflow/operate/list', { arguments: { businessId: 'd1' } }]]);
+    // The tap waited on the page's own load: no second request.
+    expect(sent).toHaveLength(1);
+  });
+
+  it('after a failed load a tap loads again, toasts a second failure, and opens the place once the demand comes', async () => {
+    const answers: Answer[] = [{ ok: false, code: '1002', msg: '网络异常' }, { ok: false, code: '1002', msg: '网络异常' }, { ok: true, data: detailOf() }];
+    answer = () => answers.shift()!;
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    await show(0, () => <DemandDetailPage demandId="d1" />);
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByTestId('demand_place'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+    expect(push).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByTestId('demand_place'));
+    await waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('/showAddressPage', { arguments: { lat: '30.5', lon: '114', address: '上海市 浦东新区' } }));
+    expect(sent).toHaveLength(3);
+    expect(screen.getByText('冷却塔维保')).toBeInTheDocument();
   });
 
   it('opens the workflow record and the address view with the coordinates as decimal texts', async () => {

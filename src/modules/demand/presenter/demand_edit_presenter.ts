@@ -11,17 +11,21 @@ export const DEMAND_MODIFY_URL = 'quorvantis-business/api/v1/demands/modify';
 export class DemandEditPresenter extends BasePagePresenter<DemandEditMvpView> {
   private demandId = '';
   /** Edit mode sends nothing until the demand it edits has loaded. */
-  private loaded = false;
+  private _loaded = false;
   /** The load under way: its mask may be gone (back key) while its answer is still to come. */
   private loading: Promise<unknown> | null = null;
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
 
   /** Loads the demand once: a load under way is joined, a loaded form is not filled again. */
   loadDemand(demandId: string): Promise<unknown> {
     this.demandId = demandId;
-    if (this.loaded) return Promise.resolve();
+    if (this._loaded) return Promise.resolve();
     this.loading ??= this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
-      if (!detail || this.loaded) return;
-      this.loaded = true;
+      if (!detail || this._loaded) return;
+      this._loaded = true;
       this.view.renderDemand(detail);
     }).finally(() => {
       this.loading = null;
@@ -32,7 +36,7 @@ export class DemandEditPresenter extends BasePagePresenter<DemandEditMvpView> {
   /** Uploads the new files, then publishes or modifies; true after success. */
   async submitDemand(): Promise<boolean> {
     const view = this.view;
-    if (!view.isAdd && !this.loaded) {
+    if (!view.isAdd && !this._loaded) {
       await this.loadDemand(this.demandId);
       return false;
     }

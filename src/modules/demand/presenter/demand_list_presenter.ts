@@ -26,16 +26,23 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
     return page?.data;
   }
 
-  async onRefresh(): Promise<void> {
-    this.view.setSearchParams(undefined);
-    const page = await this.getDemandList(1, this.view.tabMeta.code);
-    if (page && !this.disposed) this.view.setPageResult(page);
+  /** The refreshes and searches sent so far: only the newest shows its page 1. */
+  private firstPages = 0;
+
+  onRefresh(): Promise<void> {
+    return this.showFirstPage(undefined);
   }
 
-  async search(params: DemandSearchParams): Promise<void> {
+  search(params: DemandSearchParams): Promise<void> {
+    return this.showFirstPage(params);
+  }
+
+  private async showFirstPage(params: DemandSearchParams | undefined): Promise<void> {
+    const ticket = ++this.firstPages;
     this.view.setSearchParams(params);
     const page = await this.getDemandList(1, this.view.tabMeta.code, params);
-    if (page && !this.disposed) this.view.setPageResult(page);
+    // A slower older answer (the first load, when a search came meanwhile) never replaces a newer one.
+    if (page && !this.disposed && ticket === this.firstPages) this.view.setPageResult(page);
   }
 
   /** The action of the brief's own status; true after a claim or a start, which the list follows with a refresh. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../../../routers/app_navigator';
 import { BackDispatcher } from '../../../routers/back_dispatcher';
 import { navigatorState } from '../../../routers/navigator_state';
@@ -59,6 +59,37 @@ describe('RegisterPage', () => {
     const dialog = screen.getByTestId('agreement_dialog');
     expect(dialog.querySelector('.kit-dialog__text')!.textContent).toBe('协议');
     expect(dialog.querySelector('.kit-dialog__text')!.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['service_agreement', 'user_service_agreement', '用户服务协议'],
+    ['privacy_policy', 'user_privacy_policy', '隐私政策'],
+  ])('%s tapped before its text has come opens once the text is there', async (link, doc, title) => {
+    const docs = () => sent.filter((s) => s.url.endsWith(doc));
+    fireEvent.click(screen.getAllByText('实名信息')[0]);
+    fireEvent.click(screen.getByTestId(link));
+    expect(docs()).toHaveLength(1);
+    // The page's own load 50 ms after opening joins the one the tap started.
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(docs()).toHaveLength(1);
+    expect(screen.queryByTestId('agreement_dialog')).toBeNull();
+    await act(async () => docs()[0].answer({ ok: true, data: '<p>第一条</p>' }));
+    const dialog = screen.getByTestId('agreement_dialog');
+    expect(dialog).toHaveTextContent(title);
+    expect(dialog.querySelector('.kit-dialog__text')!.textContent).toBe('第一条');
+  });
+
+  it('a failed agreement load is quiet until its link is tapped: the tap loads again and tells a second failure', async () => {
+    const docs = () => sent.filter((s) => s.url.endsWith('user_service_agreement'));
+    await waitFor(() => expect(docs()).toHaveLength(1));
+    await act(async () => docs()[0].answer({ ok: false, code: 'A0400', msg: '配置不存在' }));
+    expect(Toast.show).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByText('实名信息')[0]);
+    fireEvent.click(screen.getByTestId('service_agreement'));
+    expect(docs()).toHaveLength(2);
+    await act(async () => docs()[1].answer({ ok: false, code: 'A0400', msg: '配置不存在' }));
+    expect(Toast.show).toHaveBeenCalledExactlyOnceWith('配置不存在');
+    expect(screen.queryByTestId('agreement_dialog')).toBeNull();
   });
 
   it('switches to step 2 by its title without checks; "注册" then sends -1 and no records', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SelectItem } from '../../../models/select_item';
+import { useRecordGate } from '../../../mvp/record_gate';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
@@ -30,8 +31,6 @@ const STEPS = ['注册信息', '实名信息'];
 export default function RegisterPage() {
   const [currentStep, setCurrentStep] = useState(0);
   const [agreed, setAgreed] = useState(false);
-  const [serviceAgreement, setServiceAgreement] = useState('');
-  const [privacyPolicy, setPrivacyPolicy] = useState('');
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -44,17 +43,20 @@ export default function RegisterPage() {
   const request = usePageRequest();
   const guard = useSubmitGuard();
 
+  // Loaded quietly; a link tapped before its text waits for it, and a failure is told to that tap.
+  const loadText = (url: string) => () =>
+    request('String', Method.get, url, {}, { loading: null, toast: false }).then((r) => (r.ok ? { ...r, data: r.data ?? '' } : r));
+  const showFailure = (msg: string) => Toast.show(msg);
+  const serviceAgreement = useRecordGate<string>(loadText(SERVICE_AGREEMENT_URL), showFailure);
+  const privacyPolicy = useRecordGate<string>(loadText(PRIVACY_POLICY_URL), showFailure);
+
   useEffect(() => {
-    const load = (url: string, store: (text: string) => void) =>
-      void request('String', Method.get, url, {}, { loading: null, toast: false }).then((r) => {
-        if (r.ok) store(r.data ?? '');
-      });
     const timer = window.setTimeout(() => {
-      load(SERVICE_AGREEMENT_URL, setServiceAgreement);
-      load(PRIVACY_POLICY_URL, setPrivacyPolicy);
+      void serviceAgreement.load();
+      void privacyPolicy.load();
     }, 50);
     return () => window.clearTimeout(timer);
-  }, [request]);
+  }, [serviceAgreement, privacyPolicy]);
 
   const next = () => {
     const failed = checkRegisterInfo({ userType: userType.value, account, password, confirmPassword, userRole: userRole.value });
@@ -132,11 +134,11 @@ export default function RegisterPage() {
                 已阅读并同意
               </label>
               <button type="button" className="register-consent__link" data-testid="service_agreement"
-                onClick={() => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: agreementText(serviceAgreement), testId: 'agreement_dialog' })}>
+                onClick={() => serviceAgreement.act((text) => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: agreementText(text), testId: 'agreement_dialog' }))}>
                 《用户服务协议》
               </button>
               <button type="button" className="register-consent__link" data-testid="privacy_policy"
-                onClick={() => showTextDialog({ title: '隐私政策', icon: 'mine/隐私保护', text: agreementText(privacyPolicy), testId: 'agreement_dialog' })}>
+                onClick={() => privacyPolicy.act((text) => showTextDialog({ title: '隐私政策', icon: 'mine/隐私保护', text: agreementText(text), testId: 'agreement_dialog' }))}>
                 《隐私政策》
               </button>
             </div>

@@ -4,12 +4,14 @@ import type { DataOf } from '../../../models/json_convert';
 import { ReminderIconItem } from '../../../models/reminder_icon_item';
 import type { User } from '../../../models/user';
 import { useBasePageMixin } from '../../../mvp/base_page_mixin';
+import { useRecordGate } from '../../../mvp/record_gate';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage, usePageKey } from '../../../routers/page_context';
 import { AppUtils } from '../../../util/app_utils';
 import { ThemeUtils } from '../../../util/theme_utils';
+import { Toast } from '../../../util/toast';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { MineIMvpView } from '../iview/mine_i_mvp_view';
@@ -76,7 +78,6 @@ function orderItems(c: Pick<OrderNodeCount, keyof typeof ZERO_ORDER>): ReminderI
 export default function MinePage() {
   const [account, setAccountState] = useState<Account>();
   const [role, setRole] = useState('');
-  const [privacy, setPrivacy] = useState('');
   const [userProvider] = useState(() => new UserProvider());
   const [demandCount, setDemandCount] = useState<Pick<DemandNodeCount, keyof typeof ZERO_DEMAND>>(ZERO_DEMAND);
   const [orderCount, setOrderCount] = useState<Pick<OrderNodeCount, keyof typeof ZERO_ORDER>>(ZERO_ORDER);
@@ -113,11 +114,14 @@ export default function MinePage() {
     },
   });
 
+  // Loaded quietly; "隐私政策" tapped before it waits for it, and a failure is told to that tap.
+  const privacy = useRecordGate<string>(
+    () => request('String', Method.get, PRIVACY_URL, {}, { loading: null, toast: false }).then((r) => (r.ok ? { ...r, data: r.data ?? '' } : r)),
+    (msg) => Toast.show(msg),
+  );
   useEffect(() => {
-    void request('String', Method.get, PRIVACY_URL, {}, { loading: null, toast: false }).then((r) => {
-      if (r.ok) setPrivacy(r.data ?? '');
-    });
-  }, [request]);
+    void privacy.load();
+  }, [privacy]);
 
   // Back from one of the entries, where an order may have been paid or a demand moved: the counts follow.
   const wasCovered = useRef(false);
@@ -148,7 +152,7 @@ export default function MinePage() {
         AppUtils.contactPlatform();
         break;
       case 'privacyPolicy':
-        showPrivacyDialog(privacy, owner);
+        privacy.act((html) => showPrivacyDialog(html, owner));
         break;
     }
   };

@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { NetResult } from '../net/net_result';
+
+const CANCELLED = '1007';
+
+/**
+ * A record a page loads, and the taps that act on it. A tap before the record waits for the load
+ * under way (or starts it again after a failed one) and acts once the record is there; of several
+ * taps while it waits only the last acts, so a double tap opens one page. A load that fails while a
+ * tap waits says so through `showFailure`, unless the load has shown its own toast; the next tap
+ * loads again. A load cancelled with its page acts on nothing and says nothing.
+ */
+export class RecordGate<T> {
+  private _record: T | undefined;
+  private loading: Promise<T | undefined> | null = null;
+  private waiting: ((record: T) => void) | null = null;
+
+  constructor(
+    private readonly loader: () => Promise<NetResult<T>>,
+    private readonly showFailure?: (msg: string) => void,
+  ) {}
+
+  get record(): T | undefined {
+    return this._record;
+  }
+
+  /** Loads once: a load under way is joined, a record already there is given at once. */
+  load(): Promise<T | undefined> {
+    if (this._record !== undefined) return Promise.resolve(this._record);
+    this.loading ??= this.loader().then((result) => {
+      this.loading = null;
+      const action = this.waiting;
+      this.waiting = null;
+      if (result.ok && result.data !== undefined) {
+        this._record = result.data;
+        action?.(result.data);
+      } else if (!result.ok && result.code !== CANCELLED && action) {
+        this.showFailure?.(result.msg);
+      }
+      return this._record;
+    });
+    return this.loading;
+  }
+
+  /** Acts on the record now, or once it has come. */
+  act(action: (record: T) => void): void {
+    if (this._record !== undefined) {
+      action(this._record);
+      return;
+    }
+    this.waiting = action;
+    void this.load();
+  }
+}
+
+/** The page's gate, made once; it always runs the page's latest loader. */
+export function useRecordGate<T>(loader: () => Promise<NetResult<T>>, showFailure?: (msg: string) => void): RecordGate<T> {
+  const latest = useRef({ loader, showFailure });
+  useLayoutEffect(() => {
+    latest.current = { loader, showFailure };
+  });
+  const [gate] = useState(() => new RecordGate(() => latest.current.loader(), (msg) => latest.current.showFailure?.(msg)));
+  return gate;
+}
