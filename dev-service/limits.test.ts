@@ -195,14 +195,39 @@ describe('use without a token', () => {
     expect(anonymousFiles(s)).toBe(0);
   });
 
-  it('refuses a licence body above the limit by its length, before reading it', async () => {
+  // A body without a live token can only be a licence: refused by its length unread, or streamed no
+  // further than a licence's size. A bearer that is no live token is answered 401, so the app renews it.
+  it.each<[string, 'none' | 'garbage' | 'revoked', boolean, number]>([
+    ['no token, by its length', 'none', true, 413],
+    ['a bearer that is no token, by its length', 'garbage', true, 401],
+    ['a revoked token, by its length', 'revoked', true, 401],
+    ['no token, streamed without a length', 'none', false, 413],
+    ['a bearer that is no token, streamed without a length', 'garbage', false, 401],
+  ])('refuses a licence body above the limit with %s, before reading it whole', async (_name, token, withLength, status) => {
     const s = service();
-    const { body, read } = countedBody(60 * MB);
+    const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data; boundary=x' };
+    if (token === 'garbage') headers.Authorization = 'Bearer not-a-token';
+    if (token === 'revoked') {
+      Object.assign(headers, await s.bearer('supplier'));
+      for (const t of s.ctx.state.accessTokens.values()) t.revoked = true;
+    }
+    if (withLength) headers['Content-Length'] = String(30 * MB);
+    const { body, read } = countedBody(30 * MB);
+    const r = await post(s, 'http://stand.in/quorvantis/quorvantis-business/api/v1/files/batch', { headers, body, duplex: 'half' });
+    expect(r.status).toBe(status);
+    expect(((await r.json()) as { code: string }).code).toBe(status === 401 ? 'A0230' : 'A0702');
+    expect(read()).toBeLessThanOrEqual(withLength ? 128 * 1024 : LIMITS.anonymousFileBytes + MB);
+  });
+
+  it('stops a signed-in upload streamed past the upload limit', async () => {
+    LIMITS.uploadBytes = 2 * MB;
+    const s = service();
+    const { body, read } = countedBody(30 * MB);
     const r = await post(s, 'http://stand.in/quorvantis/quorvantis-business/api/v1/files/batch', {
-      headers: { 'Content-Length': String(60 * MB), 'Content-Type': 'multipart/form-data; boundary=x' }, body, duplex: 'half',
+      headers: { ...(await s.bearer('supplier')), 'Content-Type': 'multipart/form-data; boundary=x' }, body, duplex: 'half',
     });
     expect(r.status).toBe(413);
-    expect(read()).toBeLessThanOrEqual(128 * 1024);
+    expect(read()).toBeLessThan(3 * MB);
   });
 
   it('takes a few licences a minute from one caller; a signed-in upload is not counted', async () => {

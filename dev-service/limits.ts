@@ -32,17 +32,24 @@ export const LIMITS = {
   registrationsPerMinute: 10,
 };
 
-const UPLOAD_PATHS = [/^\/oss\/?$/, /^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
+const UPLOAD_PATHS = [/^\/oss\/?$/];
+// The batch endpoint sets its own limit, by the caller's token (files/routes.ts).
+const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
 
 /**
  * Refuses a body over its limit: at once by its Content-Length, before anything is read, or while
  * it streams in without one.
  */
+/** The answer to a body over its limit. */
+export const tooLarge = (c: Parameters<ErrorHandler<Env>>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+
 export function bodyLimits(): MiddlewareHandler<Env> {
-  const tooLarge = (c: Parameters<ErrorHandler<Env>>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
   const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
-  return (c, next) => (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+  return (c, next) => {
+    if (OWN_LIMIT_PATHS.some((p) => p.test(c.req.path))) return next();
+    return (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+  };
 }
 
 /** The one answer to whatever a route did not expect: an envelope, never a bare 500. */
