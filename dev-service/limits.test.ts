@@ -109,7 +109,7 @@ describe('the control prefix', () => {
 describe('the bucket', () => {
   const policy = Buffer.from('{"expiration": "2075-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
   const signature = createHmac('sha1', OSS_ACCESS_KEY_SECRET).update(policy).digest('base64');
-  const upload = (s: ReturnType<typeof service>, key: string, bytes = 'picture') => {
+  const upload = (s: ReturnType<typeof service>, key: string, bytes = 'picture', headers: Record<string, string> = {}) => {
     const form = new FormData();
     form.append('Filename', key);
     form.append('key', key);
@@ -118,7 +118,15 @@ describe('the bucket', () => {
     form.append('success_action_status', '200');
     form.append('signature', signature);
     form.append('file', new Blob([bytes]), 'a.jpg');
-    return post(s, 'http://stand.in/oss/', { body: form });
+    return post(s, 'http://stand.in/oss/', { body: form, headers });
+  };
+  /** The app's key form, one per number. */
+  const appKey = (n: number) => `app-file/20240518/app-${[...n.toString(26).padStart(12, '0')].map((d) => String.fromCharCode(97 + parseInt(d, 26))).join('')}.jpg`;
+  const batchUpload = async (s: ReturnType<typeof service>, files: number) => {
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    for (let i = 0; i < files; i++) form.append('file', new Blob([`f${i}`]), `${i}.jpg`);
+    return (await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form })).body.code;
   };
 
   it.each([
@@ -143,11 +151,42 @@ describe('the bucket', () => {
     const s = service();
     LIMITS.bucketObjects = s.ctx.state.bucket.size;
     expect((await upload(s, 'app-file/2024518/app-abcdefghijKL.jpg')).status).toBe(403);
-    const form = new FormData();
-    form.append('fileType', 'equipment_detail');
-    form.append('file', new Blob(['x']), 'a.jpg');
-    const r = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form });
-    expect(r.body.code).not.toBe('00000');
+    expect(await batchUpload(s, 1)).not.toBe('00000');
+  });
+
+  it('takes a few form uploads a minute from one caller, whatever headers it sends, and more a minute later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = service({ control: false });
+      for (let i = 0; i < LIMITS.formUploadsPerMinute; i++) expect((await upload(s, appKey(i))).status).toBe(200);
+      for (const headers of [{}, { 'X-Forwarded-For': '203.0.113.7' }, { 'X-Stand-In-Scope': 'another' }] as Record<string, string>[]) {
+        expect((await upload(s, appKey(100), 'picture', headers)).status).toBe(429);
+      }
+      expect(s.ctx.state.bucket.has(appKey(100))).toBe(false);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await upload(s, appKey(100))).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes no more than its bytes a minute from one caller', async () => {
+    LIMITS.formBytesPerMinute = 10;
+    const s = service();
+    expect((await upload(s, appKey(0), '123456')).status).toBe(200);
+    expect((await upload(s, appKey(1), '123456')).status).toBe(429);
+    expect(s.ctx.state.bucket.has(appKey(1))).toBe(false);
+  });
+
+  it('lets a flood of form uploads fill only its share of the bucket, never the room of signed-in users', async () => {
+    const s = service();
+    LIMITS.formUploadsPerMinute = 1000;
+    LIMITS.formBucketObjects = 5;
+    LIMITS.bucketObjects = s.ctx.state.bucket.size + 8;
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await upload(s, appKey(i))).status);
+    expect(statuses).toEqual([...Array(5).fill(200), ...Array(5).fill(403)]);
+    expect(await batchUpload(s, 3)).toBe('00000');
   });
 
   it('gives batch files random ids, not a count', async () => {

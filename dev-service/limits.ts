@@ -28,6 +28,15 @@ export const LIMITS = {
   anonymousBytesPerMinute: 20 * 1024 * 1024,
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
+  /**
+   * The bucket's browser form, signed with the credential every copy of the app carries, so anyone can
+   * sign it: this many uploads and bytes a caller a minute, and together at most this share of the
+   * bucket, which leaves room for the uploads of signed-in users through the batch endpoint.
+   */
+  formUploadsPerMinute: 30,
+  formBytesPerMinute: 256 * 1024 * 1024,
+  formBucketObjects: 1200,
+  formBucketBytes: 256 * 1024 * 1024,
   /** Registrations a caller may send a minute. */
   registrationsPerMinute: 10,
 };
