@@ -334,3 +334,56 @@ describe('use without a token', () => {
     expect((await register(s, 'b0', 'b')).body.code).toBe('00000');
   });
 });
+
+describe('what one account may pile up', () => {
+  const B = 'quorvantis-business/api/v1/';
+  const send = async (s: ReturnType<typeof service>, user: string, path: string, body: object = {}) =>
+    (await s.call(B + path, { method: 'POST', headers: { ...(await s.bearer(user)), ...JSON_HEADERS }, body: JSON.stringify(body) })).body;
+  const order = (s: ReturnType<typeof service>, user: string) => send(s, user, 'orders/create', {
+    equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
+    orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
+  });
+  const ordersOf = (s: ReturnType<typeof service>, accountId: string) => [...s.ctx.state.orders.orders.values()].filter((o) => o.buyerId === accountId).length;
+  const applicationsOf = (rows: ReadonlyArray<{ accountId: string }>, accountId: string) => rows.filter((r) => r.accountId === accountId).length;
+
+  it.each<[string, (s: ReturnType<typeof service>) => void, (s: ReturnType<typeof service>, user: string) => Promise<{ code: string; msg: string }>, string]>([
+    ['orders', (s) => { LIMITS.ordersPerAccount = ordersOf(s, '1001') + 2; }, order, '订单数量已达上限，暂不能下单'],
+    ['recharge applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.recharges, '1001') + 2; },
+      (s, user) => send(s, user, 'recharge/add', { amount: '10', rechargeRemarks: '备用金' }), '充值申请数量已达上限'],
+    ['withdrawal applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.withdrawals, '1001') + 2; },
+      (s, user) => send(s, user, 'withdrawal/10'), '提现申请数量已达上限'],
+  ])('refuses an account\'s %s past its bound with a message, and another account\'s still pass', async (_name, bound, make, msg) => {
+    const s = service();
+    bound(s);
+    expect((await make(s, 'owner')).code).toBe('00000');
+    expect((await make(s, 'owner')).code).toBe('00000');
+    expect(await make(s, 'owner')).toMatchObject({ code: 'A0501', msg });
+    expect((await make(s, 'constructor')).code).toBe('00000');
+  });
+
+  it('keeps an account\'s newest statement lines up to its bound, each with its balance after it', async () => {
+    const s = service();
+    LIMITS.statementLinesPerAccount = 3;
+    const others = () => s.ctx.state.ledger.lines.filter((l) => l.accountId !== '1001');
+    const before = others();
+    for (let i = 0; i < 5; i++) expect((await send(s, 'owner', 'withdrawal/10')).code).toBe('00000');
+    const mine = s.ctx.state.ledger.lines.filter((l) => l.accountId === '1001');
+    const balance = s.ctx.state.ledger.funds.get('1001')!.balance;
+    expect(mine.map((l) => l.balance)).toEqual([balance + 20, balance + 10, balance]);
+    expect(others()).toEqual(before);
+  });
+
+  it('gives back the seed\'s tables on a reset, the old state let go', async () => {
+    const s = service();
+    const seed = { orders: s.ctx.state.orders.orders.size, withdrawals: s.ctx.state.funds.withdrawals.length, lines: s.ctx.state.ledger.lines.length };
+    for (let i = 0; i < 5; i++) {
+      await order(s, 'owner');
+      await send(s, 'owner', 'withdrawal/10');
+    }
+    const old = s.ctx.state;
+    expect(old.orders.orders.size).toBe(seed.orders + 5);
+    expect((await s.app.request('http://stand.in/__control/reset', { method: 'POST', headers: JSON_HEADERS, body: '{}' })).status).toBe(200);
+    expect(s.ctx.state).not.toBe(old);
+    expect({ orders: s.ctx.state.orders.orders.size, withdrawals: s.ctx.state.funds.withdrawals.length, lines: s.ctx.state.ledger.lines.length }).toEqual(seed);
+  });
+});

@@ -1,6 +1,5 @@
 import type { ErrorHandler, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Env } from './context';
 import { fail } from './envelope';
 
 // What one request and the in-memory tables may hold, so a stray or hostile client cannot grow the
@@ -37,6 +36,14 @@ export const LIMITS = {
   formBytesPerMinute: 256 * 1024 * 1024,
   formBucketObjects: 1200,
   formBucketBytes: 256 * 1024 * 1024,
+  /**
+   * What one account may pile up: its equipment orders (unpaid and timed-out ones too), its recharge
+   * and its withdrawal applications (each kind apart), refused past it; and its statement lines, of
+   * which the oldest goes first.
+   */
+  ordersPerAccount: 1000,
+  applicationsPerAccount: 500,
+  statementLinesPerAccount: 5000,
   /** Registrations a caller may send a minute. */
   registrationsPerMinute: 10,
 };
@@ -50,9 +57,9 @@ const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/ba
  * it streams in without one.
  */
 /** The answer to a body over its limit. */
-export const tooLarge = (c: Parameters<ErrorHandler<Env>>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
 
-export function bodyLimits(): MiddlewareHandler<Env> {
+export function bodyLimits(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
   const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
   return (c, next) => {
@@ -74,7 +81,7 @@ export const errorEnvelope: ErrorHandler = (err, c) => {
  * without asking, but not a JSON one, so no web page a developer opens can reset the stand-in or
  * plant faults. Reading routes (GET) stay open.
  */
-export function jsonOnly(): MiddlewareHandler<Env> {
+export function jsonOnly(): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
