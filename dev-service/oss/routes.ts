@@ -79,7 +79,7 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
   bucket.onError(errorEnvelope);
 
   const upload = async (c: Context<Env>) => {
-    // Counted before the body is read, by the connection's address: no header of the caller's frees it.
+    // Counted before the body is read, by the caller's connection (callerOf): outside tests no header it sets frees it.
     const caller = callerOf(c, ctx);
     if (!withinQuota(ctx, 'bucket form', caller, LIMITS.formUploadsPerMinute)) return denied('SlowDown', 'too many uploads, try again later', 429);
     let form: FormData;
