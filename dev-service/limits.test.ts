@@ -109,7 +109,7 @@ describe('the control prefix', () => {
 describe('the bucket', () => {
   const policy = Buffer.from('{"expiration": "2075-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
   const signature = createHmac('sha1', OSS_ACCESS_KEY_SECRET).update(policy).digest('base64');
-  const upload = (s: ReturnType<typeof service>, key: string, bytes = 'picture') => {
+  const upload = (s: ReturnType<typeof service>, key: string, bytes = 'picture', headers: Record<string, string> = {}) => {
     const form = new FormData();
     form.append('Filename', key);
     form.append('key', key);
@@ -118,7 +118,15 @@ describe('the bucket', () => {
     form.append('success_action_status', '200');
     form.append('signature', signature);
     form.append('file', new Blob([bytes]), 'a.jpg');
-    return post(s, 'http://stand.in/oss/', { body: form });
+    return post(s, 'http://stand.in/oss/', { body: form, headers });
+  };
+  /** The app's key form, one per number. */
+  const appKey = (n: number) => `app-file/20240518/app-${[...n.toString(26).padStart(12, '0')].map((d) => String.fromCharCode(97 + parseInt(d, 26))).join('')}.jpg`;
+  const batchUpload = async (s: ReturnType<typeof service>, files: number) => {
+    const form = new FormData();
+    form.append('fileType', 'equipment_detail');
+    for (let i = 0; i < files; i++) form.append('file', new Blob([`f${i}`]), `${i}.jpg`);
+    return (await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form })).body.code;
   };
 
   it.each([
@@ -143,11 +151,42 @@ describe('the bucket', () => {
     const s = service();
     LIMITS.bucketObjects = s.ctx.state.bucket.size;
     expect((await upload(s, 'app-file/2024518/app-abcdefghijKL.jpg')).status).toBe(403);
-    const form = new FormData();
-    form.append('fileType', 'equipment_detail');
-    form.append('file', new Blob(['x']), 'a.jpg');
-    const r = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', headers: await s.bearer('supplier'), body: form });
-    expect(r.body.code).not.toBe('00000');
+    expect(await batchUpload(s, 1)).not.toBe('00000');
+  });
+
+  it('takes a few form uploads a minute from one caller, whatever headers it sends, and more a minute later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = service({ control: false });
+      for (let i = 0; i < LIMITS.formUploadsPerMinute; i++) expect((await upload(s, appKey(i))).status).toBe(200);
+      for (const headers of [{}, { 'X-Forwarded-For': '203.0.113.7' }, { 'X-Stand-In-Scope': 'another' }] as Record<string, string>[]) {
+        expect((await upload(s, appKey(100), 'picture', headers)).status).toBe(429);
+      }
+      expect(s.ctx.state.bucket.has(appKey(100))).toBe(false);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await upload(s, appKey(100))).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes no more than its bytes a minute from one caller', async () => {
+    LIMITS.formBytesPerMinute = 10;
+    const s = service();
+    expect((await upload(s, appKey(0), '123456')).status).toBe(200);
+    expect((await upload(s, appKey(1), '123456')).status).toBe(429);
+    expect(s.ctx.state.bucket.has(appKey(1))).toBe(false);
+  });
+
+  it('lets a flood of form uploads fill only its share of the bucket, never the room of signed-in users', async () => {
+    const s = service();
+    LIMITS.formUploadsPerMinute = 1000;
+    LIMITS.formBucketObjects = 5;
+    LIMITS.bucketObjects = s.ctx.state.bucket.size + 8;
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await upload(s, appKey(i))).status);
+    expect(statuses).toEqual([...Array(5).fill(200), ...Array(5).fill(403)]);
+    expect(await batchUpload(s, 3)).toBe('00000');
   });
 
   it('gives batch files random ids, not a count', async () => {
@@ -195,14 +234,39 @@ describe('use without a token', () => {
     expect(anonymousFiles(s)).toBe(0);
   });
 
-  it('refuses a licence body above the limit by its length, before reading it', async () => {
+  // A body without a live token can only be a licence: refused by its length unread, or streamed no
+  // further than a licence's size. A bearer that is no live token is answered 401, so the app renews it.
+  it.each<[string, 'none' | 'garbage' | 'revoked', boolean, number]>([
+    ['no token, by its length', 'none', true, 413],
+    ['a bearer that is no token, by its length', 'garbage', true, 401],
+    ['a revoked token, by its length', 'revoked', true, 401],
+    ['no token, streamed without a length', 'none', false, 413],
+    ['a bearer that is no token, streamed without a length', 'garbage', false, 401],
+  ])('refuses a licence body above the limit with %s, before reading it whole', async (_name, token, withLength, status) => {
     const s = service();
-    const { body, read } = countedBody(60 * MB);
+    const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data; boundary=x' };
+    if (token === 'garbage') headers.Authorization = 'Bearer not-a-token';
+    if (token === 'revoked') {
+      Object.assign(headers, await s.bearer('supplier'));
+      for (const t of s.ctx.state.accessTokens.values()) t.revoked = true;
+    }
+    if (withLength) headers['Content-Length'] = String(30 * MB);
+    const { body, read } = countedBody(30 * MB);
+    const r = await post(s, 'http://stand.in/quorvantis/quorvantis-business/api/v1/files/batch', { headers, body, duplex: 'half' });
+    expect(r.status).toBe(status);
+    expect(((await r.json()) as { code: string }).code).toBe(status === 401 ? 'A0230' : 'A0702');
+    expect(read()).toBeLessThanOrEqual(withLength ? 128 * 1024 : LIMITS.anonymousFileBytes + MB);
+  });
+
+  it('stops a signed-in upload streamed past the upload limit', async () => {
+    LIMITS.uploadBytes = 2 * MB;
+    const s = service();
+    const { body, read } = countedBody(30 * MB);
     const r = await post(s, 'http://stand.in/quorvantis/quorvantis-business/api/v1/files/batch', {
-      headers: { 'Content-Length': String(60 * MB), 'Content-Type': 'multipart/form-data; boundary=x' }, body, duplex: 'half',
+      headers: { ...(await s.bearer('supplier')), 'Content-Type': 'multipart/form-data; boundary=x' }, body, duplex: 'half',
     });
     expect(r.status).toBe(413);
-    expect(read()).toBeLessThanOrEqual(128 * 1024);
+    expect(read()).toBeLessThan(3 * MB);
   });
 
   it('takes a few licences a minute from one caller; a signed-in upload is not counted', async () => {
@@ -268,5 +332,58 @@ describe('use without a token', () => {
     for (let i = 0; i < LIMITS.registrationsPerMinute; i++) expect((await register(s, `a${i}`, 'a')).body.code).toBe('00000');
     expect((await register(s, 'a9', 'a')).body.code).not.toBe('00000');
     expect((await register(s, 'b0', 'b')).body.code).toBe('00000');
+  });
+});
+
+describe('what one account may pile up', () => {
+  const B = 'quorvantis-business/api/v1/';
+  const send = async (s: ReturnType<typeof service>, user: string, path: string, body: object = {}) =>
+    (await s.call(B + path, { method: 'POST', headers: { ...(await s.bearer(user)), ...JSON_HEADERS }, body: JSON.stringify(body) })).body;
+  const order = (s: ReturnType<typeof service>, user: string) => send(s, user, 'orders/create', {
+    equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
+    orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
+  });
+  const ordersOf = (s: ReturnType<typeof service>, accountId: string) => [...s.ctx.state.orders.orders.values()].filter((o) => o.buyerId === accountId).length;
+  const applicationsOf = (rows: ReadonlyArray<{ accountId: string }>, accountId: string) => rows.filter((r) => r.accountId === accountId).length;
+
+  it.each<[string, (s: ReturnType<typeof service>) => void, (s: ReturnType<typeof service>, user: string) => Promise<{ code: string; msg: string }>, string]>([
+    ['orders', (s) => { LIMITS.ordersPerAccount = ordersOf(s, '1001') + 2; }, order, '订单数量已达上限，暂不能下单'],
+    ['recharge applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.recharges, '1001') + 2; },
+      (s, user) => send(s, user, 'recharge/add', { amount: '10', rechargeRemarks: '备用金' }), '充值申请数量已达上限'],
+    ['withdrawal applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.withdrawals, '1001') + 2; },
+      (s, user) => send(s, user, 'withdrawal/10'), '提现申请数量已达上限'],
+  ])('refuses an account\'s %s past its bound with a message, and another account\'s still pass', async (_name, bound, make, msg) => {
+    const s = service();
+    bound(s);
+    expect((await make(s, 'owner')).code).toBe('00000');
+    expect((await make(s, 'owner')).code).toBe('00000');
+    expect(await make(s, 'owner')).toMatchObject({ code: 'A0501', msg });
+    expect((await make(s, 'constructor')).code).toBe('00000');
+  });
+
+  it('keeps an account\'s newest statement lines up to its bound, each with its balance after it', async () => {
+    const s = service();
+    LIMITS.statementLinesPerAccount = 3;
+    const others = () => s.ctx.state.ledger.lines.filter((l) => l.accountId !== '1001');
+    const before = others();
+    for (let i = 0; i < 5; i++) expect((await send(s, 'owner', 'withdrawal/10')).code).toBe('00000');
+    const mine = s.ctx.state.ledger.lines.filter((l) => l.accountId === '1001');
+    const balance = s.ctx.state.ledger.funds.get('1001')!.balance;
+    expect(mine.map((l) => l.balance)).toEqual([balance + 20, balance + 10, balance]);
+    expect(others()).toEqual(before);
+  });
+
+  it('gives back the seed\'s tables on a reset, the old state let go', async () => {
+    const s = service();
+    const seed = { orders: s.ctx.state.orders.orders.size, withdrawals: s.ctx.state.funds.withdrawals.length, lines: s.ctx.state.ledger.lines.length };
+    for (let i = 0; i < 5; i++) {
+      await order(s, 'owner');
+      await send(s, 'owner', 'withdrawal/10');
+    }
+    const old = s.ctx.state;
+    expect(old.orders.orders.size).toBe(seed.orders + 5);
+    expect((await s.app.request('http://stand.in/__control/reset', { method: 'POST', headers: JSON_HEADERS, body: '{}' })).status).toBe(200);
+    expect(s.ctx.state).not.toBe(old);
+    expect({ orders: s.ctx.state.orders.orders.size, withdrawals: s.ctx.state.funds.withdrawals.length, lines: s.ctx.state.ledger.lines.length }).toEqual(seed);
   });
 });

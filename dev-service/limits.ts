@@ -1,6 +1,5 @@
 import type { ErrorHandler, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Env } from './context';
 import { fail } from './envelope';
 
 // What one request and the in-memory tables may hold, so a stray or hostile client cannot grow the
@@ -28,21 +27,45 @@ export const LIMITS = {
   anonymousBytesPerMinute: 20 * 1024 * 1024,
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
+  /**
+   * The bucket's browser form, signed with the credential every copy of the app carries, so anyone can
+   * sign it: this many uploads and bytes a caller a minute, and together at most this share of the
+   * bucket, which leaves room for the uploads of signed-in users through the batch endpoint.
+   */
+  formUploadsPerMinute: 30,
+  formBytesPerMinute: 256 * 1024 * 1024,
+  formBucketObjects: 1200,
+  formBucketBytes: 256 * 1024 * 1024,
+  /**
+   * What one account may pile up: its equipment orders (unpaid and timed-out ones too), its recharge
+   * and its withdrawal applications (each kind apart), refused past it; and its statement lines, of
+   * which the oldest goes first.
+   */
+  ordersPerAccount: 1000,
+  applicationsPerAccount: 500,
+  statementLinesPerAccount: 5000,
   /** Registrations a caller may send a minute. */
   registrationsPerMinute: 10,
 };
 
-const UPLOAD_PATHS = [/^\/oss\/?$/, /^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
+const UPLOAD_PATHS = [/^\/oss\/?$/];
+// The batch endpoint sets its own limit, by the caller's token (files/routes.ts).
+const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
 
 /**
  * Refuses a body over its limit: at once by its Content-Length, before anything is read, or while
  * it streams in without one.
  */
-export function bodyLimits(): MiddlewareHandler<Env> {
-  const tooLarge = (c: Parameters<ErrorHandler<Env>>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+/** The answer to a body over its limit. */
+export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+
+export function bodyLimits(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
   const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
-  return (c, next) => (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+  return (c, next) => {
+    if (OWN_LIMIT_PATHS.some((p) => p.test(c.req.path))) return next();
+    return (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+  };
 }
 
 /** The one answer to whatever a route did not expect: an envelope, never a bare 500. */
@@ -58,7 +81,7 @@ export const errorEnvelope: ErrorHandler = (err, c) => {
  * without asking, but not a JSON one, so no web page a developer opens can reset the stand-in or
  * plant faults. Reading routes (GET) stay open.
  */
-export function jsonOnly(): MiddlewareHandler<Env> {
+export function jsonOnly(): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();

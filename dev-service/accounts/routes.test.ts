@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { DEMO_PASSWORD } from './seed';
-import { auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, publishDemand, quoteDemand, startDemand } from '../demands/transitions';
+import { acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand, quoteDemand, startDemand } from '../demands/transitions';
+import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal } from '../funds/audit';
 import { fundOf } from '../ledger/store';
-import { cancelOrder, createOrder, payOrder } from '../orders/store';
+import { acceptOrder, acceptReturns, auditCancel, cancelOrder, confirmReturns, createOrder, deliverOrder, payOrder, returnGoods } from '../orders/store';
+import type { ServiceContext } from '../context';
 import type { SeedAccount, State } from '../state';
 
 const API = 'http://stand.in/quorvantis/';
@@ -115,15 +117,18 @@ describe('stand-in password change and deregistration', () => {
 
   it('deregisters only with the right password; then the account can no longer sign in', async () => {
     const s = stand();
-    const constructor = s.ctx.state.accounts.find((a) => a.loginName === 'constructor')!;
-    fundOf(s.ctx.state.ledger, constructor.accountId).balance = 0;
-    const auth = (await s.signIn('constructor', '123456'))!;
+    // The demo constructor has work under way; a fresh one has nothing that binds it.
+    s.ctx.state.accounts.push({
+      accountId: '70001', loginName: 'leaving', password: '123456', type: 1, source: 1, identity: 2, accountName: '施工方',
+      phone: '', certifyStatus: 2, userId: 'u70001', nickname: '', note: '',
+    });
+    const auth = (await s.signIn('leaving', '123456'))!;
     const logoff = (password: unknown) => s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password }, auth);
     expect((await logoff('654321')).body).toMatchObject({ code: 'A0120', msg: '密码错误' });
     expect((await s.mine(auth)).code).toBe('00000');
     expect((await logoff('123456')).body.code).toBe('00000');
     expect((await s.call('quorvantis-business/api/v1/accounts/mine', { headers: auth })).status).toBe(401);
-    expect(await s.signIn('constructor', '123456')).toBeNull();
+    expect(await s.signIn('leaving', '123456')).toBeNull();
   });
 });
 
@@ -154,26 +159,73 @@ describe('deregistration with obligations', () => {
     return demo(state, 'supplier');
   };
 
-  /** A demand of a fresh owner walked to its escrow (and on to the work when asked), the owner's frozen money put aside. */
-  const escrowed = (state: State, started: boolean) => {
+  const SHIPMENT = { expressCode: 'SF', deliveryNumber: 'SF1234567890' };
+  type OrderStep = (state: State, orderId: string, buyer: SeedAccount) => unknown;
+  // A paid order walked on, one step at a time: delivered, refused at acceptance, return agreed, goods sent back.
+  const ORDER_STEPS: readonly OrderStep[] = [
+    (st, orderId) => deliverOrder(st, demo(st, 'supplier'), { orderId, ...SHIPMENT }),
+    (st, orderId, buyer) => acceptOrder(st, buyer, { orderId, flowResult: 'reject', handleMessage: '' }),
+    (st, orderId) => confirmReturns(st, demo(st, 'supplier'), { orderId, flowResult: 'pass', handleMessage: '' }),
+    (st, orderId, buyer) => returnGoods(st, buyer, { orderId, ...SHIPMENT }),
+  ];
+
+  /** The buyer of a paid order after some of its steps (and a last one when given), the buyer's own money put aside. */
+  const buyerAt = (steps: number, last?: OrderStep) => (state: State) => {
+    let buyer!: SeedAccount;
+    paidOrder(state, (orderId, b) => {
+      buyer = b;
+      for (const step of ORDER_STEPS.slice(0, steps)) step(state, orderId, b);
+      last?.(state, orderId, b);
+      Object.assign(fundOf(state.ledger, b.accountId), { balance: 0, settling: 0, frozen: 0 });
+    });
+    return buyer;
+  };
+
+  type DemandStep = (state: State, demandId: string, owner: SeedAccount, builder: SeedAccount) => unknown;
+  // A demand's road from its claim: quoted, quote accepted, escrowed, escrow passed, started, finished, refused at acceptance.
+  const DEMAND_STEPS: readonly DemandStep[] = [
+    (st, id, _o, b) => claimDemand(st, b, id),
+    (st, id, _o, b) => quoteDemand(st, b, id, 300, '', [], []),
+    (st, id) => decideQuote(st, id, 'pass'),
+    (st, id, o) => escrowDemand(st, o, id, '300'),
+    (st, id) => auditEscrow(st, id, 'pass'),
+    (st, id, _o, b) => startDemand(st, b, id),
+    (st, id, _o, b) => finishDemand(st, b, id, '已完成', [], ['http://stand.in/oss/app-file/a.jpg']),
+    (st, id, o) => acceptDemand(st, o, id, 'reject', ''),
+  ];
+
+  /**
+   * A fresh owner's demand, claimed by a fresh constructor and walked some steps of its road (and a last
+   * one when given); the owner or the constructor, with the money of both put aside.
+   */
+  const demandAt = (who: 'owner' | 'constructor', steps: number, last?: DemandStep) => (state: State) => {
     const owner = fresh(state, 0);
+    const builder = fresh(state, 2);
     fundOf(state.ledger, owner.accountId).balance = 500;
-    const builder = demo(state, 'constructor');
     const d = publishDemand(state, owner, {
       type: 0, title: '检修', description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海',
       fileIdList: [], fileUrlList: [],
     });
     auditPublication(state, d.demandId, 'pass');
-    claimDemand(state, builder, d.demandId);
-    quoteDemand(state, builder, d.demandId, 300, '', [], []);
-    decideQuote(state, d.demandId, 'pass');
-    escrowDemand(state, owner, d.demandId, '300');
-    if (started) {
-      auditEscrow(state, d.demandId, 'pass');
-      startDemand(state, builder, d.demandId);
+    for (const step of DEMAND_STEPS.slice(0, steps)) step(state, d.demandId, owner, builder);
+    last?.(state, d.demandId, owner, builder);
+    for (const a of [owner, builder]) Object.assign(fundOf(state.ledger, a.accountId), { balance: 0, settling: 0, frozen: 0 });
+    return who === 'owner' ? owner : builder;
+  };
+
+  /** An account with an application of a kind, waiting or audited. */
+  const applied = (kind: 'recharge' | 'withdrawal', audit?: boolean) => (state: State, ctx: ServiceContext) => {
+    const a = fresh(state, 0);
+    fundOf(state.ledger, a.accountId).balance = 10;
+    if (kind === 'recharge') {
+      const row = applyRecharge(ctx, a, 10, '备用金');
+      if (audit !== undefined) auditRecharge(ctx, row, audit);
+    } else {
+      const row = applyWithdrawal(ctx, a, 10);
+      if (audit !== undefined) auditWithdrawal(ctx, row, audit);
     }
-    Object.assign(fundOf(state.ledger, owner.accountId), { balance: 0, settling: 0, frozen: 0 });
-    return owner;
+    fundOf(state.ledger, a.accountId).balance = 0;
+    return a;
   };
 
   const withMoney = (key: 'balance' | 'settling' | 'frozen') => (state: State) => {
@@ -182,21 +234,56 @@ describe('deregistration with obligations', () => {
     return a;
   };
 
-  it.each<[string, (state: State) => SeedAccount, string]>([
+  it.each<[string, (state: State, ctx: ServiceContext) => SeedAccount, string]>([
     ['a supplier with a paid order to deliver', (st) => paidOrder(st), '您有已付款未发货的订单，暂不能注销账号'],
     ['a supplier whose paid order waits for its cancellation audit', (st) => paidOrder(st, (orderId, buyer) => cancelOrder(st, buyer, { orderId, cancelMessage: '不要了' })), '您有已付款未发货的订单，暂不能注销账号'],
-    ['an owner whose escrow waits for its audit', (st) => escrowed(st, false), '您有托管金额的需求尚未完成，暂不能注销账号'],
-    ['an owner whose escrowed demand is being worked on', (st) => escrowed(st, true), '您有托管金额的需求尚未完成，暂不能注销账号'],
+    ['a buyer whose paid order waits for its shipment', buyerAt(0), '您有已付款未完成的订单，暂不能注销账号'],
+    ['a buyer whose paid order waits for its cancellation audit', buyerAt(0, (st, orderId, b) => cancelOrder(st, b, { orderId, cancelMessage: '不要了' })), '您有已付款未完成的订单，暂不能注销账号'],
+    ['a buyer whose order is shipped', buyerAt(1), '您有已付款未完成的订单，暂不能注销账号'],
+    ['a buyer whose refused order waits for the supplier\'s word on its return', buyerAt(2), '您有已付款未完成的订单，暂不能注销账号'],
+    ['a buyer who has to send the goods back', buyerAt(3), '您有已付款未完成的订单，暂不能注销账号'],
+    ['a buyer whose returned goods wait for the supplier', buyerAt(4), '您有已付款未完成的订单，暂不能注销账号'],
+    ['an owner whose escrow waits for its audit', demandAt('owner', 4), '您有托管金额的需求尚未完成，暂不能注销账号'],
+    ['an owner whose escrowed demand is being worked on', demandAt('owner', 6), '您有托管金额的需求尚未完成，暂不能注销账号'],
+    ['a constructor with a claim still to quote', demandAt('constructor', 1), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose quote waits for the owner', demandAt('constructor', 2), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose accepted quote waits for the escrow', demandAt('constructor', 3), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose escrow waits for its audit', demandAt('constructor', 4), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose escrowed work is still to start', demandAt('constructor', 5), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor at work', demandAt('constructor', 6), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose finished work waits for acceptance', demandAt('constructor', 7), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['a constructor whose work was refused at acceptance', demandAt('constructor', 8), '您有承接的需求尚未完成，暂不能注销账号'],
+    ['an account with a recharge waiting for its audit', applied('recharge'), '您有待审核的充值或提现申请，暂不能注销账号'],
+    ['an account with a withdrawal waiting for its audit', applied('withdrawal'), '您有待审核的充值或提现申请，暂不能注销账号'],
     ['an account with a balance', withMoney('balance'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
     ['an account with money settling', withMoney('settling'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
     ['an account with money frozen', withMoney('frozen'), '账户仍有余额、待结算或冻结金额，暂不能注销账号'],
   ])('refuses %s and keeps it', async (_, make, msg) => {
     const s = stand();
-    const a = make(s.ctx.state);
+    const a = make(s.ctx.state, s.ctx);
     const auth = (await s.signIn(a.loginName, DEMO_PASSWORD))!;
     expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body).toMatchObject({ code: 'A0409', msg });
     expect(a.deregistered).toBeUndefined();
     expect((await s.mine(auth)).code).toBe('00000');
+  });
+
+  it.each<[string, (state: State, ctx: ServiceContext) => SeedAccount]>([
+    ['a buyer whose order was accepted', buyerAt(1, (st, orderId, b) => acceptOrder(st, b, { orderId, flowResult: 'pass', handleMessage: '' }))],
+    ['a buyer whose order was cancelled and refunded', buyerAt(0, (st, orderId, b) => {
+      cancelOrder(st, b, { orderId, cancelMessage: '不要了' });
+      auditCancel(st, demo(st, 'supplier'), { orderId, flowResult: 'pass' });
+    })],
+    ['a buyer whose return was refused', buyerAt(2, (st, orderId) => confirmReturns(st, demo(st, 'supplier'), { orderId, flowResult: 'reject', handleMessage: '' }))],
+    ['a buyer whose returned goods were taken back', buyerAt(4, (st, orderId) => acceptReturns(st, demo(st, 'supplier'), { orderId, flowResult: 'pass', handleMessage: '' }))],
+    ['a constructor whose work was accepted', demandAt('constructor', 7, (st, id, o) => acceptDemand(st, o, id, 'pass', ''))],
+    ['an account whose recharge was refused', applied('recharge', false)],
+    ['an account whose withdrawal was paid out', applied('withdrawal', true)],
+  ])('deregisters %s', async (_, make) => {
+    const s = stand();
+    const a = make(s.ctx.state, s.ctx);
+    const auth = (await s.signIn(a.loginName, DEMO_PASSWORD))!;
+    expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body.code).toBe('00000');
+    expect(a.deregistered).toBe(true);
   });
 
   it('deregisters the supplier once the order is delivered and the money gone', async () => {

@@ -1,3 +1,4 @@
+import { DemandStatus } from '../demands/records';
 import type { OrderStatus } from '../orders/records';
 import type { SeedAccount, State } from '../state';
 
@@ -30,16 +31,30 @@ export function revokeTokens(state: State, accountId: string): void {
 // Paid and not yet on its way: the buyer's money waits on the supplier, who alone can move it on.
 const UNDELIVERED: readonly OrderStatus[] = ['WAIT_DELIVER', 'CANCEL_AUDIT'];
 
+// Paid and not yet settled: the supplier's settling amount waits for the buyer's acceptance or return,
+// or goes back to the buyer's balance.
+const UNSETTLED: readonly OrderStatus[] = ['WAIT_DELIVER', 'CANCEL_AUDIT', 'DELIVERED', 'RETURNS_CONFIRM', 'WAIT_RETURNS', 'RETURNS_ACCEPTANCE'];
+
+// A claimed demand past these needs its constructor no more; before them the owner's escrow is held, or
+// will be, for work only the constructor can do.
+const CLOSED_DEMANDS: readonly DemandStatus[] = [DemandStatus.FINISHED, DemandStatus.END];
+
 /**
  * What still binds the account, as the message its deregistration is refused with; undefined when
  * nothing does. A dead account would hold the money and the steps others wait for for good.
  */
 export function deregistrationRefusal(state: State, a: SeedAccount): string | undefined {
+  const id = a.accountId;
   const orders = [...state.orders.orders.values()];
-  if (orders.some((o) => o.supplierId === a.accountId && UNDELIVERED.includes(o.status))) return '您有已付款未发货的订单，暂不能注销账号';
+  if (orders.some((o) => o.supplierId === id && UNDELIVERED.includes(o.status))) return '您有已付款未发货的订单，暂不能注销账号';
+  if (orders.some((o) => o.buyerId === id && UNSETTLED.includes(o.status))) return '您有已付款未完成的订单，暂不能注销账号';
   const demands = [...state.demands.demands.values()];
-  if (demands.some((d) => d.ownerId === a.accountId && d.escrowed > 0)) return '您有托管金额的需求尚未完成，暂不能注销账号';
-  const f = state.ledger.funds.get(a.accountId);
+  if (demands.some((d) => d.ownerId === id && d.escrowed > 0)) return '您有托管金额的需求尚未完成，暂不能注销账号';
+  if (demands.some((d) => d.bid?.bidAccountId === id && !CLOSED_DEMANDS.includes(d.status))) return '您有承接的需求尚未完成，暂不能注销账号';
+  // An approval after the account has gone would credit (or pay out of) a closed account.
+  const waiting = (r: { accountId: string; status: number }) => r.accountId === id && r.status === 0;
+  if (state.funds.recharges.some(waiting) || state.funds.withdrawals.some(waiting)) return '您有待审核的充值或提现申请，暂不能注销账号';
+  const f = state.ledger.funds.get(id);
   if (f && (f.balance > 0 || f.settling > 0 || f.frozen > 0)) return '账户仍有余额、待结算或冻结金额，暂不能注销账号';
   return undefined;
 }

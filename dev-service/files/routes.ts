@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { Feature, ServiceContext } from '../context';
+import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Env, Feature, ServiceContext } from '../context';
 import { callerOf, withinQuota } from '../caller_limits';
-import { LIMITS } from '../limits';
+import { LIMITS, tooLarge } from '../limits';
 import { putObject } from '../oss/store';
 import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
@@ -34,17 +36,31 @@ function anonymousRefusal(ctx: ServiceContext, parts: File[], caller: string): [
   return null;
 }
 
+/**
+ * The body limit of a batch upload, set by the token: a live one takes an upload's, anything else only
+ * a licence's, refused by its length before it is read (or as soon as it streams past it). A stale
+ * token gets its 401 then, which sends the app to renew it and send again. The uploader is left on the
+ * request for the route.
+ */
+function batchBodyLimit(ctx: ServiceContext): MiddlewareHandler<Env> {
+  return (c, next) => {
+    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    const uploader = bearer ? accountOfToken(ctx, bearer[1]) : undefined;
+    c.set('account', uploader);
+    if (uploader) return bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge })(c, next);
+    const onError: Parameters<typeof bodyLimit>[0]['onError'] = (c) =>
+      bearer ? c.json(fail('A0230', '登录已过期，请重新登录'), 401) : c.json(fail('A0702', LICENCE_TOO_LARGE), 413);
+    return bodyLimit({ maxSize: LIMITS.anonymousFileBytes + FORM_OVERHEAD_BYTES, onError })(c, next);
+  };
+}
+
 // The batch file endpoint: "fileType" then one "file" part per file; answers one record per file, in
 // order. The bytes go into the stand-in's bucket, which serves them at the returned address.
 export const files: Feature = (api, ctx) => {
   ctx.publicPaths.add(BATCH_PATH);
 
-  api.post(`/${BATCH_PATH}`, async (c) => {
-    const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
-    const uploader = bearer ? accountOfToken(ctx, bearer[1]) : undefined;
-    // Without any token only a licence comes: one file, so a larger body is refused before it is read.
-    // A stale token still gets its 401 below, which sends the app to renew it.
-    if (!bearer && Number(c.req.header('Content-Length') ?? 0) > LIMITS.anonymousFileBytes + FORM_OVERHEAD_BYTES) return c.json(fail('A0702', LICENCE_TOO_LARGE), 413);
+  api.post(`/${BATCH_PATH}`, batchBodyLimit(ctx), async (c) => {
+    const uploader = c.get('account');
     let form: FormData;
     try {
       form = await c.req.formData();

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Env, Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { tooLong } from '../field_rules';
+import { LIMITS } from '../limits';
 import { fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
 import { rechargeFits } from '../money_rules';
 import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal, parseAmount } from './audit';
@@ -39,6 +40,11 @@ export function withdrawalJson(w: WithdrawalRow) {
     withdrawalId: w.withdrawalId, withdrawalAmount: text(w.amount), withdrawalUser: w.withdrawalUser, withdrawalTime: w.withdrawalTime,
     status: w.status, checkUserId: w.checkUserId, checkUserName: w.checkUserName, gmtCheck: w.gmtCheck,
   };
+}
+
+/** Whether the account may make one more application of a kind. */
+function roomForApplication(rows: ReadonlyArray<{ accountId: string }>, accountId: string): boolean {
+  return rows.filter((r) => r.accountId === accountId).length < LIMITS.applicationsPerAccount;
 }
 
 function refused(c: Context<Env>, e: unknown) {
@@ -79,6 +85,7 @@ export const funds: Feature = (api, ctx) => {
     // A balance beyond what the app reads exactly would make the whole fund unreadable; refused now,
     // with every recharge still waiting counted, so no application waits for an audit that cannot pass.
     if (!rechargeFits(ctx.state, account.accountId, amount)) return c.json(fail('A0400', OVER_CEILING));
+    if (!roomForApplication(ctx.state.funds.recharges, account.accountId)) return c.json(fail('A0501', '充值申请数量已达上限'));
     const row = applyRecharge(ctx, account, amount, body.rechargeRemarks);
     auditLater(ctx, () => auditRecharge(ctx, row, true));
     return c.json(ok(null));
@@ -102,6 +109,7 @@ export const funds: Feature = (api, ctx) => {
     const amount = parseAmount(c.req.param('amount'));
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
     if (amount > fundOf(ctx.state.ledger, account.accountId).balance) return c.json(fail('A0400', '提现金额不能超过当前余额'));
+    if (!roomForApplication(ctx.state.funds.withdrawals, account.accountId)) return c.json(fail('A0501', '提现申请数量已达上限'));
     try {
       const row = applyWithdrawal(ctx, account, amount);
       auditLater(ctx, () => auditWithdrawal(ctx, row, true));

@@ -2,6 +2,8 @@
 // statement lines. Escrow, payment, settlement, refunds, recharges and withdrawals all move money here,
 // so the sum over all accounts changes only by an approved recharge or a paid-out withdrawal.
 
+import { LIMITS } from '../limits';
+
 /** Statement line types, as the app labels them. */
 export const StatementType = {
   income: 0,
@@ -37,6 +39,8 @@ export interface LedgerStore {
   funds: Map<string, FundRow>;
   /** Oldest first. */
   lines: StatementLine[];
+  /** How many of the lines are each account's. */
+  lineCounts: Map<string, number>;
   nextLine: number;
 }
 
@@ -51,7 +55,7 @@ export function serviceTime(d: Date = new Date()): string {
 }
 
 export function createLedger(opening: ReadonlyArray<{ accountId: string; balance: number; settling?: number; frozen?: number }> = []): LedgerStore {
-  const store: LedgerStore = { funds: new Map(), lines: [], nextLine: 1 };
+  const store: LedgerStore = { funds: new Map(), lines: [], lineCounts: new Map(), nextLine: 1 };
   for (const o of opening) store.funds.set(o.accountId, { accountId: o.accountId, balance: o.balance, settling: o.settling ?? 0, frozen: o.frozen ?? 0 });
   return store;
 }
@@ -80,6 +84,10 @@ function line(store: LedgerStore, row: FundRow, type: StatementType, amount: num
     eventName,
     businessTime: serviceTime(),
   });
+  // Each line carries the balance after it, so the newest ones read true without the oldest.
+  let count = (store.lineCounts.get(row.accountId) ?? 0) + 1;
+  for (; count > LIMITS.statementLinesPerAccount; count--) store.lines.splice(store.lines.findIndex((l) => l.accountId === row.accountId), 1);
+  store.lineCounts.set(row.accountId, count);
 }
 
 type Amount = 'balance' | 'settling' | 'frozen';

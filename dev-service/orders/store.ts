@@ -6,6 +6,7 @@ import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
 import { checkName, firstTooLong, isPhone, type TextField } from '../field_rules';
+import { LIMITS } from '../limits';
 import { equipmentForSale, lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
 import { OrderError, STATUS_CHANGED, type Consignee, type OrderEvaluation, type OrderRecord, type OrdersStore, type OrderStatus, type Shipment } from './records';
 
@@ -62,6 +63,8 @@ export interface CreateOrderBody {
 export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderBody): OrderRecord {
   expireDue(state);
   if (buyer.identity === 1) throw new OrderError('供应商不能购买设备', 'A0403');
+  const mine = [...state.orders.orders.values()].filter((o) => o.buyerId === buyer.accountId).length;
+  if (mine >= LIMITS.ordersPerAccount) throw new OrderError('订单数量已达上限，暂不能下单', 'A0501');
   const equipmentId = isText(body.equipmentId) ? body.equipmentId : '';
   const item = equipmentForSale(state, equipmentId);
   const count = positiveInteger(body.count);

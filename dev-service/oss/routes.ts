@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { App, Feature, ServiceContext } from '../context';
+import type { App, Env, Feature, ServiceContext } from '../context';
+import { callerOf, withinQuota } from '../caller_limits';
 import { errorEnvelope, LIMITS } from '../limits';
 import { putObject, type BucketStore } from './store';
 
@@ -14,6 +15,7 @@ export const OSS_ACCESS_KEY_SECRET = process.env.OSS_ACCESS_KEY_SECRET ?? 'dev-a
 // The only keys the app writes: "app-file/<y><m><d>/app-<12 letters>.<ext>". The batch endpoint's
 // files live under "files/", which the form can therefore never write.
 const APP_KEY = /^app-file\/\d{6,8}\/app-[A-Za-z]{12}\.[A-Za-z0-9]{1,8}$/;
+const FORM_PREFIX = 'app-file/';
 
 const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'];
 
@@ -34,7 +36,7 @@ const SAFE_TYPES: Record<string, string> = {
   mov: 'video/quicktime',
 };
 
-function denied(code: string, message: string, status: 400 | 403 | 409 = 403): Response {
+function denied(code: string, message: string, status: 400 | 403 | 409 | 429 = 403): Response {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
   return new Response(body, { status, headers: { 'Content-Type': 'application/xml' } });
 }
@@ -60,11 +62,26 @@ function readPolicy(policy: string): { min: number; max: number } | string {
   return range ? { min: Number(range[1]), max: Number(range[2]) } : { min: 0, max: Number.MAX_SAFE_INTEGER };
 }
 
+/** Whether the form's uploads together, with this one, stay within their share of the bucket. */
+function formShareHolds(ctx: ServiceContext, size: number): boolean {
+  let objects = 1;
+  let bytes = size;
+  for (const [key, o] of bucketOf(ctx)) {
+    if (!key.startsWith(FORM_PREFIX)) continue;
+    objects++;
+    bytes += o.bytes.length;
+  }
+  return objects <= LIMITS.formBucketObjects && bytes <= LIMITS.formBucketBytes;
+}
+
 export const oss: Feature = (root: App, ctx: ServiceContext) => {
-  const bucket = new Hono();
+  const bucket = new Hono<Env>();
   bucket.onError(errorEnvelope);
 
-  const upload = async (c: Context) => {
+  const upload = async (c: Context<Env>) => {
+    // Counted before the body is read, by the caller's connection (callerOf): outside tests no header it sets frees it.
+    const caller = callerOf(c, ctx);
+    if (!withinQuota(ctx, 'bucket form', caller, LIMITS.formUploadsPerMinute)) return denied('SlowDown', 'too many uploads, try again later', 429);
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -87,6 +104,8 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
     const key = text('key');
     if (!APP_KEY.test(key)) return denied('InvalidObjectName', 'bad object key', 400);
     if (file.size > LIMITS.uploadBytes) return denied('EntityTooLarge', 'object too large', 400);
+    if (!formShareHolds(ctx, file.size)) return denied('QuotaExceeded', 'the bucket is full');
+    if (!withinQuota(ctx, 'bucket form bytes', caller, LIMITS.formBytesPerMinute, file.size)) return denied('SlowDown', 'too many bytes uploaded, try again later', 429);
 
     const refused = putObject(bucketOf(ctx), key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name },
       { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes });
