@@ -72,6 +72,13 @@ function registration(accountType: 0 | 1, fields: Record<string, string>) {
 
 const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
+/** A registration sent without a sign-in; a company's licence "f1" was uploaded first, as its form does. */
+function register(s: Svc, accountType: 0 | 1, fields: Record<string, string>, username?: string): Promise<Answer> {
+  s.ctx.state.uploads.set('f1', { id: 'f1', accountId: '', fileType: 'business_license', fileName: 'l.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/f1.jpg' });
+  const body = registration(accountType, fields);
+  return post(s, null, REGISTER, username === undefined ? body : { ...body, username });
+}
+
 async function equipmentBody(s: Svc, fields: Record<string, string>) {
   const form = new FormData();
   form.append('fileType', 'equipment_main');
@@ -99,13 +106,13 @@ const SENDERS: ReadonlyArray<[string, TextField, (s: Svc, text: string) => Promi
   ['demand acceptance note', 'demandAcceptanceNote', async (s, t) => post(s, 'owner', `${B}v1/demands/accept`, { demandId: await demandAt(s, 'WAIT_ACCEPTANCE'), flowResult: 'reject', note: t })],
   ['demand evaluation', 'evaluationContent', async (s, t) => post(s, 'owner', `${B}v1/comment/save`, { demandId: await demandAt(s, 'FINISHED'), content: t, score: 10 })],
   ['order evaluation', 'evaluationContent', (s, t) => post(s, 'owner', `${B}order/evaluate/submit`, { content: t, score: 10, orderId: seededOrder(s, 'FINISHED', true) })],
-  ['person name', 'personName', (s, t) => post(s, null, REGISTER, registration(0, { personName: t }))],
-  ['person address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(0, { personAddress: t }))],
-  ['person business scope', 'businessScope', (s, t) => post(s, null, REGISTER, registration(0, { businessScope: t }))],
-  ['company name', 'companyName', (s, t) => post(s, null, REGISTER, registration(1, { companyName: t }))],
-  ['credit code', 'uscCode', (s, t) => post(s, null, REGISTER, registration(1, { uscCode: t }))],
-  ['legal representative', 'legalName', (s, t) => post(s, null, REGISTER, registration(1, { legalName: t }))],
-  ['company address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(1, { companyAddress: t }))],
+  ['person name', 'personName', (s, t) => register(s, 0, { personName: t })],
+  ['person address', 'registrationAddress', (s, t) => register(s, 0, { personAddress: t })],
+  ['person business scope', 'businessScope', (s, t) => register(s, 0, { businessScope: t })],
+  ['company name', 'companyName', (s, t) => register(s, 1, { companyName: t })],
+  ['credit code', 'uscCode', (s, t) => register(s, 1, { uscCode: t })],
+  ['legal representative', 'legalName', (s, t) => register(s, 1, { legalName: t })],
+  ['company address', 'registrationAddress', (s, t) => register(s, 1, { companyAddress: t })],
   ['equipment name', 'equipmentName', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { equipmentName: t }))],
   ['equipment description', 'equipmentDescription', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { description: t }))],
   ['consignee', 'consigneeName', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ name: t }))],
@@ -141,7 +148,7 @@ describe('text lengths', () => {
 
 describe('field checks', () => {
   const publish = (extra: Record<string, unknown>) => (s: Svc) => post(s, 'owner', `${B}v1/demands/publish`, demandForm(extra));
-  const register = (accountType: 0 | 1, fields: Record<string, string>) => (s: Svc) => post(s, null, REGISTER, registration(accountType, fields));
+  const registers = (accountType: 0 | 1, fields: Record<string, string>) => (s: Svc) => register(s, accountType, fields);
   const addAddress = (fields: Record<string, string>) => (s: Svc) => post(s, 'owner', `${B}equipment/address/add`, address(fields));
 
   it.each<[string, (s: Svc) => Promise<Answer>, string]>([
@@ -156,13 +163,13 @@ describe('field checks', () => {
     ['a consignee name of blanks', addAddress({ name: '   ' }), '姓名不能为空'],
     ['a detailed address of blanks', addAddress({ detailAddress: ' \u3000 ' }), '详细地址不能为空'],
     ['a consignee phone that is no phone', addAddress({ phone: '13800000000000000001' }), '请输入正确的手机号码'],
-    ['a person\'s phone that is no phone', register(0, { contactPhone: '1234' }), '请输入正确的手机号码'],
-    ['a company\'s phone that is no phone', register(1, { contactPhone: '电话' }), '请输入正确的联系电话'],
-    ['an identity card of 18 letters', register(0, { identityCard: 'abcdefghijklmnopqr' }), '请输入正确的身份证号'],
-    ['a representative\'s card of 16 digits', register(1, { legalIdentityCard: '3101011990010112' }), '请输入正确的法人身份证号'],
-    ['coordinates off the earth at registration', register(0, { longitude: '200', latitude: '30' }), '位置坐标无效'],
-    ['a coordinate that is no number', register(1, { longitude: '东经', latitude: '30' }), '位置坐标无效'],
-    ['a login name differing only by full-width letters', (s) => post(s, null, REGISTER, { ...registration(0, {}), username: 'ｏｗｎｅｒ' }), '该账号已被注册'],
+    ['a person\'s phone that is no phone', registers(0, { contactPhone: '1234' }), '请输入正确的手机号码'],
+    ['a company\'s phone that is no phone', registers(1, { contactPhone: '电话' }), '请输入正确的联系电话'],
+    ['an identity card of 18 letters', registers(0, { identityCard: 'abcdefghijklmnopqr' }), '请输入正确的身份证号'],
+    ['a representative\'s card of 16 digits', registers(1, { legalIdentityCard: '3101011990010112' }), '请输入正确的法人身份证号'],
+    ['coordinates off the earth at registration', registers(0, { longitude: '200', latitude: '30' }), '位置坐标无效'],
+    ['a coordinate that is no number', registers(1, { longitude: '东经', latitude: '30' }), '位置坐标无效'],
+    ['a login name differing only by full-width letters', (s) => register(s, 0, {}, 'ｏｗｎｅｒ'), '该账号已被注册'],
     ['an inventory of 0', async (s) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { inventory: '0' })), '库存必须大于0'],
   ])('refuses %s', async (_name, request, msg) => {
     const s = service();

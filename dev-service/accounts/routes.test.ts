@@ -12,6 +12,8 @@ const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
 function stand(demo = false) {
   const { app, ctx } = createApp({ control: !demo, demo, demoDelayMs: 20 });
+  // The licence the company below names, as its registration form uploaded it.
+  ctx.state.uploads.set(LICENCE.id, LICENCE);
   const call = async (path: string, init: RequestInit = {}) => {
     const r = await app.request(API + path, init);
     return { status: r.status, body: (await r.json()) as { code: string; msg: string; data: unknown } };
@@ -33,6 +35,8 @@ function stand(demo = false) {
   });
   return { ctx, call, send, signIn, mine, certify };
 }
+
+const LICENCE = { id: 'F000001', accountId: '', fileType: 'business_license', fileName: 'licence.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/F000001.jpg' };
 
 const company = {
   companyName: '蓝海机电', uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234',

@@ -16,7 +16,8 @@ const B = 'quorvantis-business/api/v1/';
 type Answer = { code: string; msg: string; data: unknown };
 
 function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
-  const { app, ctx } = createApp({ control: !options.demo, demo: options.demo ?? false, demoDelayMs: options.demoDelayMs ?? 5 });
+  // The addresses of uploads name the bucket at the stand-in's origin.
+  const { app, ctx } = createApp({ control: !options.demo, demo: options.demo ?? false, demoDelayMs: options.demoDelayMs ?? 5, origin: 'http://stand.in' });
   const tokens = new Map<string, string>();
   const signIn = async (username: string) => {
     if (tokens.has(username)) return tokens.get(username)!;
