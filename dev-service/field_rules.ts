@@ -1,6 +1,7 @@
-// What the service takes in the fields of the app's forms: how long each text may be, and the form
-// of the fields that have one (phone, identity card, deadline, coordinates). Routes call these with
-// what they read; each check answers the Chinese message to refuse with, or null.
+// What the service takes in the fields of the app's forms: how long each text may be and which
+// characters it may hold, and the form of the fields that have one (phone, identity card, deadline,
+// coordinates). Routes call these with what they read; each check answers the Chinese message to
+// refuse with, or null.
 import { confusableSkeleton } from './confusables';
 
 /**
@@ -68,7 +69,8 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const CONTROL_BUT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
 // Characters that draw nothing or turn the text around them: zero-width spaces and joiners, the
 // word joiner, the byte-order mark; direction marks, embeddings, overrides and isolates.
-const HIDDEN = /[\u200b-\u200f\u2060\ufeff\u061c\u202a-\u202e\u2066-\u2069]/;
+const HIDDEN_CHARS = '\\u200b-\\u200f\\u2060\\ufeff\\u061c\\u202a-\\u202e\\u2066-\\u2069';
+const HIDDEN = new RegExp(`[${HIDDEN_CHARS}]`, 'u');
 // The joiner between two pictographs is part of one emoji (a family, a flag, a profession).
 const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\ufe0f?[\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
 
@@ -79,7 +81,7 @@ function hasInvalidCharacter(text: string, multiLine: boolean): boolean {
 
 // What shows nothing a person could read: blanks, hidden characters, the fillers that draw as blanks
 // (the Hangul fillers, the blank Braille pattern) and combining marks with nothing to sit on.
-const UNREADABLE = /[\s\p{M}\u115f\u1160\u3164\uffa0\u2800\u200b-\u200f\u2060\ufeff\u061c\u202a-\u202e\u2066-\u2069]/gu;
+const UNREADABLE = new RegExp(`[\\s\\p{M}\\u115f\\u1160\\u3164\\uffa0\\u2800${HIDDEN_CHARS}]`, 'gu');
 
 /** Whether a text shows nothing a person could read. */
 export function isBlank(text: string): boolean {
