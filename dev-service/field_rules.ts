@@ -103,7 +103,8 @@ export function checkName(field: TextField, text: string, emptyMessage: string):
 
 /** A login name: 1 to 18 characters to read, none of them hidden or a control. */
 export function checkLoginName(name: string): string | null {
-  if (isBlank(name) || exceeds(name, 18)) return '用户名的长度为1到18个字符';
+  // In code units, as the registration and sign-in fields count them: a longer name could never be typed there.
+  if (isBlank(name) || name.length > 18) return '用户名的长度为1到18个字符';
   return hasInvalidCharacter(name, false) ? '登录账号包含无效字符' : null;
 }
 

@@ -87,6 +87,7 @@ describe('stand-in registration', () => {
     ['no type', { account: { accountType: -1, person: null, company: null } }, '请选择用户类型'],
     ['an empty account', { username: '  ' }, '用户名的长度为1到18个字符'],
     ['an account over 18 characters', { username: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
+    ['an account of emoji longer than the sign-in field takes', { username: '\u{1f477}'.repeat(10) }, '用户名的长度为1到18个字符'],
     ['no password', { password: '' }, '请输入密码'],
     ['a password of blanks only', { password: '      ' }, '请输入密码'],
     ['a password of 5 characters with its blanks', { password: ' 123 ' }, '密码长度为6到16个字符'],
