@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TEXT_LIMITS, type TextField } from './field_rules';
+import { checkName, checkText, isBlank, TEXT_LIMITS, type TextField } from './field_rules';
+import { equipmentOf } from './orders/catalogue';
 import type { OrderStatus } from './orders/records';
 import { service, type Answer } from './service_for_test';
 
@@ -72,6 +73,13 @@ function registration(accountType: 0 | 1, fields: Record<string, string>) {
 
 const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
+/** A registration sent without a sign-in; a company's licence "f1" was uploaded first, as its form does. */
+function register(s: Svc, accountType: 0 | 1, fields: Record<string, string>, username?: string): Promise<Answer> {
+  s.ctx.state.uploads.set('f1', { id: 'f1', accountId: '', fileType: 'business_license', fileName: 'l.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/f1.jpg' });
+  const body = registration(accountType, fields);
+  return post(s, null, REGISTER, username === undefined ? body : { ...body, username });
+}
+
 async function equipmentBody(s: Svc, fields: Record<string, string>) {
   const form = new FormData();
   form.append('fileType', 'equipment_main');
@@ -99,13 +107,13 @@ const SENDERS: ReadonlyArray<[string, TextField, (s: Svc, text: string) => Promi
   ['demand acceptance note', 'demandAcceptanceNote', async (s, t) => post(s, 'owner', `${B}v1/demands/accept`, { demandId: await demandAt(s, 'WAIT_ACCEPTANCE'), flowResult: 'reject', note: t })],
   ['demand evaluation', 'evaluationContent', async (s, t) => post(s, 'owner', `${B}v1/comment/save`, { demandId: await demandAt(s, 'FINISHED'), content: t, score: 10 })],
   ['order evaluation', 'evaluationContent', (s, t) => post(s, 'owner', `${B}order/evaluate/submit`, { content: t, score: 10, orderId: seededOrder(s, 'FINISHED', true) })],
-  ['person name', 'personName', (s, t) => post(s, null, REGISTER, registration(0, { personName: t }))],
-  ['person address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(0, { personAddress: t }))],
-  ['person business scope', 'businessScope', (s, t) => post(s, null, REGISTER, registration(0, { businessScope: t }))],
-  ['company name', 'companyName', (s, t) => post(s, null, REGISTER, registration(1, { companyName: t }))],
-  ['credit code', 'uscCode', (s, t) => post(s, null, REGISTER, registration(1, { uscCode: t }))],
-  ['legal representative', 'legalName', (s, t) => post(s, null, REGISTER, registration(1, { legalName: t }))],
-  ['company address', 'registrationAddress', (s, t) => post(s, null, REGISTER, registration(1, { companyAddress: t }))],
+  ['person name', 'personName', (s, t) => register(s, 0, { personName: t })],
+  ['person address', 'registrationAddress', (s, t) => register(s, 0, { personAddress: t })],
+  ['person business scope', 'businessScope', (s, t) => register(s, 0, { businessScope: t })],
+  ['company name', 'companyName', (s, t) => register(s, 1, { companyName: t })],
+  ['credit code', 'uscCode', (s, t) => register(s, 1, { uscCode: t })],
+  ['legal representative', 'legalName', (s, t) => register(s, 1, { legalName: t })],
+  ['company address', 'registrationAddress', (s, t) => register(s, 1, { companyAddress: t })],
   ['equipment name', 'equipmentName', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { equipmentName: t }))],
   ['equipment description', 'equipmentDescription', async (s, t) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { description: t }))],
   ['consignee', 'consigneeName', (s, t) => post(s, 'owner', `${B}equipment/address/add`, address({ name: t }))],
@@ -139,9 +147,82 @@ describe('text lengths', () => {
   });
 });
 
+const FAMILY = '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}\u200d\u{1f466}';
+
+describe('what a text may hold', () => {
+  const multiLine = ([, field]: (typeof SENDERS)[number]) => 'multiLine' in TEXT_LIMITS[field];
+  const ONE_LINE = SENDERS.filter((sender) => !multiLine(sender));
+  const MULTI_LINE = SENDERS.filter(multiLine);
+
+  // Digits around the character, which every field (the post code, the delivery number) takes.
+  it.each(ONE_LINE)('%s: refuses a right-to-left override and a line feed', async (_name, field, sendText) => {
+    const msg = `${TEXT_LIMITS[field].label}包含无效字符`;
+    expect((await sendText(service(), '12\u202e34')).body).toMatchObject({ code: 'A0400', msg });
+    expect((await sendText(service(), '12\n34')).body).toMatchObject({ code: 'A0400', msg });
+  });
+
+  it.each(MULTI_LINE)('%s: keeps its line feeds and refuses a direction isolate', async (_name, field, sendText) => {
+    expect((await sendText(service(), '12\n34\n')).body.code).toBe('00000');
+    expect((await sendText(service(), '12\n\u206634')).body).toMatchObject({ code: 'A0400', msg: `${TEXT_LIMITS[field].label}包含无效字符` });
+  });
+
+  it.each([
+    ['U+0000', '\u0000'], ['a C1 control', '\u0085'], ['a zero-width space', '\u200b'], ['a zero-width non-joiner', '\u200c'],
+    ['a zero-width joiner between letters', '\u200d'], ['a word joiner', '\u2060'], ['a byte-order mark', '\ufeff'],
+    ['a left-to-right mark', '\u200e'], ['a right-to-left mark', '\u200f'], ['an Arabic letter mark', '\u061c'],
+    ['a left-to-right embedding', '\u202a'], ['a pop of a direction', '\u202c'], ['a left-to-right override', '\u202d'],
+    ['a right-to-left override', '\u202e'], ['a left-to-right isolate', '\u2066'], ['a pop of an isolate', '\u2069'],
+  ])('refuses %s inside a name and a multi-line text', (_name, ch) => {
+    expect(checkName('demandTitle', `冷却${ch}塔`, '请填写需求名称')).toBe('需求名称包含无效字符');
+    expect(checkText('demandDescription', `第一行\n冷却${ch}塔`)).toBe('需求内容包含无效字符');
+  });
+
+  it.each([
+    ['Hangul fillers', '\u3164\u3164'], ['Hangul choseong and jungseong fillers', '\u115f\u1160'], ['a half-width Hangul filler', '\uffa0'],
+    ['blank Braille patterns', '\u2800\u2800'], ['combining marks alone', '\u0301\u0308'], ['a mark on a blank', ' \u0301 '],
+    ['zero-width characters and blanks', ' \u200b\u3000\ufeff'],
+  ])('counts a name of %s as no name', (_name, text) => {
+    expect(isBlank(text)).toBe(true);
+    expect(checkName('consigneeName', text, '姓名不能为空')).toBe('姓名不能为空');
+  });
+
+  it.each([
+    ['a family', FAMILY],
+    ['a profession with a skin tone', '\u{1f9d1}\u{1f3fd}\u200d\u{1f4bb}'],
+    ['a rainbow flag', '\u{1f3f3}\ufe0f\u200d\u{1f308}'],
+    ['a letter and its combining accent', 'Jose\u0301'],
+    ['a Korean name', '김민준'],
+  ])('takes %s in a name', (_name, text) => {
+    expect(checkName('consigneeName', text, '姓名不能为空')).toBeNull();
+  });
+
+  it('takes a demand name of 100 family emoji, as 100 characters, and refuses 101', async () => {
+    const publish = (title: string) => post(service(), 'owner', `${B}v1/demands/publish`, demandForm({ title }));
+    expect(FAMILY.repeat(100)).toHaveLength(1100);
+    expect((await publish(FAMILY.repeat(100))).body.code).toBe('00000');
+    expect((await publish(FAMILY.repeat(101))).body.msg).toBe('需求名称不能超过100字');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a name', { name: '张\u0000三' }, '姓名包含无效字符'],
+    ['a name of Hangul fillers', { name: '\u3164' }, '请选择收货地址'],
+    ['an address turned around', { address: '上海市\u202e路' }, '地址包含无效字符'],
+    ['a detailed address with a zero-width space', { detailAddress: '张江路\u200b1号' }, '详细地址包含无效字符'],
+  ])('refuses an order\'s inline consignee with %s, and makes no order', async (_name, fields, msg) => {
+    const s = service();
+    const item = equipmentOf(s.ctx.state, '1003')[0];
+    const before = s.ctx.state.orders.orders.size;
+    const r = await post(s, 'owner', `${B}v1/orders/create`, {
+      equipmentId: item.equipmentId, price: item.price, count: 1, totalAmount: item.price, settlementAmount: item.price, orderConsignee: address(fields),
+    });
+    expect(r.body.msg).toBe(msg);
+    expect(s.ctx.state.orders.orders.size).toBe(before);
+  });
+});
+
 describe('field checks', () => {
   const publish = (extra: Record<string, unknown>) => (s: Svc) => post(s, 'owner', `${B}v1/demands/publish`, demandForm(extra));
-  const register = (accountType: 0 | 1, fields: Record<string, string>) => (s: Svc) => post(s, null, REGISTER, registration(accountType, fields));
+  const registers = (accountType: 0 | 1, fields: Record<string, string>) => (s: Svc) => register(s, accountType, fields);
   const addAddress = (fields: Record<string, string>) => (s: Svc) => post(s, 'owner', `${B}equipment/address/add`, address(fields));
 
   it.each<[string, (s: Svc) => Promise<Answer>, string]>([
@@ -153,16 +234,24 @@ describe('field checks', () => {
     ['a latitude off the earth', publish({ latitude: -90.5 }), '位置坐标无效'],
     ['a title of control characters', publish({ title: '\u0001\u0002\u0003' }), '需求名称包含无效字符'],
     ['a title of zero-width spaces', publish({ title: '\u200b\u200b' }), '请填写需求名称'],
+    ['a title of Hangul fillers', publish({ title: '\u3164\u3164' }), '请填写需求名称'],
+    ['a title of combining marks alone', publish({ title: '\u0301\u0308' }), '请填写需求名称'],
+    ['content of blank Braille patterns', publish({ description: '\u2800\n\u2800' }), '请填写需求内容'],
+    ['a person\'s name of Hangul fillers', registers(0, { personName: '\u115f\u1160' }), '请输入用户名'],
+    ['a person\'s address of blank Braille patterns', registers(0, { personAddress: '\u2800' }), '请输入个人地址'],
+    ['a company name of a Hangul filler', registers(1, { companyName: '\u3164' }), '请输入企业名称'],
+    ['a representative of combining marks alone', registers(1, { legalName: '\u0301' }), '请输入法人姓名'],
+    ['an equipment name of Hangul fillers', async (s) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { equipmentName: '\u3164' })), '设备名称不能为空'],
     ['a consignee name of blanks', addAddress({ name: '   ' }), '姓名不能为空'],
     ['a detailed address of blanks', addAddress({ detailAddress: ' \u3000 ' }), '详细地址不能为空'],
     ['a consignee phone that is no phone', addAddress({ phone: '13800000000000000001' }), '请输入正确的手机号码'],
-    ['a person\'s phone that is no phone', register(0, { contactPhone: '1234' }), '请输入正确的手机号码'],
-    ['a company\'s phone that is no phone', register(1, { contactPhone: '电话' }), '请输入正确的联系电话'],
-    ['an identity card of 18 letters', register(0, { identityCard: 'abcdefghijklmnopqr' }), '请输入正确的身份证号'],
-    ['a representative\'s card of 16 digits', register(1, { legalIdentityCard: '3101011990010112' }), '请输入正确的法人身份证号'],
-    ['coordinates off the earth at registration', register(0, { longitude: '200', latitude: '30' }), '位置坐标无效'],
-    ['a coordinate that is no number', register(1, { longitude: '东经', latitude: '30' }), '位置坐标无效'],
-    ['a login name differing only by full-width letters', (s) => post(s, null, REGISTER, { ...registration(0, {}), username: 'ｏｗｎｅｒ' }), '该账号已被注册'],
+    ['a person\'s phone that is no phone', registers(0, { contactPhone: '1234' }), '请输入正确的手机号码'],
+    ['a company\'s phone that is no phone', registers(1, { contactPhone: '电话' }), '请输入正确的联系电话'],
+    ['an identity card of 18 letters', registers(0, { identityCard: 'abcdefghijklmnopqr' }), '请输入正确的身份证号'],
+    ['a representative\'s card of 16 digits', registers(1, { legalIdentityCard: '3101011990010112' }), '请输入正确的法人身份证号'],
+    ['coordinates off the earth at registration', registers(0, { longitude: '200', latitude: '30' }), '位置坐标无效'],
+    ['a coordinate that is no number', registers(1, { longitude: '东经', latitude: '30' }), '位置坐标无效'],
+    ['a login name differing only by full-width letters', (s) => register(s, 0, {}, 'ｏｗｎｅｒ'), '该账号已被注册'],
     ['an inventory of 0', async (s) => post(s, 'supplier', `${B}v1/equipment/add`, await equipmentBody(s, { inventory: '0' })), '库存必须大于0'],
   ])('refuses %s', async (_name, request, msg) => {
     const s = service();

@@ -1,39 +1,45 @@
-// What the service takes in the fields of the app's forms: how long each text may be, and the form
-// of the fields that have one (phone, identity card, deadline, coordinates). Routes call these with
-// what they read; each check answers the Chinese message to refuse with, or null.
+// What the service takes in the fields of the app's forms: how long each text may be and which
+// characters it may hold, and the form of the fields that have one (phone, identity card, deadline,
+// coordinates). Routes call these with what they read; each check answers the Chinese message to
+// refuse with, or null.
+import { confusableSkeleton } from './confusables';
 
-/** The longest text of each field: the form's own limit where it has one, else a sensible bound. */
+/**
+ * The longest text of each field: the form's own limit where it has one, else a sensible bound.
+ * A multi-line field (typed on the text-input page or in a text area) keeps its line breaks; every
+ * other field is one line.
+ */
 export const TEXT_LIMITS = {
   demandTitle: { label: '需求名称', max: 100 },
   // The text-input page takes at most 1000 characters.
-  demandDescription: { label: '需求内容', max: 1000 },
+  demandDescription: { label: '需求内容', max: 1000, multiLine: true },
   demandAddress: { label: '详细地址', max: 300 },
-  quoteNote: { label: '响应文本', max: 1000 },
-  finishNote: { label: '完成说明', max: 1000 },
-  demandAcceptanceNote: { label: '验收说明', max: 1000 },
+  quoteNote: { label: '响应文本', max: 1000, multiLine: true },
+  finishNote: { label: '完成说明', max: 1000, multiLine: true },
+  demandAcceptanceNote: { label: '验收说明', max: 1000, multiLine: true },
   // Both evaluation forms take at most 300.
-  evaluationContent: { label: '评价内容', max: 300 },
+  evaluationContent: { label: '评价内容', max: 300, multiLine: true },
   personName: { label: '用户名', max: 32 },
   companyName: { label: '企业名称', max: 64 },
   uscCode: { label: '统一社会信用代码', max: 48 },
   legalName: { label: '法人姓名', max: 32 },
   // The registration's address input takes at most 300.
   registrationAddress: { label: '地址', max: 300 },
-  businessScope: { label: '经营范围', max: 1000 },
+  businessScope: { label: '经营范围', max: 1000, multiLine: true },
   equipmentName: { label: '设备名称', max: 100 },
-  equipmentDescription: { label: '设备描述', max: 1000 },
+  equipmentDescription: { label: '设备描述', max: 1000, multiLine: true },
   consigneeName: { label: '姓名', max: 64 },
   postCode: { label: '邮政编码', max: 12 },
   consigneeAddress: { label: '地址', max: 300 },
   consigneeDetailAddress: { label: '详细地址', max: 300 },
   // The cancel dialog takes at most 1000.
-  cancelReason: { label: '取消原因', max: 1000 },
-  auditMessage: { label: '审核信息', max: 1000 },
+  cancelReason: { label: '取消原因', max: 1000, multiLine: true },
+  auditMessage: { label: '审核信息', max: 1000, multiLine: true },
   deliveryNumber: { label: '快递单号', max: 50 },
-  orderHandleMessage: { label: '处理说明', max: 1000 },
-  rechargeRemark: { label: '备注', max: 200 },
+  orderHandleMessage: { label: '处理说明', max: 1000, multiLine: true },
+  rechargeRemark: { label: '备注', max: 200, multiLine: true },
   deviceId: { label: '设备号', max: 256 },
-} as const satisfies Record<string, { label: string; max: number }>;
+} as const satisfies Record<string, { label: string; max: number; multiLine?: true }>;
 
 export type TextField = keyof typeof TEXT_LIMITS;
 
@@ -46,41 +52,60 @@ export function charCount(text: string): number {
   return n;
 }
 
-// A character may be several code units (an emoji sequence), but not hundreds: marks piled on one
-// character would otherwise pass as one while filling memory.
-const UNITS_PER_CHAR = 8;
+// A character may be several code units, but not hundreds: marks piled on one character would
+// otherwise pass as one while filling memory. The longest emoji sequences take 15 units (a kiss of
+// two people with their skin tones), a family 11, a subdivision's flag 14.
+const UNITS_PER_CHAR = 16;
 
-/** Refuses a text longer than its field takes. */
-export function tooLong(field: TextField, text: string): string | null {
-  const { label, max } = TEXT_LIMITS[field];
-  return text.length > max * UNITS_PER_CHAR || charCount(text) > max ? `${label}不能超过${max}字` : null;
+/** Whether a text has more characters than max, or more code units than max such characters take. */
+function exceeds(text: string, max: number): boolean {
+  return text.length > max * UNITS_PER_CHAR || charCount(text) > max;
 }
 
-/** The first refusal of several fields: [field, text] pairs. */
-export function firstTooLong(fields: ReadonlyArray<readonly [TextField, string]>): string | null {
-  for (const [field, text] of fields) {
-    const refused = tooLong(field, text);
-    if (refused) return refused;
-  }
-  return null;
-}
-
-// C0 and C1 controls: a one-line field of a form never holds them.
+// C0 and C1 controls; a multi-line text keeps its line feeds.
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-// Blanks, and characters that draw nothing (zero-width spaces and joiners, the byte-order mark).
-const INVISIBLE = /^[\s\u200b-\u200f\u2060\ufeff]*$/u;
+// eslint-disable-next-line no-control-regex
+const CONTROL_BUT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
+// Characters that draw nothing or turn the text around them: zero-width spaces and joiners, the
+// word joiner, the byte-order mark; direction marks, embeddings, overrides and isolates.
+const HIDDEN_CHARS = '\\u200b-\\u200f\\u2060\\ufeff\\u061c\\u202a-\\u202e\\u2066-\\u2069';
+const HIDDEN = new RegExp(`[${HIDDEN_CHARS}]`, 'u');
+// The joiner between two pictographs is part of one emoji (a family, a flag, a profession).
+const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\ufe0f?[\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
+
+/** Whether a text holds a control character, or a hidden or direction character outside an emoji. */
+function hasInvalidCharacter(text: string, multiLine: boolean): boolean {
+  return (multiLine ? CONTROL_BUT_LINE_FEED : CONTROL).test(text) || HIDDEN.test(text.replace(EMOJI_JOINER, ''));
+}
+
+// What shows nothing a person could read: blanks, hidden characters, the fillers that draw as blanks
+// (the Hangul fillers, the blank Braille pattern) and combining marks with nothing to sit on.
+const UNREADABLE = new RegExp(`[\\s\\p{M}\\u115f\\u1160\\u3164\\uffa0\\u2800${HIDDEN_CHARS}]`, 'gu');
 
 /** Whether a text shows nothing a person could read. */
 export function isBlank(text: string): boolean {
-  return INVISIBLE.test(text);
+  return text.replace(UNREADABLE, '') === '';
 }
 
-/** A one-line name: something to read, no control characters, within its length. */
+/** Refuses a text its field does not take: a hidden or control character (a line feed in a multi-line field aside), or more than its length. */
+export function checkText(field: TextField, text: string): string | null {
+  const rule: { label: string; max: number; multiLine?: true } = TEXT_LIMITS[field];
+  if (hasInvalidCharacter(text, rule.multiLine === true)) return `${rule.label}包含无效字符`;
+  return exceeds(text, rule.max) ? `${rule.label}不能超过${rule.max}字` : null;
+}
+
+/** A one-line name: something to read, no hidden or control characters, within its length. */
 export function checkName(field: TextField, text: string, emptyMessage: string): string | null {
   if (isBlank(text)) return emptyMessage;
-  if (CONTROL.test(text)) return `${TEXT_LIMITS[field].label}包含无效字符`;
-  return tooLong(field, text);
+  return checkText(field, text);
+}
+
+/** A login name: 1 to 18 characters to read, none of them hidden or a control. */
+export function checkLoginName(name: string): string | null {
+  // In code units, as the registration and sign-in fields count them: a longer name could never be typed there.
+  if (isBlank(name) || name.length > 18) return '用户名的长度为1到18个字符';
+  return hasInvalidCharacter(name, false) ? '登录账号包含无效字符' : null;
 }
 
 // A mobile number, or a fixed line with its area code and an optional extension.
@@ -97,9 +122,9 @@ export function isIdentityCard(text: string): boolean {
   return IDENTITY_CARD.test(text);
 }
 
-/** Login names that differ only in full-width or other compatibility forms are the same name. */
+/** Login names that read alike (a Cyrillic "о" for a Latin "o", full-width letters, a hidden character) are the same name. */
 export function sameLoginName(a: string, b: string): boolean {
-  return a.normalize('NFKC') === b.normalize('NFKC');
+  return confusableSkeleton(a) === confusableSkeleton(b);
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

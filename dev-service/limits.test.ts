@@ -303,14 +303,19 @@ describe('use without a token', () => {
     expect((await anonymous(s, form, await s.bearer('supplier'))).body.code).toBe('00000');
   });
 
-  const register = (s: ReturnType<typeof service>, username: string, scope?: string) => s.call('quorvantis-admin/api/v1/users/register/web', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(scope === undefined ? {} : { 'X-Stand-In-Scope': scope }) },
-    body: JSON.stringify({
-      username, password: '123456', identity: 0, registerSource: 0,
-      account: { accountType: 0, person: { personName: '张三', identityCard: '310101199001011234', contactPhone: '13912345678', personAddress: '上海市', businessScope: '维保' }, company: null },
-    }),
-  });
+  // Each registration a person of its own: one identity card and one phone, one account.
+  let people = 0;
+  const register = (s: ReturnType<typeof service>, username: string, scope?: string) => {
+    const n = String(++people).padStart(4, '0');
+    return s.call('quorvantis-admin/api/v1/users/register/web', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(scope === undefined ? {} : { 'X-Stand-In-Scope': scope }) },
+      body: JSON.stringify({
+        username, password: '123456', identity: 0, registerSource: 0,
+        account: { accountType: 0, person: { personName: '张三', identityCard: `31010119900101${n}`, contactPhone: `1391234${n}`, personAddress: '上海市', businessScope: '维保' }, company: null },
+      }),
+    });
+  };
 
   it('takes a few registrations a minute from one caller, and more again a minute later', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

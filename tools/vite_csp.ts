@@ -24,8 +24,10 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The policy of the built app. Scripts: the app's own files and the hashed inline ones, nothing
  * else (no plugins, no <base> that would move them). Connections: the app's origin, the service,
- * its upgrade check and the storage bucket, as the build's settings name them. Frames: the web
- * view's addresses, http and https.
+ * its upgrade check and the storage bucket, as the build's settings name them. Pictures and videos:
+ * the app's origin, the bucket, and what the device itself holds (blob: and data: addresses of picks
+ * and drawn pictures), so an address of another host stored in a record loads nothing. Frames: the
+ * web view's addresses, http and https.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, scriptHashes: string[]): string {
   const connect = new Set(["'self'"]);
@@ -33,11 +35,14 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, s
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);
   }
+  const media = new Set(["'self'", originOf(env.VITE_OSS_ENDPOINT) ?? "'self'", 'blob:', 'data:']);
   return [
     `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
     `connect-src ${[...connect].join(' ')}`,
+    `img-src ${[...media].join(' ')}`,
+    `media-src ${[...media].join(' ')}`,
     'frame-src http: https:',
   ].join('; ');
 }

@@ -1,11 +1,13 @@
-import { checkName, isIdentityCard, isPhone, onEarth, tooLong, type TextField } from '../field_rules';
+import { checkName, checkText, isIdentityCard, isPhone, onEarth, type TextField } from '../field_rules';
+import { uploadedFile } from '../files/routes';
+import type { Registration, State } from '../state';
 
 // The forms of a registration's real-name data, beyond the presence that the route checks first.
 
 type Rule = (record: Record<string, string>) => string | null;
 
 const name = (key: string, field: TextField, emptyMessage: string): Rule => (r) => checkName(field, r[key], emptyMessage);
-const length = (key: string, field: TextField): Rule => (r) => tooLong(field, r[key]);
+const text = (key: string, field: TextField): Rule => (r) => checkText(field, r[key]);
 const card = (key: string, message: string): Rule => (r) => (isIdentityCard(r[key]) ? null : message);
 const phone = (key: string, message: string): Rule => (r) => (isPhone(r[key]) ? null : message);
 
@@ -20,8 +22,8 @@ const PERSON_RULES: Rule[] = [
   name('personName', 'personName', '请输入用户名'),
   card('identityCard', '请输入正确的身份证号'),
   phone('contactPhone', '请输入正确的手机号码'),
-  length('personAddress', 'registrationAddress'),
-  length('businessScope', 'businessScope'),
+  name('personAddress', 'registrationAddress', '请输入个人地址'),
+  text('businessScope', 'businessScope'),
   coordinates,
 ];
 
@@ -31,8 +33,8 @@ const COMPANY_RULES: Rule[] = [
   name('legalName', 'legalName', '请输入法人姓名'),
   card('legalIdentityCard', '请输入正确的法人身份证号'),
   phone('contactPhone', '请输入正确的联系电话'),
-  length('companyAddress', 'registrationAddress'),
-  length('businessScope', 'businessScope'),
+  name('companyAddress', 'registrationAddress', '请输入企业地址'),
+  text('businessScope', 'businessScope'),
   coordinates,
 ];
 
@@ -41,6 +43,27 @@ export function realNameRefusal(accountType: 0 | 1, record: Record<string, strin
   for (const rule of accountType === 0 ? PERSON_RULES : COMPANY_RULES) {
     const refused = rule(record);
     if (refused) return refused;
+  }
+  return null;
+}
+
+// A mobile number is one person's; a fixed line may be a company's switchboard, shared by several.
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/**
+ * Why the records held refuse a registration (checked after its forms): a licence that was never
+ * uploaded as one, or a person or mobile number that has an account already. One person, one
+ * account: an account barred from signing in must not come back under a new login name.
+ */
+export function registrationConflict(state: State, { person, company }: Omit<Registration, 'accountId'>): string | null {
+  if (company && uploadedFile(state, company.businessLicenseFileId)?.fileType !== 'business_license') return '营业执照不存在，请重新上传';
+  const live = state.accounts.filter((a) => !a.deregistered);
+  const phone = (person ?? company)?.contactPhone ?? '';
+  if (MOBILE.test(phone) && live.some((a) => a.phone === phone)) return '该手机号码已被注册';
+  if (person) {
+    const card = person.identityCard.toUpperCase();
+    const holders = new Set(state.registrations.filter((r) => r.person?.identityCard.toUpperCase() === card).map((r) => r.accountId));
+    if (live.some((a) => holders.has(a.accountId))) return '该身份证号已被注册';
   }
   return null;
 }

@@ -14,6 +14,8 @@ const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
 function stand(demo = false) {
   const { app, ctx } = createApp({ control: !demo, demo, demoDelayMs: 20 });
+  // The licence the company below names, as its registration form uploaded it.
+  ctx.state.uploads.set(LICENCE.id, LICENCE);
   const call = async (path: string, init: RequestInit = {}) => {
     const r = await app.request(API + path, init);
     return { status: r.status, body: (await r.json()) as { code: string; msg: string; data: unknown } };
@@ -35,6 +37,8 @@ function stand(demo = false) {
   });
   return { ctx, call, send, signIn, mine, certify };
 }
+
+const LICENCE = { id: 'F000001', accountId: '', fileType: 'business_license', fileName: 'licence.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/F000001.jpg' };
 
 const company = {
   companyName: '蓝海机电', uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234',
@@ -85,6 +89,7 @@ describe('stand-in registration', () => {
     ['no type', { account: { accountType: -1, person: null, company: null } }, '请选择用户类型'],
     ['an empty account', { username: '  ' }, '用户名的长度为1到18个字符'],
     ['an account over 18 characters', { username: 'a'.repeat(19) }, '用户名的长度为1到18个字符'],
+    ['an account of emoji longer than the sign-in field takes', { username: '\u{1f477}'.repeat(10) }, '用户名的长度为1到18个字符'],
     ['no password', { password: '' }, '请输入密码'],
     ['a password of blanks only', { password: '      ' }, '请输入密码'],
     ['a password of 5 characters with its blanks', { password: ' 123 ' }, '密码长度为6到16个字符'],
@@ -94,11 +99,78 @@ describe('stand-in registration', () => {
     ['a company without its licence', { account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: null } } }, '请上传营业执照'],
     ['a person type with the company record', { account: { accountType: 0, person: null, company } }, '请输入用户名'],
     ['a taken account', { username: 'owner' }, '该账号已被注册'],
+    ['a taken account with a Cyrillic о', { username: 'оwner' }, '该账号已被注册'],
+    ['a taken account in Greek capitals', { username: 'ΟWΝΕR' }, '该账号已被注册'],
+    ['a taken account capitalised', { username: 'Supplier' }, '该账号已被注册'],
+    ['a taken account with a digit for a letter', { username: 'supp1ier' }, '该账号已被注册'],
+    ['a taken account in full-width letters', { username: 'ｖｉｓｉｔｏｒ' }, '该账号已被注册'],
+    ['a taken account with a zero-width space', { username: 'owner\u200b' }, '登录账号包含无效字符'],
+    ['an account turned around', { username: 'ab\u202ecd' }, '登录账号包含无效字符'],
+    ['an account of Hangul fillers', { username: '\u3164\u3164' }, '用户名的长度为1到18个字符'],
+    ['a company whose licence was never uploaded', { account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: 'F404' } } }, '营业执照不存在，请重新上传'],
   ])('refuses %s', async (_label, over, msg) => {
     const s = stand();
     const before = s.ctx.state.accounts.length;
     expect((await s.send('POST', REGISTER, registration(over))).body).toMatchObject({ msg });
     expect(s.ctx.state.accounts).toHaveLength(before);
+  });
+});
+
+describe('stand-in registration: one person, one account', () => {
+  const first = { ...person, identityCard: '11010519491231002X', contactPhone: '13911112222' };
+  const asPerson = (username: string, fields: Record<string, string>) =>
+    registration({ username, identity: 0, account: { accountType: 0, person: { ...first, ...fields }, company: null } });
+  const asCompany = (username: string, fields: Record<string, string>) =>
+    registration({ username, account: { accountType: 1, person: null, company: { ...company, ...fields } } });
+
+  it.each([
+    ['the identity card of a registered person', asPerson('second', { contactPhone: '13955556666' }), '该身份证号已被注册'],
+    ['that card with a small check letter', asPerson('second', { identityCard: '11010519491231002x', contactPhone: '13955556666' }), '该身份证号已被注册'],
+    ['the mobile number of a registered person', asPerson('second', { identityCard: '310101199001011234' }), '该手机号码已被注册'],
+    ['a company whose contact is that mobile number', asCompany('second', { contactPhone: '13911112222' }), '该手机号码已被注册'],
+    ['the mobile number of an account that may not sign in', asPerson('second', { identityCard: '310101199001011234', contactPhone: '13800000004' }), '该手机号码已被注册'],
+    ['the mobile number of a demo owner', asCompany('second', { contactPhone: '13800000001' }), '该手机号码已被注册'],
+  ])('refuses %s, and makes no account', async (_label, second, msg) => {
+    const s = stand(true);
+    expect((await s.send('POST', REGISTER, asPerson('first', {}))).body.code).toBe('00000');
+    const before = s.ctx.state.accounts.length;
+    expect((await s.send('POST', REGISTER, second)).body).toMatchObject({ code: 'A0111', msg });
+    expect(s.ctx.state.accounts).toHaveLength(before);
+  });
+
+  it('takes two companies that share a switchboard and a legal representative', async () => {
+    const s = stand();
+    expect((await s.send('POST', REGISTER, asCompany('branch1', { companyName: '蓝海机电一分公司' }))).body.code).toBe('00000');
+    expect((await s.send('POST', REGISTER, asCompany('branch2', { companyName: '蓝海机电二分公司' }))).body.code).toBe('00000');
+  });
+
+  it('takes a person again once the earlier account is deregistered', async () => {
+    const s = stand();
+    expect((await s.send('POST', REGISTER, asPerson('first', {}))).body.code).toBe('00000');
+    s.ctx.state.accounts.find((a) => a.loginName === 'first')!.deregistered = true;
+    expect((await s.send('POST', REGISTER, asPerson('again', {}))).body.code).toBe('00000');
+  });
+});
+
+describe('stand-in registration: the business licence', () => {
+  it('takes a licence that the batch endpoint stored without a sign-in', async () => {
+    const s = stand();
+    const form = new FormData();
+    form.append('fileType', 'business_license');
+    form.append('file', new Blob(['licence']), 'licence.jpg');
+    const uploaded = await s.call('quorvantis-business/api/v1/files/batch', { method: 'POST', body: form });
+    const [{ id }] = uploaded.body.data as { id: string }[];
+    const body = registration({ account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: id } } });
+    expect((await s.send('POST', REGISTER, body)).body.code).toBe('00000');
+    expect(s.ctx.state.registrations.at(-1)!.company).toMatchObject({ businessLicenseFileId: id });
+  });
+
+  it('refuses an upload that is no licence, as the licence', async () => {
+    const s = stand();
+    s.ctx.state.uploads.set('F000002', { ...LICENCE, id: 'F000002', accountId: '1003', fileType: 'equipment_main', key: 'files/equipment_main/F000002.jpg' });
+    const body = registration({ account: { accountType: 1, person: null, company: { ...company, businessLicenseFileId: 'F000002' } } });
+    expect((await s.send('POST', REGISTER, body)).body).toMatchObject({ msg: '营业执照不存在，请重新上传' });
+    expect(s.ctx.state.accounts.some((a) => a.loginName === 'bluesea')).toBe(false);
   });
 });
 

@@ -6,9 +6,9 @@ import { nextId, type Registration, type SeedAccount } from '../state';
 import { ACCOUNT_PATH, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 import { callerOf, withinQuota } from '../caller_limits';
-import { sameLoginName } from '../field_rules';
+import { checkLoginName, sameLoginName } from '../field_rules';
 import { LIMITS } from '../limits';
-import { realNameRefusal } from './registration_rules';
+import { realNameRefusal, registrationConflict } from './registration_rules';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
@@ -92,7 +92,8 @@ export const accounts: Feature = (api, ctx) => {
     const username = text(b.username);
     // As typed: a blank is a character of the password the user will sign in with.
     const password = typeof b.password === 'string' ? b.password : '';
-    if (username === '' || username.length > 18) return c.json(fail('A0400', '用户名的长度为1到18个字符'));
+    const badLogin = checkLoginName(username);
+    if (badLogin) return c.json(fail('A0400', badLogin));
     if (password.trim() === '') return c.json(fail('A0400', '请输入密码'));
     // The sign-in page takes 6 to 16 characters: any other password would make an account nobody can enter.
     if (password.length < 6 || password.length > 16) return c.json(fail('A0400', '密码长度为6到16个字符'));
@@ -114,8 +115,10 @@ export const accounts: Feature = (api, ctx) => {
     } else {
       return c.json(fail('A0400', '请选择用户类型'));
     }
-    // "ａｂｃ" and "abc" read as one name: neither may pass for the other.
+    // "ａｂｃ", "аbc" (a Cyrillic а) and "abc" read as one name: neither may pass for the other.
     if (ctx.state.accounts.some((a) => sameLoginName(a.loginName, username))) return c.json(fail('A0111', '该账号已被注册'));
+    const conflict = registrationConflict(ctx.state, registration);
+    if (conflict) return c.json(fail('A0111', conflict));
 
     const accountId = nextId(ctx.state, '', 20001);
     const a: SeedAccount = {

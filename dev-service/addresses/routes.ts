@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Env, Feature } from '../context';
 import { fail, ok } from '../envelope';
-import { checkName, isBlank, isPhone, tooLong } from '../field_rules';
+import { checkName, checkText, isBlank, isPhone } from '../field_rules';
 import { LIMITS } from '../limits';
 import { nextId } from '../state';
 import { addAddress, addressesOf, addressJson, defaultAddressOf, deleteAddress, updateAddress, type AddressInput } from './store';
@@ -29,7 +29,7 @@ async function readInput(c: Context<Env>): Promise<AddressInput | string> {
     ?? (isPhone(input.phone) ? null : '请输入正确的手机号码')
     ?? checkName('consigneeAddress', input.address, '地址不能为空')
     ?? checkName('consigneeDetailAddress', input.detailAddress, '详细地址不能为空')
-    ?? tooLong('postCode', input.postCode)
+    ?? checkText('postCode', input.postCode)
     ?? input;
 }
 

@@ -16,7 +16,8 @@ const B = 'quorvantis-business/api/v1/';
 type Answer = { code: string; msg: string; data: unknown };
 
 function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
-  const { app, ctx } = createApp({ control: !options.demo, demo: options.demo ?? false, demoDelayMs: options.demoDelayMs ?? 5 });
+  // The addresses of uploads name the bucket at the stand-in's origin.
+  const { app, ctx } = createApp({ control: !options.demo, demo: options.demo ?? false, demoDelayMs: options.demoDelayMs ?? 5, origin: 'http://stand.in' });
   const tokens = new Map<string, string>();
   const signIn = async (username: string) => {
     if (tokens.has(username)) return tokens.get(username)!;
@@ -269,10 +270,23 @@ describe('refusals', () => {
     ['a script address', ['javascript:alert(1)']],
     ['an address the bucket does not hold', ['http://stand.in/oss/never-sent.jpg']],
     ['an address outside the bucket', ['http://elsewhere.test/app-file/a.jpg']],
-  ])('refuses a publication with %s among its files', async (_label, fileUrlList) => {
+    ['a stored key at another host', ['https://evil.example/oss/app-file/a.jpg']],
+    ['a stored key at another port', ['http://stand.in:8443/oss/app-file/a.jpg']],
+    ['a stored key over another scheme', ['https://stand.in/oss/app-file/a.jpg']],
+    ['a stored key at a host that only begins like the bucket\'s', ['http://stand.in.evil.example/oss/app-file/a.jpg']],
+    ['a stored key behind credentials for another host', ['http://stand.in@evil.example/oss/app-file/a.jpg']],
+  ])('refuses a publication with %s among its files, and stores nothing', async (_label, fileUrlList) => {
     const s = service();
+    const before = s.ctx.state.demands.demands.size;
     const r = await s.post('owner', `${B}demands/publish`, { ...form('x'), fileUrlList });
     expect(r.code).toBe('A0400');
+    expect(s.ctx.state.demands.demands.size).toBe(before);
+  });
+
+  it('takes a stored key at the bucket\'s origin however its host is cased', async () => {
+    const s = service();
+    const r = await s.post('owner', `${B}demands/publish`, { ...form('大小写'), fileUrlList: ['HTTP://Stand.In/oss/app-file/a.jpg'] });
+    expect(r.code).toBe('00000');
   });
 
   it.each([
@@ -398,6 +412,8 @@ describe('form bodies', () => {
   it.each([
     ['quote', 'constructor', 'ASSIGNED', '文件不存在', (id: string) => ({ demandId: id, bidAmount: 10, note: 'n', fileIdList: [], fileUrlList: ['http://stand.in/oss/gone.jpg'] })],
     ['finish', 'constructor', 'PROCESSING', '文件不存在', (id: string) => ({ demandId: id, finishNote: 'ok', fileIdList: [], fileUrlList: ['http://stand.in/oss/gone.jpg'] })],
+    ['quote at another host', 'constructor', 'ASSIGNED', '文件地址无效', (id: string) => ({ demandId: id, bidAmount: 10, note: 'n', fileIdList: [], fileUrlList: ['https://evil.example/oss/q.jpg'] })],
+    ['finish at another host', 'constructor', 'PROCESSING', '文件地址无效', (id: string) => ({ demandId: id, finishNote: 'ok', fileIdList: [], fileUrlList: ['https://evil.example/oss/f.jpg'] })],
     ['quote without its lists', 'constructor', 'ASSIGNED', 'fileIdList不能为空', (id: string) => ({ demandId: id, bidAmount: 10, note: 'n' })],
   ])('refuses a %s naming files it never stored, and leaves the demand as it was', async (_label, user, status, msg, make) => {
     const s = service();

@@ -2,12 +2,13 @@ import type { Context } from 'hono';
 import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
-import { checkDeadline, checkName, isBlank, onEarth, tooLong } from '../field_rules';
+import { checkDeadline, checkName, checkText, isBlank, onEarth } from '../field_rules';
 import { LedgerError } from '../ledger/store';
 import type { State } from '../state';
 import { buyerOrderStatistic } from '../orders/store';
 import { demoPicture, PICTURE_PATH } from './seed';
-import { bucketHolds } from './stored_files';
+import { bucketKeyOf } from './stored_files';
+import { bucketOf } from '../oss/routes';
 import { DemandError, PAGE_SIZE, type CommentRecord, type DemandFile, type DemandRecord } from './records';
 import {
   commentsOf, demandStatistic, getDemand, listDemands, needComment, nodeCount, unCheckedOf, unFinishedOf,
@@ -137,13 +138,14 @@ function texts(b: Body, key: string): string[] {
   return v as string[];
 }
 
-/** Addresses of uploads: only stored files on the web, never an empty or scripted address. */
+/** Addresses of uploads: only files stored in the stand-in's bucket, never an empty or foreign address. */
 function fileUrls(b: Body, ctx: ServiceContext): string[] {
   const urls = requiredTexts(b, 'fileUrlList');
   for (const u of urls) {
     if (u === '') throw new DemandError('A0400', '文件上传失败，请稍后重试');
-    if (!/^https?:\/\//i.test(u)) throw new DemandError('A0400', '文件地址无效');
-    if (!bucketHolds(ctx, u)) throw new DemandError('A0400', '文件不存在');
+    const key = bucketKeyOf(ctx, u);
+    if (key === undefined) throw new DemandError('A0400', '文件地址无效');
+    if (!bucketOf(ctx).has(key)) throw new DemandError('A0400', '文件不存在');
   }
   return urls;
 }
@@ -173,9 +175,9 @@ function demandInput(b: Body, ctx: ServiceContext): DemandInput {
   refuse(checkName('demandTitle', title, '请填写需求名称'));
   const description = text(b, 'description');
   if (isBlank(description)) throw new DemandError('A0400', '请填写需求内容');
-  refuse(tooLong('demandDescription', description));
+  refuse(checkText('demandDescription', description));
   const address = text(b, 'address');
-  refuse(tooLong('demandAddress', address));
+  refuse(checkText('demandAddress', address));
   const longitude = number(b, 'longitude');
   const latitude = number(b, 'latitude');
   if (!onEarth(longitude, latitude)) throw new DemandError('A0400', '位置坐标无效');
@@ -268,7 +270,7 @@ export const demands: Feature = (api, ctx) => {
     const b = await body(c);
     const bidAmount = number(b, 'bidAmount');
     const note = text(b, 'note');
-    refuse(tooLong('quoteNote', note));
+    refuse(checkText('quoteNote', note));
     const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, note, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
     later(ctx, (s) => decideQuote(s, d.demandId, 'pass'));
   }));
@@ -286,14 +288,14 @@ export const demands: Feature = (api, ctx) => {
   api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {
     const b = await body(c);
     const finishNote = text(b, 'finishNote');
-    refuse(tooLong('finishNote', finishNote));
+    refuse(checkText('finishNote', finishNote));
     finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), finishNote, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
   }));
 
   api.post(`${BUSINESS}/demands/accept`, (c) => answer(c, async () => {
     const b = await body(c);
     const note = text(b, 'note', true);
-    refuse(tooLong('demandAcceptanceNote', note));
+    refuse(checkText('demandAcceptanceNote', note));
     const d = acceptDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), text(b, 'flowResult'), note);
     if (d.status === 'ACCEPTANCE_FAIL') later(ctx, (s) => reworkDemand(s, d.demandId));
   }));

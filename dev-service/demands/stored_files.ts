@@ -1,26 +1,21 @@
 import type { ServiceContext } from '../context';
-import { bucketOf } from '../oss/routes';
 
 /**
- * Whether an address names an object that the stand-in's bucket holds, so a form cannot attach an
- * address that points anywhere else. The host is not compared: behind the dev server's proxy the
- * app's origin is not the stand-in's own.
+ * The object key an address names in the stand-in's bucket, or undefined when it names anything
+ * else: an address of another host would have every phone that shows the record ask that host.
+ * Behind a dev server's proxy the stand-in is started with DEV_SERVICE_ORIGIN naming the proxy.
  */
-export function bucketHolds(ctx: ServiceContext, url: string): boolean {
-  let path: string;
+export function bucketKeyOf(ctx: ServiceContext, url: string): string | undefined {
+  let u: URL;
   try {
-    const u = new URL(url);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
-    path = u.pathname;
+    u = new URL(url);
   } catch {
-    return false;
+    return undefined;
   }
-  if (!path.startsWith('/oss/')) return false;
-  let key: string;
+  if (u.origin !== new URL(ctx.origin()).origin || !u.pathname.startsWith('/oss/')) return undefined;
   try {
-    key = decodeURIComponent(path.slice('/oss/'.length));
+    return decodeURIComponent(u.pathname.slice('/oss/'.length));
   } catch {
-    return false;
+    return undefined;
   }
-  return bucketOf(ctx).has(key);
 }

@@ -1,6 +1,6 @@
 // The steps of a demand's life cycle. Each action checks who calls and the status it starts from;
 // money moves only through the ledger.
-import { tooLong } from '../field_rules';
+import { checkText } from '../field_rules';
 import { freeze, LedgerError, payFrozenTo, serviceTime, unfreeze } from '../ledger/store';
 import { LARGEST_AMOUNT } from '../money_rules';
 import { nextId, type SeedAccount, type State } from '../state';
@@ -335,8 +335,8 @@ export function saveComment(state: State, caller: SeedAccount, demandId: string,
   if (d.commentId !== '') throw new DemandError('A0409', '该需求已评价');
   if (!Number.isInteger(score) || score < 1 || score > 10) throw badInput('评分无效');
   if (content === '') throw badInput('请输入评价内容');
-  const longContent = tooLong('evaluationContent', content);
-  if (longContent) throw badInput(longContent);
+  const refusedContent = checkText('evaluationContent', content);
+  if (refusedContent) throw badInput(refusedContent);
   const c: CommentRecord = {
     commentId: nextId(state, 'C', 6001), demandId, critics: caller.accountId, byCritics: d.bid!.bidAccountId,
     content, score, commentTime: serviceTime(),

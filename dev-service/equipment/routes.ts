@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { bucketOf } from '../oss/routes';
 import { uploadedFile } from '../files/routes';
 import type { UploadedFile } from '../files/store';
-import { checkName, tooLong } from '../field_rules';
+import { checkName, checkText } from '../field_rules';
 import { nextId, type State } from '../state';
 import { seedPictureBytes } from './seed';
 import {
@@ -104,8 +104,8 @@ function readAddBody(state: State, accountId: string, b: Record<string, unknown>
   if (badName) return badName;
   if (typeof equipmentClassifyId !== 'string' || !classificationOf(state.equipment, equipmentClassifyId)) return '设备分类不存在';
   if (typeof description !== 'string' || description === '') return '设备描述不能为空';
-  const longDescription = tooLong('equipmentDescription', description);
-  if (longDescription) return longDescription;
+  const refusedDescription = checkText('equipmentDescription', description);
+  if (refusedDescription) return refusedDescription;
   if (typeof inventory !== 'string' || !/^\d{1,9}$/.test(inventory)) return '库存必须是整数';
   // Nothing to sell would sit in the mall as an equipment nobody can order.
   if (Number(inventory) === 0) return '库存必须大于0';

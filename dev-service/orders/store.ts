@@ -5,7 +5,7 @@ import { addressOf } from '../addresses/store';
 import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
-import { checkName, firstTooLong, isPhone, type TextField } from '../field_rules';
+import { checkName, checkText, isPhone } from '../field_rules';
 import { LIMITS } from '../limits';
 import { equipmentForSale, lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
 import { OrderError, STATUS_CHANGED, type Consignee, type OrderEvaluation, type OrderRecord, type OrdersStore, type OrderStatus, type Shipment } from './records';
@@ -24,8 +24,8 @@ export function expireDue(state: State): void {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-function refuseTooLong(fields: ReadonlyArray<readonly [TextField, string]>): void {
-  const refused = firstTooLong(fields);
+/** Refuses with the message of a failed field check. */
+function refuse(refused: string | null): void {
   if (refused) throw new OrderError(refused);
 }
 
@@ -46,7 +46,8 @@ function readConsignee(state: State, buyerId: string, v: unknown): Consignee {
   const consignee = { name: text('name'), phone: text('phone'), postCode: text('postCode'), address: text('address'), detailAddress: text('detailAddress') };
   if (!consignee.name || !consignee.phone || !consignee.address) throw new OrderError('请选择收货地址');
   if (!isPhone(consignee.phone)) throw new OrderError('请输入正确的手机号码');
-  refuseTooLong([['consigneeName', consignee.name], ['postCode', consignee.postCode], ['consigneeAddress', consignee.address], ['consigneeDetailAddress', consignee.detailAddress]]);
+  refuse(checkName('consigneeName', consignee.name, '请选择收货地址') ?? checkText('postCode', consignee.postCode)
+    ?? checkName('consigneeAddress', consignee.address, '请选择收货地址') ?? checkText('consigneeDetailAddress', consignee.detailAddress));
   return consignee;
 }
 
@@ -142,7 +143,7 @@ function shipment(body: { expressCode?: unknown; deliveryNumber?: unknown }): Sh
 /** The note of an acceptance or a return step, as typed. */
 function handleMessage(body: { handleMessage?: unknown }): string {
   const note = isText(body.handleMessage) ? body.handleMessage : '';
-  refuseTooLong([['orderHandleMessage', note]]);
+  refuse(checkText('orderHandleMessage', note));
   return note;
 }
 
@@ -173,7 +174,7 @@ export function cancelOrder(state: State, buyer: SeedAccount, body: { orderId?: 
   const o = stepOrder(state, buyer, body.orderId, 'buyer', 'WAIT_DELIVER');
   const message = isText(body.cancelMessage) ? body.cancelMessage.trim() : '';
   if (!message) throw new OrderError('请输入取消原因');
-  refuseTooLong([['cancelReason', message]]);
+  refuse(checkText('cancelReason', message));
   o.cancelMessage = message;
   o.status = 'CANCEL_AUDIT';
   return o;
@@ -183,7 +184,7 @@ export function auditCancel(state: State, supplier: SeedAccount, body: { orderId
   const o = stepOrder(state, supplier, body.orderId, 'supplier', 'CANCEL_AUDIT');
   const pass = verdict(body.flowResult);
   const auditMessage = isText(body.auditMessage) ? body.auditMessage.trim() : '';
-  refuseTooLong([['auditMessage', auditMessage]]);
+  refuse(checkText('auditMessage', auditMessage));
   o.auditMessage = auditMessage;
   if (pass) {
     ledgerStep(() => refundSettling(state.ledger, o.supplierId, o.buyerId, o.totalAmount, `订单取消退款：${o.equipmentName}`));
@@ -262,7 +263,7 @@ export function evaluateOrder(state: State, buyer: SeedAccount, body: { orderId?
   const content = isText(body.content) ? body.content : '';
   if (content === '') throw new OrderError('请输入评价内容');
   // The same rule as a demand's evaluation.
-  refuseTooLong([['evaluationContent', content]]);
+  refuse(checkText('evaluationContent', content));
   const e: OrderEvaluation = { orderEvaluateId: nextId(state, 'OE', 5001), orderId: o.orderId, score, content, evaluateTime: now(state.orders) };
   state.orders.evaluations.set(e.orderEvaluateId, e);
   o.needEvaluate = false;

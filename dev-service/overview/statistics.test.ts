@@ -13,7 +13,8 @@ const B = 'quorvantis-business/api/';
 const V1 = `${B}v1/`;
 
 async function setUp() {
-  const s = service();
+  // The addresses of uploads name the bucket at the stand-in's origin.
+  const s = service({ origin: 'http://stand.in' });
   const auth = new Map<string, Record<string, string>>();
   const as = async (user: string) => auth.get(user) ?? auth.set(user, await s.bearer(user)).get(user)!;
   const get = async (user: string, path: string) => (await s.call(path, { headers: await as(user) })).body;
