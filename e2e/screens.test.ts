@@ -15,8 +15,8 @@ interface Party {
   token: string;
 }
 
-async function party(control: StandInControl, identity: number, balance = 0): Promise<Party> {
-  const a = await control.createAccount(identity, balance);
+async function party(control: StandInControl, identity: number, balance = 0, accountName?: string): Promise<Party> {
+  const a = await control.createAccount(identity, balance, { accountName });
   return { ...a, token: (await signInThroughApi(control, a.loginName)).accessToken };
 }
 
@@ -91,9 +91,9 @@ test.describe('texts as sent', () => {
 });
 
 test.describe('long unbroken names', () => {
-  test('wrap inside the order form, payment and order detail; the stepper and the amounts stay whole on screen', async ({ page, control }) => {
+  test('wrap inside the equipment detail, order form, payment and order detail; the stepper and the amounts stay whole on screen', async ({ page, control }) => {
     const buyer = await party(control, 0, 5000);
-    const supplier = await party(control, 1);
+    const supplier = await party(control, 1, 0, LONG_NAME);
     await api(control, buyer, 'equipment/address/add', {
       name: LONG_NAME.slice(0, 32), phone: '13900000000', postCode: '', address: `上海市 上海市 浦东新区${LONG_NAME}`, detailAddress: LONG_NAME, isDefault: 1,
     });
@@ -103,6 +103,8 @@ test.describe('long unbroken names', () => {
     await push(page, `/equipment/detail?equipmentId=${equipmentId}`);
     // The wheel runs up to the inventory, which comes with the record.
     await expect(page.locator('.equipment-detail-name')).toHaveText(LONG_NAME);
+    await expect(top(page).getByText(`供应商：${LONG_NAME}`)).toBeVisible();
+    expect(await staysInside(top(page).locator('.equipment-detail-content'))).toBe(true);
     await page.getByRole('button', { name: /数量/ }).click();
     await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
     // The wheel settles on the tapped number before it reports it.

@@ -140,6 +140,7 @@ describe('MinePage loading', () => {
     await openMine(1);
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.getByTestId('privacy_text').innerHTML).toBe('');
+    expect(screen.getByRole('dialog', { name: '隐私政策' })).toContainElement(screen.getByTestId('privacy_text'));
     await userEvent.click(screen.getByText('关闭'));
     await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
     await userEvent.click(screen.getByText('隐私政策'));

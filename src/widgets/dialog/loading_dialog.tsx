@@ -18,5 +18,6 @@ export function showLoadingDialog(text = '加载中...', options: LoadingDialogO
     owner: options.owner,
     onClose: options.onClose,
     className: 'app-loading-dialog-mask',
+    label: text,
   });
 }
