@@ -22,7 +22,7 @@ export interface ShowDialogOptions {
   label?: string;
 }
 
-const defaults = { maskClosable: true, maskColor: 'rgba(0, 0, 0, 0.54)' };
+const defaults = { maskClosable: true, maskColor: 'var(--app-scrim)' };
 
 /** How far the on-screen keyboard covers the layout viewport (the web's keyboard inset). */
 function useKeyboardInset(): number {
