@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { openHome, push, title, top } from './support/pages';
 import { colourOnlyLinks, lowContrastTexts, staysInside, textLines } from './support/screen_checks';
-import { seedPreferences, signInThroughApi } from './support/store';
+import { signInThroughApi } from './support/store';
 
 const FIVE_LINES = '第一行：冷却塔填料清洗\n第二行：风机皮带更换\n第三行：电机轴承加油\n第四行：水泵密封检查\n第五行：控制柜除尘';
 const THREE_LINES = '报价第一行\n报价第二行\n报价第三行';
