@@ -32,7 +32,8 @@ export function BaseDialog(props: BaseDialogProps) {
   return (
     <div className="app-base-dialog">
       {!hiddenTitle && <DialogTitle className="app-base-dialog-title">{title}</DialogTitle>}
-      <div className="app-base-dialog-body">{children}</div>
+      {/* Without its title the message names the dialog. */}
+      {hiddenTitle ? <DialogTitle className="app-base-dialog-body">{children}</DialogTitle> : <div className="app-base-dialog-body">{children}</div>}
       <div className="app-base-dialog-divider" />
       <div className="app-base-dialog-buttons">
         <DialogButton text="取消" textColor="var(--app-text-small)" onPressed={() => (onCancel ? onCancel() : handle?.close())} />

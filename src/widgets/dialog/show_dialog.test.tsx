@@ -120,6 +120,7 @@ describe('every dialog has a name', () => {
     ['the confirmation', () => showConfirmDialog({ title: '删除地址', onConfirm: () => {} }), '删除地址'],
     ['the single-button text dialog', () => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: '协议' }), '用户服务协议'],
     ['the two-button dialog', () => showDialog(<BaseDialog onPressed={() => {}}>您确定要退出登录吗？</BaseDialog>), '提示'],
+    ['the two-button dialog without its title', () => showDialog(<BaseDialog onPressed={() => {}} hiddenTitle>是否删除?</BaseDialog>), '是否删除?'],
     ['a picker with a title', () => PickerTool.showStringPicker(['个人', '企业'], '请选择用户类型', () => {}), '请选择用户类型'],
     ['a picker without one', () => PickerTool.showStringPicker(['个人'], undefined, () => {}), '请选择'],
     ['the consent dialog', () => appDialogs.privacy(() => {}), '隐私政策'],
