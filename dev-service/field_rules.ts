@@ -36,7 +36,8 @@ export const TEXT_LIMITS = {
   cancelReason: { label: '取消原因', max: 1000, multiLine: true },
   auditMessage: { label: '审核信息', max: 1000, multiLine: true },
   deliveryNumber: { label: '快递单号', max: 50 },
-  orderHandleMessage: { label: '处理说明', max: 1000, multiLine: true },
+  // The three verdict forms title their note row "验收说明".
+  orderHandleMessage: { label: '验收说明', max: 1000, multiLine: true },
   rechargeRemark: { label: '备注', max: 200, multiLine: true },
   deviceId: { label: '设备号', max: 256 },
 } as const satisfies Record<string, { label: string; max: number; multiLine?: true }>;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { openHome, push, title, top } from './support/pages';
-import { lowContrastTexts, staysInside, textLines } from './support/screen_checks';
+import { colourOnlyLinks, lowContrastTexts, staysInside, textLines } from './support/screen_checks';
 import { signInThroughApi } from './support/store';
 
 const FIVE_LINES = '第一行：冷却塔填料清洗\n第二行：风机皮带更换\n第三行：电机轴承加油\n第四行：水泵密封检查\n第五行：控制柜除尘';
@@ -15,8 +15,8 @@ interface Party {
   token: string;
 }
 
-async function party(control: StandInControl, identity: number, balance = 0): Promise<Party> {
-  const a = await control.createAccount(identity, balance);
+async function party(control: StandInControl, identity: number, balance = 0, accountName?: string): Promise<Party> {
+  const a = await control.createAccount(identity, balance, { accountName });
   return { ...a, token: (await signInThroughApi(control, a.loginName)).accessToken };
 }
 
@@ -91,9 +91,9 @@ test.describe('texts as sent', () => {
 });
 
 test.describe('long unbroken names', () => {
-  test('wrap inside the order form, payment and order detail; the stepper and the amounts stay whole on screen', async ({ page, control }) => {
+  test('wrap inside the equipment detail, order form, payment and order detail; the stepper and the amounts stay whole on screen', async ({ page, control }) => {
     const buyer = await party(control, 0, 5000);
-    const supplier = await party(control, 1);
+    const supplier = await party(control, 1, 0, LONG_NAME);
     await api(control, buyer, 'equipment/address/add', {
       name: LONG_NAME.slice(0, 32), phone: '13900000000', postCode: '', address: `上海市 上海市 浦东新区${LONG_NAME}`, detailAddress: LONG_NAME, isDefault: 1,
     });
@@ -103,6 +103,8 @@ test.describe('long unbroken names', () => {
     await push(page, `/equipment/detail?equipmentId=${equipmentId}`);
     // The wheel runs up to the inventory, which comes with the record.
     await expect(page.locator('.equipment-detail-name')).toHaveText(LONG_NAME);
+    await expect(top(page).getByText(`供应商：${LONG_NAME}`)).toBeVisible();
+    expect(await staysInside(top(page).locator('.equipment-detail-content'))).toBe(true);
     await page.getByRole('button', { name: /数量/ }).click();
     await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
     // The wheel settles on the tapped number before it reports it.
@@ -225,6 +227,54 @@ test.describe('dark theme', () => {
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect(page.locator('.reminder-icon-widget__badge').first()).toBeVisible();
     expect(await lowContrastTexts(page, '[data-testid="home"]')).toEqual([]);
+  });
+});
+
+test.describe('dark dialogs', () => {
+  const DIALOG = '.app-dialog-content';
+
+  test('the consent, the agreements and the picture sheet read on the dark page, and each dialog has its name', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    const consent = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(consent.getByRole('link').first()).toBeVisible();
+    expect(await lowContrastTexts(page, DIALOG)).toEqual([]);
+    expect(await colourOnlyLinks(page, DIALOG)).toEqual([]);
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByTestId('app_start_3').click({ force: true });
+    await page.getByTestId('noAccountRegister').click();
+
+    await top(page).getByRole('button', { name: /实名信息/ }).click();
+    for (const name of ['用户服务协议', '隐私政策']) {
+      await top(page).getByRole('button', { name: `《${name}》` }).click();
+      const dialog = page.getByRole('dialog', { name });
+      await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
+      expect(await lowContrastTexts(page, DIALOG), name).toEqual([]);
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+
+    await top(page).getByTestId('licence_upload').click();
+    const sheet = page.getByRole('dialog', { name: /选择图片/ });
+    await expect(sheet.getByText(/^添加图片/)).toBeVisible();
+    expect(await lowContrastTexts(page, '.asset-picker-sheet')).toEqual([]);
+  });
+
+  test('the contact dialog and the pickers read on the dark page, and each has its name', async ({ page, control }) => {
+    const owner = await party(control, 0);
+    await openDark(page, control, owner.loginName);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('联系平台').click();
+    const contact = page.getByRole('dialog', { name: '联系我们' });
+    await expect(contact.getByRole('button', { name: '关闭' })).toBeVisible();
+    expect(await lowContrastTexts(page, DIALOG)).toEqual([]);
+    await contact.getByRole('button', { name: '关闭' }).click();
+
+    await push(page, '/demand-hall/edit?isAdd=true');
+    await expect(title(page)).toHaveText('发布需求');
+    await top(page).getByRole('button', { name: /^需求类型/ }).click();
+    await expect(page.getByRole('dialog', { name: '请选择需求类型' }).getByRole('button', { name: '确定' })).toBeVisible();
+    expect(await lowContrastTexts(page, DIALOG)).toEqual([]);
   });
 });
 

@@ -145,6 +145,20 @@ describe('order life cycle', () => {
     expect(s.ctx.state.orders.orders.get(o.orderId)!.delivery).toEqual({ expressCode: 'SF', deliveryNumber: 'SF01' });
   });
 
+  // The refusal names the row the three forms show.
+  it.each<[OrderStatus, Step]>([
+    ['DELIVERED', 'acceptPass'],
+    ['RETURNS_CONFIRM', 'confirmReject'],
+    ['RETURNS_ACCEPTANCE', 'returnsPass'],
+  ])('refuses a note of more than 1000 characters from %s by the row\'s own name', async (from, step) => {
+    const s = await setUp();
+    const o = seeded(s, from);
+    const [path, actor, body] = STEPS[step];
+    const answer = (await post(s, actor === 'owner' ? s.owner : s.supplier, path, { ...body, orderId: o.orderId, handleMessage: '好'.repeat(1001) })).body;
+    expect(answer.msg).toBe('验收说明不能超过1000字');
+    expect(statusOf(s, o.orderId)).toBe(from);
+  });
+
   it('wants a cancel reason that is not blank', async () => {
     const s = await setUp();
     const o = seeded(s, 'WAIT_DELIVER');

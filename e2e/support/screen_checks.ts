@@ -82,3 +82,27 @@ export function staysInside(box: Locator): Promise<boolean> {
     return [...el.querySelectorAll('*')].every((c) => c.getBoundingClientRect().right <= limit);
   });
 }
+
+/**
+ * Links under root told apart from the text around them by colour alone: no underline, and less
+ * than 3:1 contrast against the colour of the text they sit in, as "ratio «text»".
+ */
+export function colourOnlyLinks(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const rgb = (c: string) => (/rgba?\(([^)]+)\)/.exec(c)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number) ?? [0, 0, 0]);
+    const luminance = (c: string) => {
+      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const [r, g, b] = rgb(c);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const out: string[] = [];
+    for (const link of document.querySelectorAll(`${selector} a, ${selector} [role="link"]`)) {
+      const s = getComputedStyle(link);
+      if (s.textDecorationLine.includes('underline') || !link.parentElement) continue;
+      const [l1, l2] = [luminance(s.color), luminance(getComputedStyle(link.parentElement).color)];
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      if (ratio < 3) out.push(`${ratio.toFixed(2)} «${(link.textContent ?? '').trim().slice(0, 24)}»`);
+    }
+    return out;
+  }, root);
+}

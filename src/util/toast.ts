@@ -42,7 +42,7 @@ function build(msg: string): HTMLElement {
     boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '20px',
-    background: 'rgba(0, 0, 0, 0.54)',
+    background: 'var(--app-scrim)',
     color: 'var(--app-toast-text)',
     fontSize: '14px',
     lineHeight: '20px',

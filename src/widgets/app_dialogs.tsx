@@ -2,7 +2,7 @@ import { navigatorState } from '../routers/navigator_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { AppExit } from '../util/app_exit';
 import { AppUtils, PRIVACY_KEYS, PRIVACY_TEXT, type AppDialogs } from '../util/app_utils';
-import { showDialog, type DialogHandle } from './dialog/show_dialog';
+import { DialogTitle, showDialog, type DialogHandle } from './dialog/show_dialog';
 import { PrivacyPolityView } from './privacy_polity_view';
 import './app_dialogs.css';
 
@@ -15,7 +15,7 @@ function showPrivacy(onAgree: () => void): void {
   privacyOpen = showDialog(
     (handle) => (
       <div className="app-privacy" data-testid="privacy_dialog">
-        <div className="app-privacy__title">隐私政策</div>
+        <DialogTitle className="app-privacy__title">隐私政策</DialogTitle>
         <div className="app-privacy__divider" />
         <div className="app-privacy__body">
           <PrivacyPolityView
@@ -49,7 +49,7 @@ function showContact(phone: string, onTapPhone: () => void): void {
   showDialog(
     (handle) => (
       <div className="app-contact" data-testid="contact_dialog">
-        <div className="app-contact__title">联系我们</div>
+        <DialogTitle className="app-contact__title">联系我们</DialogTitle>
         <div className="app-contact__row">
           <svg className="app-contact__icon" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" />

@@ -1,5 +1,5 @@
 import type { UpdateEntity } from '../util/app_update_service';
-import { showDialog } from './dialog/show_dialog';
+import { DialogTitle, showDialog } from './dialog/show_dialog';
 import { MyButton } from './my_button';
 import './app_update_prompt.css';
 
@@ -13,7 +13,7 @@ export function appUpdatePrompt(update: UpdateEntity): Promise<boolean> {
     showDialog(
       (handle) => (
         <div className="app-update-prompt" data-testid="app_update_prompt">
-          <div className="app-update-prompt-title">{title}</div>
+          <DialogTitle className="app-update-prompt-title">{title}</DialogTitle>
           <div className="app-update-prompt-body">{update.modifyContent}</div>
           <div className="app-update-prompt-buttons">
             {!update.forced && (

@@ -23,4 +23,19 @@ describe('ClickItem', () => {
     const { container } = render(<ClickItem title="" content="挖掘机" />);
     expect(container.querySelector('.click-item')!.firstElementChild).toHaveTextContent('挖掘机');
   });
+
+  // The clamped value keeps its breaks (pre-wrap) and shows at most maxLines lines; a plain value
+  // stays on one line cut with an ellipsis.
+  it.each<[string, number | undefined, string | undefined]>([
+    ['first line\nsecond line', undefined, '1'],
+    ['first line\nsecond line', 3, '3'],
+    ['one long line', 2, '2'],
+    ['one long line', undefined, undefined],
+  ])('shows %j with maxLines %s clamped to %s lines, as typed', (content, maxLines, clamp) => {
+    const { container } = render(<ClickItem title="经营范围" content={content} maxLines={maxLines} />);
+    const value = container.querySelector<HTMLElement>('.click-item__content')!;
+    expect(value.textContent).toBe(content);
+    expect(value.classList.contains('click-item__content--clamped')).toBe(clamp !== undefined);
+    expect(value.style.webkitLineClamp || undefined).toBe(clamp);
+  });
 });

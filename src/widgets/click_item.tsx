@@ -16,6 +16,8 @@ export interface ClickItemProps {
 /** A form row that opens a picker or another page. */
 export function ClickItem({ onTap, title, content, maxLines = 1, hasLeftInset = true }: ClickItemProps) {
   const multi = maxLines > 1;
+  // A typed line break ends a line, and the limit counts it: one line shows the first line only.
+  const clamped = multi || content.includes('\n');
   const cls = ['click-item', hasLeftInset ? 'click-item--inset' : '', multi ? 'click-item--multi' : ''].filter(Boolean).join(' ');
   return (
     <div
@@ -35,7 +37,7 @@ export function ClickItem({ onTap, title, content, maxLines = 1, hasLeftInset = 
       }
     >
       {title !== '' && <span className="click-item__title">{title}</span>}
-      <span className="click-item__content" style={multi ? { WebkitLineClamp: maxLines } : undefined}>
+      <span className={`click-item__content${clamped ? ' click-item__content--clamped' : ''}`} style={clamped ? { WebkitLineClamp: maxLines } : undefined}>
         {content}
       </span>
       <LoadAssetImage className="click-item__arrow" imageName="ic_arrow_right" width={16} height={16} style={{ opacity: onTap ? 1 : 0 }} />

@@ -141,6 +141,7 @@ describe('MinePage loading', () => {
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
     await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
+    expect(screen.getByRole('dialog', { name: '隐私政策' })).toContainElement(screen.getByTestId('privacy_text'));
     const html = screen.getByTestId('privacy_text').innerHTML;
     expect(html).toContain('<h3>隐私</h3>');
     expect(html).not.toMatch(/onclick|script|javascript/);

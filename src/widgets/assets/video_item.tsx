@@ -49,7 +49,7 @@ export function VideoItem({ resource, heroTag, active = true }: VideoItemProps) 
       />
       {!ready && (
         <div className="video-item-loading">
-          <SpinLoading color="white" className="video-item-spinner" />
+          <SpinLoading color="var(--app-on-dark)" className="video-item-spinner" />
           <span className="video-item-loading-text">加载中</span>
         </div>
       )}

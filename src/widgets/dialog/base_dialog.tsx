@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useDialogHandle } from '../../routers/page_context';
 import { mergeDefaults } from '../merge_defaults';
 import { MyButton } from '../my_button';
+import { DialogTitle } from './show_dialog';
 import './base_dialog.css';
 
 export interface BaseDialogProps {
@@ -30,8 +31,9 @@ export function BaseDialog(props: BaseDialogProps) {
   const handle = useDialogHandle();
   return (
     <div className="app-base-dialog">
-      {!hiddenTitle && <div className="app-base-dialog-title">{title}</div>}
-      <div className="app-base-dialog-body">{children}</div>
+      {!hiddenTitle && <DialogTitle className="app-base-dialog-title">{title}</DialogTitle>}
+      {/* Without its title the message names the dialog. */}
+      {hiddenTitle ? <DialogTitle className="app-base-dialog-body">{children}</DialogTitle> : <div className="app-base-dialog-body">{children}</div>}
       <div className="app-base-dialog-divider" />
       <div className="app-base-dialog-buttons">
         <DialogButton text="取消" textColor="var(--app-text-small)" onPressed={() => (onCancel ? onCancel() : handle?.close())} />

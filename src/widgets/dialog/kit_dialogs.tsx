@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../load_asset_image';
-import { showDialog, type DialogHandle } from './show_dialog';
+import { DialogTitle, showDialog, type DialogHandle } from './show_dialog';
 import './kit_dialogs.css';
 
 export interface ConfirmDialogOptions {
@@ -25,7 +25,7 @@ export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
   return showDialog(
     (handle) => (
       <div className="kit-dialog" data-testid={o.testId}>
-        <div className="kit-dialog__title">{o.title}</div>
+        <DialogTitle className="kit-dialog__title">{o.title}</DialogTitle>
         {o.content !== undefined && <div className="kit-dialog__content">{o.content}</div>}
         <div className="kit-dialog__actions">
           <button type="button" className="kit-dialog__action kit-dialog__cancel" onClick={() => {
@@ -60,10 +60,10 @@ export function showTextDialog(o: TextDialogOptions): DialogHandle {
   return showDialog(
     (handle) => (
       <div className="kit-dialog kit-dialog--text" data-testid={o.testId}>
-        <div className="kit-dialog__title">
+        <DialogTitle className="kit-dialog__title">
           {o.icon !== undefined && <LoadAssetImage imageName={o.icon} width={20} height={20} className="kit-dialog__icon" />}
           {o.title}
-        </div>
+        </DialogTitle>
         <div className="kit-dialog__text">{o.text}</div>
         <div className="kit-dialog__actions">
           <button type="button" className="kit-dialog__action kit-dialog__confirm" onClick={() => handle.close()}>

@@ -14,9 +14,10 @@ export interface LoadingDialogOptions {
 export function showLoadingDialog(text = '加载中...', options: LoadingDialogOptions = {}): DialogHandle {
   return showDialog(<ProgressDialog hintText={text} />, {
     maskClosable: true,
-    maskColor: 'rgba(0, 0, 0, 0.2)',
+    maskColor: 'var(--app-scrim-light)',
     owner: options.owner,
     onClose: options.onClose,
     className: 'app-loading-dialog-mask',
+    label: text,
   });
 }

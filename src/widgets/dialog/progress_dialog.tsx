@@ -29,5 +29,6 @@ export function showProgressDialog(options: ProgressDialogOptions = {}): DialogH
     owner: options.owner,
     onClose: options.onClose,
     className: 'app-progress-dialog-mask',
+    label: '正在加载...',
   });
 }

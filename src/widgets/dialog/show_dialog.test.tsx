@@ -9,6 +9,10 @@ import { BaseDialog } from './base_dialog';
 import { showLoadingDialog } from './loading_dialog';
 import { showProgressDialog } from './progress_dialog';
 import { showDialog, type DialogHandle } from './show_dialog';
+import { showConfirmDialog, showTextDialog } from './kit_dialogs';
+import { PickerTool } from '../picker/picker_tool';
+import { appDialogs } from '../app_dialogs';
+import { appUpdatePrompt } from '../app_update_prompt';
 
 beforeEach(() => {
   navigatorState.resetForTest();
@@ -107,5 +111,27 @@ describe('keyboard avoidance', () => {
     vi.spyOn(Device, 'getAndroidSdkInt').mockReturnValue(sdk);
     open(() => showDialog(<p>form</p>));
     expect(mask().classList.contains('app-dialog-animated')).toBe(animated);
+  });
+});
+
+describe('every dialog has a name', () => {
+  // What a screen reader announces: the dialog's visible title, or its text where it has none.
+  it.each<[string, () => unknown, string]>([
+    ['the confirmation', () => showConfirmDialog({ title: '删除地址', onConfirm: () => {} }), '删除地址'],
+    ['the single-button text dialog', () => showTextDialog({ title: '用户服务协议', icon: 'user_service_agreement', text: '协议' }), '用户服务协议'],
+    ['the two-button dialog', () => showDialog(<BaseDialog onPressed={() => {}}>您确定要退出登录吗？</BaseDialog>), '提示'],
+    ['the two-button dialog without its title', () => showDialog(<BaseDialog onPressed={() => {}} hiddenTitle>是否删除?</BaseDialog>), '是否删除?'],
+    ['a picker with a title', () => PickerTool.showStringPicker(['个人', '企业'], '请选择用户类型', () => {}), '请选择用户类型'],
+    ['a picker without one', () => PickerTool.showStringPicker(['个人'], undefined, () => {}), '请选择'],
+    ['the consent dialog', () => appDialogs.privacy(() => {}), '隐私政策'],
+    ['the contact dialog', () => appDialogs.contact('400-000-0000', () => {}), '联系我们'],
+    ['the update question', () => void appUpdatePrompt({ hasUpdate: true, forced: false, versionCode: 2, versionName: '1.2.0', modifyContent: '修复', downloadUrl: '', apkSize: 0, apkMd5: '' }), '发现新版本 1.2.0'],
+    ['the page base\'s loading dialog', () => showProgressDialog(), '正在加载...'],
+    ['the kit\'s loading dialog', () => showLoadingDialog('登录中'), '登录中'],
+  ])('%s', (_what, show, name) => {
+    act(() => {
+      show();
+    });
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { navigatorState, type DialogHandle } from '../../routers/navigator_state';
 import { useDialogHandle } from '../../routers/page_context';
 import { Device } from '../../util/device';
@@ -18,9 +18,11 @@ export interface ShowDialogOptions {
   onClose?: (result: unknown) => void;
   /** For tests and styling. */
   className?: string;
+  /** The dialog's name where it shows no title of its own; otherwise its DialogTitle names it. */
+  label?: string;
 }
 
-const defaults = { maskClosable: true, maskColor: 'rgba(0, 0, 0, 0.54)' };
+const defaults = { maskClosable: true, maskColor: 'var(--app-scrim)' };
 
 /** How far the on-screen keyboard covers the layout viewport (the web's keyboard inset). */
 function useKeyboardInset(): number {
@@ -40,6 +42,14 @@ interface DialogFrameProps {
   maskClosable: boolean;
   maskColor: string;
   className?: string;
+  label?: string;
+}
+
+const TitleId = createContext<string | undefined>(undefined);
+
+/** The visible title of a dialog, which gives the dialog its accessible name. */
+export function DialogTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return <div id={useContext(TitleId)} className={className}>{children}</div>;
 }
 
 // From API 30 Android animates the keyboard inset itself, so the padding follows it at once;
@@ -49,9 +59,10 @@ function keyboardPaddingAnimates(): boolean {
 }
 
 /** A centred dialog over a barrier; the content stays above the keyboard. */
-function DialogFrame({ children, maskClosable, maskColor, className }: DialogFrameProps) {
+function DialogFrame({ children, maskClosable, maskColor, className, label }: DialogFrameProps) {
   const handle = useDialogHandle();
   const inset = useKeyboardInset();
+  const titleId = useId();
   return (
     <div
       className={`app-dialog${keyboardPaddingAnimates() ? ' app-dialog-animated' : ''}${className ? ` ${className}` : ''}`}
@@ -61,8 +72,8 @@ function DialogFrame({ children, maskClosable, maskColor, className }: DialogFra
         if (maskClosable && e.target === e.currentTarget) handle?.close();
       }}
     >
-      <div className="app-dialog-content" role="dialog" aria-modal="true">
-        {children}
+      <div className="app-dialog-content" role="dialog" aria-modal="true" aria-label={label} aria-labelledby={label === undefined ? titleId : undefined}>
+        <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
       </div>
     </div>
   );
@@ -78,7 +89,7 @@ export function showDialog(content: ReactNode | ((handle: DialogHandle) => React
     owner: o.owner,
     onClose: o.onClose,
     content: (handle) => (
-      <DialogFrame maskClosable={o.maskClosable} maskColor={o.maskColor} className={o.className}>
+      <DialogFrame maskClosable={o.maskClosable} maskColor={o.maskColor} className={o.className} label={o.label}>
         {typeof content === 'function' ? content(handle) : content}
       </DialogFrame>
     ),

@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useDialogHandle } from '../../routers/page_context';
+import { DialogTitle } from '../dialog/show_dialog';
 import type { PickerColumn, PickerValue } from './date_columns';
 import './picker_sheet.css';
 
@@ -30,7 +31,7 @@ export function PickerSheet<V extends readonly PickerValue[]>({ title, columns, 
         <button type="button" className="app-picker-sheet-button" onClick={close}>
           取消
         </button>
-        <div className="app-picker-sheet-title">{title || '请选择'}</div>
+        <DialogTitle className="app-picker-sheet-title">{title || '请选择'}</DialogTitle>
         <button
           type="button"
           className="app-picker-sheet-button"

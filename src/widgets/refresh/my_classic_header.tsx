@@ -113,7 +113,7 @@ export function ClassicRefresh({ header, onRefresh, noMore = false, onPullOffset
   const render = (status: PullStatus) => {
     const icon: ReactNode =
       status === 'refreshing' ? (
-        <SpinLoading color="white" className="my-classic-header-spinner" />
+        <SpinLoading color="var(--app-on-primary)" className="my-classic-header-spinner" />
       ) : status === 'complete' ? null : (
         <Arrow up={status === 'canRelease'} />
       );

@@ -143,7 +143,7 @@ describe('ShowAddressPage', () => {
     };
     for (const [name, spy] of Object.entries(apps)) {
       await userEvent.click(screen.getByRole('button', { name: '到这里去' }));
-      expect(await screen.findByText('打开导航')).toBeInTheDocument();
+      expect(await screen.findByRole('dialog', { name: '打开导航' })).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name }));
       expect(spy).toHaveBeenCalledWith('张江', '31.2', '121.5');
     }

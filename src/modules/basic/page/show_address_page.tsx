@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useDialogHandle } from '../../../routers/page_context';
 import { XMapNavigatorUtil } from '../../../util/x_map_navigator_util';
-import { showDialog } from '../../../widgets/dialog/show_dialog';
+import { DialogTitle, showDialog } from '../../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MapView, prepareMap } from './map_view';
@@ -23,7 +23,7 @@ function NavigationSheet({ onPick }: { onPick: (index: number) => void }) {
   useEffect(() => setVisible(true), []);
   return (
     <Popup visible={visible} position="bottom" getContainer={null} onMaskClick={() => handle?.close()} bodyClassName="basic-nav-sheet">
-      <div className="basic-nav-sheet__title">打开导航</div>
+      <DialogTitle className="basic-nav-sheet__title">打开导航</DialogTitle>
       {APPS.map((name, i) => (
         <button key={name} type="button" className="basic-nav-sheet__item" onClick={() => {
           handle?.close();

@@ -268,7 +268,7 @@ describe('the escrow dialog', () => {
 
   it('asks with the amount text as it came and sends that same text', async () => {
     const dialog = await openDialog('300');
-    expect(dialog).toHaveTextContent('提示');
+    expect(screen.getByRole('dialog', { name: '提示' })).toContainElement(dialog);
     expect(dialog).toHaveTextContent('是否托管金额300(元)?');
     // A tap outside does not close it.
     await userEvent.click(dialog.parentElement!.parentElement!);

@@ -1,6 +1,7 @@
 import { useDialogHandle } from '../../../routers/page_context';
 import { createSubmitGuard } from '../../../mvp/use_submit_guard';
 import { useState } from 'react';
+import { DialogTitle } from '../../../widgets/dialog/show_dialog';
 import './escrow_dialog.css';
 
 export interface EscrowDialogProps {
@@ -15,7 +16,7 @@ export function EscrowDialog({ amount, onConfirm }: EscrowDialogProps) {
   const [guard] = useState(() => createSubmitGuard());
   return (
     <div className="escrow-dialog" data-testid="escrow_dialog">
-      <div className="escrow-dialog__title">提示</div>
+      <DialogTitle className="escrow-dialog__title">提示</DialogTitle>
       <div className="escrow-dialog__message">{`是否托管金额${amount}(元)?`}</div>
       <div className="escrow-dialog__actions">
         <button type="button" className="escrow-dialog__button" onClick={() => handle?.close()}>取消</button>

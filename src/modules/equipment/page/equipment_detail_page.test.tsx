@@ -84,6 +84,7 @@ describe('EquipmentDetailPage', () => {
     expect(order).toBeUndefined();
 
     await userEvent.click(screen.getByRole('button', { name: '数量：0' }));
+    expect(screen.getByRole('dialog', { name: '请选择购买数量' })).toBeInTheDocument();
     // A tap on a number of the wheel turns it there (the wheel's drag gesture swallows emulated pointers).
     fireEvent.click(await screen.findByText('3'));
     await act(() => new Promise((r) => setTimeout(r, 10)));

@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { showDialog, useDialogHandle } from '../../../widgets/dialog/show_dialog';
+import { DialogTitle, showDialog, useDialogHandle } from '../../../widgets/dialog/show_dialog';
 import './quantity_picker_dialog.css';
 
 /** The wheel's numbers: 0 to max in steps of 1 (0 alone when max is below 1). */
@@ -13,7 +13,7 @@ function QuantityPicker({ max, initial, onConfirm }: { max: number; initial: num
   const [value, setValue] = useState(Math.min(Math.max(0, initial), Math.max(0, max)));
   return (
     <div className="quantity-picker">
-      <div className="quantity-picker-title">请选择购买数量</div>
+      <DialogTitle className="quantity-picker-title">请选择购买数量</DialogTitle>
       <div className="quantity-picker-wheel">
         <PickerView className="quantity-picker-view" columns={[quantityColumn(max)]} value={[value]}
           onChange={(v) => setValue(Number(v[0] ?? 0))} />

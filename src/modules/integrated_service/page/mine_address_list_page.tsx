@@ -47,11 +47,21 @@ export default function MineAddressListPage({ selectMode }: MineAddressListPageP
         }),
     });
 
+  const select = (address: MineAddress) => NavigatorUtils.goBackWithParams(address);
+
+  // In select mode a tap anywhere on the card but its buttons chooses it; for the keyboard and screen
+  // readers the head is the button that chooses, beside (not around) the edit and delete buttons.
   const buildCard = (address: MineAddress) => (
     <MyCard className="address-card">
-      <div className="address-card__body" data-testid="address_card" role={selectMode ? 'button' : undefined}
-        onClick={selectMode ? () => NavigatorUtils.goBackWithParams(address) : undefined}>
-        <div className="address-card__head">
+      <div className={`address-card__body${selectMode ? ' address-card__body--select' : ''}`} data-testid="address_card"
+        onClick={selectMode ? () => select(address) : undefined}>
+        <div className="address-card__head" data-testid="address_select" role={selectMode ? 'button' : undefined} tabIndex={selectMode ? 0 : undefined}
+          onKeyDown={selectMode ? (e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              select(address);
+            }
+          } : undefined}>
           <span className="address-card__name">{address.name}</span>
           <span className="address-card__phone">{address.phone}</span>
           {address.isDefault === 1 && <span className="address-card__default">默认</span>}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MineAddress } from '../../../models/mine_address';
 import { Method } from '../../../net/method';
 import { AppNavigator } from '../../../routers/app_navigator';
@@ -64,6 +64,15 @@ describe('MineAddressListPage', () => {
     fireEvent.click(screen.getAllByTestId('address_card')[1]);
     expect(results).toEqual(selects ? [shop] : []);
     expect(screen.queryByText('我的地址') === null).toBe(selects);
+  });
+
+  it('in select mode the card chooses by a button that holds no other control; Enter on it returns the address', async () => {
+    await openList('?selectMode=true');
+    const chooser = within(screen.getAllByTestId('address_card')[1]).getByRole('button', { name: /13800000001/ });
+    expect(chooser.querySelector('button, [role="button"]')).toBeNull();
+    expect(screen.getAllByTestId('address_card').filter((c) => c.matches('[role="button"]'))).toEqual([]);
+    fireEvent.keyDown(chooser, { key: 'Enter' });
+    expect(results).toEqual([shop]);
   });
 
   it('in select mode the edit icon and "删除" return nothing', async () => {

@@ -92,6 +92,12 @@ describe('RegisterPage', () => {
     expect(screen.queryByTestId('agreement_dialog')).toBeNull();
   });
 
+  it.each(['password', 'confirmPassword'])('shows the %s as typed, with no eye button', (id) => {
+    type(id, 'secret1');
+    expect(screen.getByTestId(id)).toHaveAttribute('type', 'text');
+    expect(screen.queryByTestId(`${id}_showPwd`)).toBeNull();
+  });
+
   it('switches to step 2 by its title without checks; "注册" then sends -1 and no records', async () => {
     fireEvent.click(screen.getByText('实名信息'));
     expect(screen.getByTestId('company_form')).toBeVisible();

@@ -116,9 +116,9 @@ export default function RegisterPage() {
             <MyTextField testId="username" keyName="username" value={account} onChange={setAccount} maxLength={18} keyboardType="name"
               hintText="请输入登录账号（1~18个字符）" inputRef={accountNode} autoComplete="username" />
             <MyTextField testId="password" keyName="password" value={password} onChange={setPassword} maxLength={32}
-              keyboardType="visiblePassword" hintText="请输入密码" isInputPwd autoComplete="new-password" />
+              keyboardType="visiblePassword" hintText="请输入密码" autoComplete="new-password" />
             <MyTextField testId="confirmPassword" keyName="confirmPassword" value={confirmPassword} onChange={setConfirmPassword} maxLength={32}
-              keyboardType="visiblePassword" hintText="请输入确认密码" isInputPwd autoComplete="new-password" />
+              keyboardType="visiblePassword" hintText="请输入确认密码" autoComplete="new-password" />
             <ClickItem title="请选择用户类型" content={userType.label} hasLeftInset={false}
               onTap={() => PickerTool.showStringPicker(USER_TYPES, '请选择用户类型', (item) => setUserType(item), 'label')} />
             <ClickItem title="请选择用户角色" content={userRole.label} hasLeftInset={false}

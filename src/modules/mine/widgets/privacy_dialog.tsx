@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { documentLinkOf, sanitizeDocument } from '../../../util/document_sanitizer';
 import { UrlLauncher } from '../../../util/url_launcher';
-import { showDialog, type DialogHandle } from '../../../widgets/dialog/show_dialog';
+import { DialogTitle, showDialog, type DialogHandle } from '../../../widgets/dialog/show_dialog';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 // The kit's single-button dialog look, around a box of HTML rather than plain text.
 import '../../../widgets/dialog/kit_dialogs.css';
@@ -20,10 +20,10 @@ export function showPrivacyDialog(html: string, owner?: number): DialogHandle {
   return showDialog(
     (handle) => (
       <div className="kit-dialog privacy-dialog" data-testid="privacy_dialog">
-        <div className="kit-dialog__title">
+        <DialogTitle className="kit-dialog__title">
           <LoadAssetImage imageName="mine/隐私保护" width={20} height={20} className="kit-dialog__icon" />
           隐私政策
-        </div>
+        </DialogTitle>
         <div className="privacy-dialog__box">
           <div className="privacy-dialog__text" data-testid="privacy_text" onClick={openLinkOutside}
             dangerouslySetInnerHTML={{ __html: sanitizeDocument(html) }} />

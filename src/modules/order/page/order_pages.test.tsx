@@ -187,7 +187,7 @@ describe('cancel and audit dialogs', () => {
     await openTab(0, 1, [brief({ status: 'WAIT_DELIVER' })]);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     const dialog = screen.getByTestId('cancel_dialog');
-    expect(within(dialog).getByText('取消订单申请')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '取消订单申请' })).toContainElement(dialog);
     await userEvent.type(within(dialog).getByPlaceholderText('取消原因'), '   ');
     await userEvent.click(within(dialog).getByText('确定'));
     expect(toast).toHaveBeenCalledWith('请输入取消原因');
@@ -221,6 +221,7 @@ describe('cancel and audit dialogs', () => {
   it('keeps the audit text across openings and sends the verdict with the text trimmed', async () => {
     await openTab(1, 0, [brief({ status: 'CANCEL_AUDIT' })]);
     await userEvent.click(screen.getByRole('button', { name: '审核' }));
+    expect(screen.getByRole('dialog', { name: '取消订单审核' })).toBeInTheDocument();
     await userEvent.type(screen.getByPlaceholderText('请输入审核信息'), '  已发货 ');
     await userEvent.click(screen.getByLabelText('关闭'));
     expect(calls.filter((c) => c.url.includes('cancel/audit'))).toHaveLength(0);

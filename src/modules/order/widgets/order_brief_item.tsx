@@ -4,7 +4,7 @@ import { createSubmitGuard } from '../../../mvp/use_submit_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DictUtils } from '../../../util/dict_utils';
 import { Toast } from '../../../util/toast';
-import { showDialog, useDialogHandle } from '../../../widgets/dialog/show_dialog';
+import { DialogTitle, showDialog, useDialogHandle } from '../../../widgets/dialog/show_dialog';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCachedImage } from '../../../widgets/my_cached_image';
 import { MyCard } from '../../../widgets/my_card';
@@ -30,7 +30,7 @@ function CancelDialog({ onConfirm }: { onConfirm: (reason: string) => void }) {
   const [text, setText] = useState('');
   return (
     <div className="cancel-dialog" data-testid="cancel_dialog">
-      <div className="cancel-dialog__title">取消订单申请</div>
+      <DialogTitle className="cancel-dialog__title">取消订单申请</DialogTitle>
       <TextArea className="cancel-dialog__input" placeholder="取消原因" value={text} onChange={setText} maxLength={1000}
         autoSize={{ minRows: 1, maxRows: 2 }} enterKeyHint="done" data-testid="cancel_reason" />
       <div className="cancel-dialog__buttons">
@@ -56,7 +56,7 @@ function AuditDialog({ initialText, onText, onSubmit }: { initialText: string; o
   return (
     <div className="cancel-dialog" data-testid="audit_dialog">
       <button type="button" className="cancel-dialog__close" aria-label="关闭" onClick={() => handle?.close()}>×</button>
-      <div className="cancel-dialog__title">取消订单审核</div>
+      <DialogTitle className="cancel-dialog__title">取消订单审核</DialogTitle>
       <div className="cancel-dialog__message">请选择操作</div>
       <Radio.Group value={pass ? 'pass' : 'reject'} onChange={(v) => setPass(v === 'pass')}>
         <div className="cancel-dialog__options">

@@ -63,6 +63,7 @@ describe('SettingPage', () => {
     await open('/setting');
     fireEvent.click(screen.getByText('退出当前账号'));
     expect(screen.getByTestId('exit_dialog')).toHaveTextContent('您确定要退出登录吗？');
+    expect(screen.getByRole('dialog', { name: '提示' })).toContainElement(screen.getByTestId('exit_dialog'));
     fireEvent.click(screen.getByText('取消'));
     expect(screen.queryByTestId('exit_dialog')).toBeNull();
     expect(storedKeys()).toEqual(Object.keys(signedIn));
