@@ -91,6 +91,7 @@ describe('MinePage groups by identity', () => {
     [2, '资金账户', '平台账户', '/account/receipt', undefined],
     [1, '综合服务', '评价列表', 'evaluate/order/page', undefined],
     [0, '综合服务', '评价列表', '/evaluate/list/tab', undefined],
+    [2, '综合服务', '评价列表', '/evaluate/list/tab', undefined],
     [2, '综合服务', '地址管理', '/integrated-service/mine-address/list', undefined],
   ])('identity %s: %s "%s" opens %s with %o', async (identity, title, label, path, args) => {
     await openMine(identity);
