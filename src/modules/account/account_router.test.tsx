@@ -1,24 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../../routers/app_navigator';
-import { navigatorState } from '../../routers/navigator_state';
+import { act, screen } from '@testing-library/react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { appRouter } from '../../routers/path_router';
-import { fakeHttp } from '../../test/fake_http';
+import { setUpComposedApp } from '../../test/composed_app';
 import { testPath } from '../../test/test_paths';
-import { SpUtil } from '../../util/sp_utils';
 import { AccountPaths } from './account_paths';
-import { AccountRouter } from './account_router';
 
-beforeAll(() => new AccountRouter().initRouter(appRouter));
-
-beforeEach(async () => {
-  fakeHttp();
-  await SpUtil.init(SpUtil.memoryBackend());
-  navigatorState.resetForTest();
-  render(<AppNavigator home={() => <p>home</p>} />);
-});
-
-afterEach(() => vi.restoreAllMocks());
+setUpComposedApp();
 
 describe('AccountRouter', () => {
   // Each path opens its own page, named by its bar, whatever order the paths are defined in.
