@@ -9,6 +9,7 @@ const floorRules = (root) => ({
   'floors/no-upward-import': ['error', { root }],
   'floors/no-cross-module': ['error', { root }],
   'floors/no-cycle': ['error', { root }],
+  'floors/no-http-from-page': ['error', { root }],
   'floors/no-unresolved-import': ['error', { root }],
   'floors/relative-import': ['error', { root }],
 });
@@ -43,19 +44,6 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: floorRules('src') },
-  // Pages request through their presenter or the page-request hook of mvp/, which end with the page.
-  {
-    files: ['src/modules/**/page/**/*.{ts,tsx}', 'src/modules/home/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          group: ['**/net/http_utils', '@/net/http_utils'],
-          message: 'A page requests through its presenter or usePageRequest (mvp/use_page_request), never HttpUtils itself.',
-        }],
-      }],
-    },
-  },
   // A small tree whose every refused import is marked; see lint/fixture/README.md.
   { files: ['lint/fixture/src/**/*.{ts,tsx}'], rules: floorRules('lint/fixture/src') },
   { files: ['dev-service/**/*.ts'], rules: serviceRules('dev-service') },

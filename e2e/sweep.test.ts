@@ -146,7 +146,7 @@ const SCREENS: readonly Screen[] = [
   { route: '/evaluate/demand/detail', roles: BUYERS, open: (r) => withId('/evaluate/demand/detail', 'commentId', r.commentId), lines: { 评价: 5 } },
   { route: '/evaluate/order/detail', roles: SIGNED, open: (r) => withId('/evaluate/order/detail', 'evaluateId', r.evaluateId), lines: { 评价: 5 } },
   { route: '/evaluate/list/tab', roles: BUYERS, open: at('/evaluate/list/tab') },
-  { route: '/evaluate/order/page', roles: ['supplier'], open: at('evaluate/order/page') },
+  { route: '/evaluate/order/page', roles: ['supplier'], open: at('/evaluate/order/page') },
 ];
 
 type Dataset = 'seed' | 'long';

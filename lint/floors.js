@@ -259,6 +259,51 @@ function filesInCycles(root) {
   return inCycle;
 }
 
+// The HTTP layer: what sends a request (the HTTP utility, the client, the uploader) and every file of
+// net/ behind them. Pages and widgets keep the request's method and its result types, and the sign-in
+// the token endpoint's header and form type: none of them sends anything.
+const HTTP_ENTRIES = ['net/http_utils.ts', 'net/http_client.ts', 'net/upload_oss.ts'];
+const HTTP_OPEN = ['net/method.ts', 'net/net_result.ts', 'net/basic_auth.ts'];
+
+/** @type {Map<string, Set<string>>} */
+const httpLayerByRoot = new Map();
+/** @param {string} root */
+function httpLayer(root) {
+  const known = httpLayerByRoot.get(root);
+  if (known) return known;
+  const net = join(root, 'net') + sep;
+  const open = new Set(HTTP_OPEN.map((f) => join(root, f)));
+  /** @type {Set<string>} */
+  const layer = new Set();
+  const queue = HTTP_ENTRIES.map((f) => join(root, f)).filter(isFile);
+  while (queue.length > 0) {
+    const file = /** @type {string} */ (queue.pop());
+    if (layer.has(file)) continue;
+    layer.add(file);
+    const { ast, visitorKeys } = parser.parseForESLint(readFileSync(file, 'utf8'), { jsx: file.endsWith('.tsx'), filePath: file });
+    for (const s of importsOf(/** @type {AstNode} */ (ast), visitorKeys).sources)
+      for (const t of targetsOf(file, s).targets)
+        if (t.startsWith(net) && SOURCE_FILE.test(t) && !isTestCode(root, t) && !open.has(t)) queue.push(t);
+  }
+  httpLayerByRoot.set(root, layer);
+  return layer;
+}
+
+/**
+ * Who may reach the HTTP layer: within modules only presenters (and they pass it on to no one), and no
+ * widget; mvp/ holds the page-request hook and the presenters' base, which end their requests with
+ * the page.
+ * @param {string} root
+ * @param {string} file
+ * @returns {'all' | 'no-re-export' | 'none'}
+ */
+function httpAccessOf(root, file) {
+  const parts = relative(root, file).split(sep);
+  if (parts[0] === 'widgets') return 'none';
+  if (parts[0] !== 'modules') return 'all';
+  return parts.slice(2, -1).includes('presenter') ? 'no-re-export' : 'none';
+}
+
 /** @param {RuleContext} context @returns {FloorOptions} */
 const optionsOf = (context) => context.options[0] ?? {};
 
@@ -349,6 +394,24 @@ const rules = {
         const a = placeOf(root, from, optionsOf(context)).module;
         const b = placeOf(root, target, optionsOf(context)).module;
         if (a && b && a !== b) context.report({ node: esNode(node), messageId: 'cross', data: { a, b } });
+      }),
+  },
+  'no-http-from-page': {
+    meta: {
+      type: 'problem',
+      schema: options,
+      messages: {
+        page: '{{to}} is the HTTP layer: a page requests through its presenter or usePageRequest (mvp/use_page_request); it keeps only Method and the result types.',
+        reExport: 'A presenter does not pass the HTTP layer on ({{to}}): its page would reach it through the presenter.',
+      },
+    },
+    create: (context) =>
+      eachImport(context, (node, root, from, target, source) => {
+        const access = httpAccessOf(root, from);
+        if (access === 'all' || !httpLayer(root).has(target)) return;
+        const reExport = node.type === 'ExportAllDeclaration' || node.type === 'ExportNamedDeclaration';
+        if (access === 'none') context.report({ node: esNode(node), messageId: 'page', data: { to: source } });
+        else if (reExport) context.report({ node: esNode(node), messageId: 'reExport', data: { to: source } });
       }),
   },
   // An import that names no file checks nothing, so it is an error of its own.

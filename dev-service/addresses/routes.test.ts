@@ -46,6 +46,21 @@ describe('stand-in address book', () => {
     expect(JsonConvert.fromJsonAs('MineAddress', d.body.data)?.addressId).toBe('a1002');
   });
 
+  it.each([
+    ['a new default', 'add', 'POST', { ...fresh, isDefault: 1 }, '张三'],
+    ['an edited default', 'a1002', 'PUT', { ...fresh, addressId: 'a1002', isDefault: 1 }, '张三'],
+    ['an edit that is no default', 'a1002', 'PUT', { ...fresh, addressId: 'a1002', isDefault: 0 }, '王建国'],
+  ])('leaves every other account\'s default as it was after %s', async (_label, path, method, body, ownDefault) => {
+    const { s, auth, list } = await signedIn();
+    expect((await s.call(`${BASE}${path}`, json(method, body, auth))).body.code).toBe('00000');
+    expect((await list()).filter((r) => r.isDefault === 1).map((r) => r.name)).toEqual([ownDefault]);
+    const defaults = await Promise.all(['constructor', 'supplier'].map(async (user) => {
+      const other = await s.bearer(user);
+      return JsonConvert.fromJsonAs('MineAddress', (await s.call(`${BASE}default`, { headers: other })).body.data)?.addressId;
+    }));
+    expect(defaults).toEqual(['a1003', 'a1005']);
+  });
+
   it('answers the default as null when the account has none', async () => {
     const { s, auth } = await signedIn();
     for (const id of ['a1001', 'a1002']) expect((await s.call(`${BASE}${id}`, { method: 'DELETE', headers: auth })).body.code).toBe('00000');

@@ -225,6 +225,27 @@ describe('order creation and payment', () => {
     expect(s.ctx.state.orders.orders.size).toBe(orders);
   });
 
+  // The edge of the stock at both checks: creation refuses what the stock cannot hold, so a payment
+  // never has to be the first to say so; all of it may be ordered and paid.
+  it.each<[string, number, string | null]>([
+    ['all of the stock', 3, null],
+    ['one more than the stock', 4, '库存不足'],
+  ])('at creation, for %s, answers as the stock allows', async (_label, count, msg) => {
+    const s = await setUp();
+    const row = findEquipment(s.ctx.state.equipment, s.item.equipmentId)!;
+    row.inventory = 3;
+    const orders = s.ctx.state.orders.orders.size;
+    const answer = await create(s, count);
+    if (msg) {
+      expect(answer).toMatchObject({ msg });
+      expect(s.ctx.state.orders.orders.size).toBe(orders);
+      return;
+    }
+    expect(answer.code).toBe('00000');
+    expect(await run(s, 'pay', (answer.data as { orderId: string }).orderId)).toMatchObject({ code: '00000' });
+    expect(row.inventory).toBe(0);
+  });
+
   it('refuses a supplier as buyer', async () => {
     const s = await setUp();
     const r = await post(s, s.supplier, 'v1/orders/create', { equipmentId: s.item.equipmentId, price: s.item.price, count: 1, totalAmount: s.item.price, settlementAmount: s.item.price, orderConsignee: consignee });

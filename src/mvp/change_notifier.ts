@@ -48,25 +48,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** The text of a field, observable. */
-export class TextEditingController extends ValueNotifier<string> {
-  constructor(text = '') {
-    super(text);
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(t: string) {
-    this.value = t;
-  }
-
-  clear(): void {
-    this.value = '';
-  }
-}
-
 /** Whether a field holds the keyboard focus, observable. */
 export class FocusNode extends ChangeNotifier {
   private _hasFocus = false;

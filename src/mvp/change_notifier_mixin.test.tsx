@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
 import { useState } from 'react';
-import { FocusNode, TextEditingController, type ChangeNotifier, type VoidCallback } from './change_notifier';
+import { FocusNode, ValueNotifier, type ChangeNotifier, type VoidCallback } from './change_notifier';
 import { useChangeNotifierMixin, type ChangeNotifierMap } from './change_notifier_mixin';
 
-const phone = new TextEditingController();
-const password = new TextEditingController();
+// A field's text, observable.
+const phone = new ValueNotifier('');
+const password = new ValueNotifier('');
 const focus = new FocusNode();
 const onPhone = vi.fn();
 const onFocus = vi.fn();
@@ -25,14 +26,14 @@ function LoginForm() {
 describe('useChangeNotifierMixin', () => {
   it('listens while mounted, then detaches and disposes every object', () => {
     const view = render(<LoginForm />);
-    phone.text = '13800000000';
+    phone.value = '13800000000';
     focus.setFocus(true);
     expect(onPhone).toHaveBeenCalledOnce();
     expect(onFocus).toHaveBeenCalledOnce();
 
     const disposed = [phone, password, focus].map((o) => vi.spyOn(o, 'dispose'));
     view.unmount();
-    phone.text = '13900000000';
+    phone.value = '13900000000';
     focus.setFocus(false);
     expect(onPhone).toHaveBeenCalledOnce();
     expect(onFocus).toHaveBeenCalledOnce();

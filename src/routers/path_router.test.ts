@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { RouteParams } from './i_router_provider';
 import { PathRouter } from './path_router';
-import { argument, instanceOf, noArgument, optionalArgument, tabIndex, textMap } from './route_table';
+import { argument, instanceOf, noArgument, optionalArgument, routeTable, tabIndex, textMap } from './route_table';
 
 function paramsOf(path: string, args?: unknown): RouteParams {
   const router = new PathRouter();
@@ -59,7 +59,7 @@ describe('path matching', () => {
     opened.push(name);
     return createElement('div');
   };
-  router.define('evaluate/order/page', page('order evaluations'));
+  router.define('/evaluate/order/page', page('order evaluations'));
   router.define('/demand/detail', page('demand detail'));
   router.notFoundHandler = page('not found');
 
@@ -68,8 +68,9 @@ describe('path matching', () => {
   });
 
   it.each([
-    ['evaluate/order/page', 'order evaluations'],
     ['/evaluate/order/page', 'order evaluations'],
+    // Nothing is added to a path: without its leading slash it is no route.
+    ['evaluate/order/page', 'not found'],
     ['/demand/detail?demandId=7', 'demand detail'],
     ['/demand/detail/', 'not found'],
     ['/Demand/detail', 'not found'],
@@ -77,6 +78,15 @@ describe('path matching', () => {
   ])('%s opens %s', (path, expected) => {
     router.build(path, undefined);
     expect(opened).toEqual([expected]);
+  });
+
+  it('refuses to define or declare a path without its leading slash, which the table type rejects too', () => {
+    const other = new PathRouter();
+    expect(() => other.define('evaluate/order/page' as never, page('order evaluations'))).toThrow('A route path starts with "/"');
+    // @ts-expect-error a route path starts with "/"
+    const table = routeTable({ 'evaluate/order/page': noArgument() });
+    expect(() => other.declare(table)).toThrow('A route path starts with "/"');
+    expect(other.size).toBe(0);
   });
 });
 

@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 import type { RouteHandler, RouteParams, Router } from './i_router_provider';
 import type { RouteEntry, RouteTable } from './route_table';
 
-/** The route key of a path: the query dropped, a leading slash added ("evaluate/order/page" opens too). */
+/** The route key of a path: the query dropped. A path without its leading slash matches no route. */
 export function normalisePath(path: string): string {
   const q = path.indexOf('?');
-  const bare = q >= 0 ? path.slice(0, q) : path;
-  return bare.startsWith('/') ? bare : `/${bare}`;
+  return q >= 0 ? path.slice(0, q) : path;
+}
+
+// A route is defined and declared with its leading slash, so that what opens is what is written.
+function routeKey(path: string): string {
+  if (!path.startsWith('/')) throw new Error(`A route path starts with "/": "${path}"`);
+  return normalisePath(path);
 }
 
 function decode(text: string): string {
@@ -64,12 +69,12 @@ export class PathRouter implements Router {
   notFoundHandler: RouteHandler | null = null;
 
   declare(table: RouteTable): void {
-    for (const [path, entry] of Object.entries(table)) this.entries.set(normalisePath(path), entry);
+    for (const [path, entry] of Object.entries(table)) this.entries.set(routeKey(path), entry);
   }
 
   // Registrars reach this through Router, whose define is checked against the tables.
   define(path: string, handler: RouteHandler<never>): void {
-    this.routes.set(normalisePath(path), handler);
+    this.routes.set(routeKey(path), handler);
   }
 
   has(path: string): boolean {

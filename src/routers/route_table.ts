@@ -16,10 +16,11 @@ export interface RouteEntry<A = unknown> {
   readonly query: readonly string[];
 }
 
-export type RouteTable = Readonly<Record<string, RouteEntry>>;
+// A path starts with "/": the router opens it as written and adds nothing.
+export type RouteTable = Readonly<Record<`/${string}`, RouteEntry>>;
 
 /** A module's paths: each names what it takes in one declaration. */
-export function routeTable<const T extends RouteTable>(table: T): T {
+export function routeTable<const T extends RouteTable>(table: T & { readonly [K in Exclude<keyof T, `/${string}`>]: never }): T {
   return table;
 }
 

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { registerRecords } from '../app_records';
 import { NavigatorTiming } from '../routers/app_navigator';
 
@@ -22,14 +22,25 @@ if (typeof document !== 'undefined') {
 }
 
 // A console.error is a fault: an act() warning is a state update the test did not wait for, and
-// React reports its other mistakes the same way. The test that printed one fails.
+// React reports its other mistakes the same way. The test that printed one fails; one printed by a
+// timer names the test that set the timer, and the file fails when a timer a test left behind prints.
+const fileOfRun = () => expect.getState().testPath ?? 'this file';
 const printed: string[] = [];
+// The test whose timer runs now: a timer set from a timer belongs to the test of the first.
+let timerOfTest: string | undefined;
+let afterLastTest = false;
+const placeOf = () => {
+  if (afterLastTest) return `by a timer that "${timerOfTest ?? 'the file'}" left behind, after the file's last test`;
+  const running = expect.getState().currentTestName;
+  if (timerOfTest !== undefined && timerOfTest !== running) return `by a timer that "${timerOfTest}" left behind${running ? `, during "${running}"` : ''}`;
+  return running ? `in "${running}"` : 'outside any test';
+};
 // The console outlives a test file in its worker: wrap the first console.error only once.
 const held = globalThis as { consoleErrorOfWorker?: typeof console.error };
 held.consoleErrorOfWorker ??= console.error.bind(console);
 const consoleError = held.consoleErrorOfWorker;
 console.error = (...args: unknown[]) => {
-  printed.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '));
+  printed.push(`${placeOf()}: ${args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' ')}`);
   consoleError(...args);
 };
 const failOnPrinted = () => {
@@ -37,7 +48,65 @@ const failOnPrinted = () => {
   // The next test starts on an empty screen all the same.
   cleanup();
   const lines = printed.splice(0);
-  throw new Error(`console.error was called ${lines.length} time(s):\n${lines.map((l) => l.slice(0, 600)).join('\n---\n')}`);
+  throw new Error(`console.error was called ${lines.length} time(s) in ${fileOfRun()}:\n${lines.map((l) => l.slice(0, 600)).join('\n---\n')}`);
+};
+
+// Every real timer of the file, so that what a test leaves running still runs inside the file: the
+// worker ends with the file, and a timer that would print later would otherwise print nowhere.
+type Timer = { run: () => void; clear: () => void };
+const timers = new Map<unknown, Timer>();
+const keyOf = (handle: unknown) => (typeof handle === 'object' && handle !== null ? Number(handle) : handle);
+const realSetTimeout = globalThis.setTimeout;
+const realSetInterval = globalThis.setInterval;
+const realClearTimeout = globalThis.clearTimeout;
+const realClearInterval = globalThis.clearInterval;
+const track = (repeat: boolean) =>
+  ((callback: unknown, ms?: number, ...args: unknown[]) => {
+    const set = repeat ? realSetInterval : realSetTimeout;
+    if (typeof callback !== 'function') return set(callback as () => void, ms, ...args);
+    const test = timerOfTest ?? expect.getState().currentTestName;
+    const run = () => {
+      if (!repeat) timers.delete(key);
+      const outer = timerOfTest;
+      timerOfTest = test;
+      try {
+        callback(...args);
+      } finally {
+        timerOfTest = outer;
+      }
+    };
+    const handle = set(run, ms);
+    const key = keyOf(handle);
+    timers.set(key, { run, clear: () => (repeat ? realClearInterval : realClearTimeout)(handle) });
+    return handle;
+  }) as unknown as typeof setTimeout;
+const untrack = (clear: (handle: never) => void) => (handle?: unknown) => {
+  timers.delete(keyOf(handle));
+  clear(handle as never);
+};
+globalThis.setTimeout = track(false);
+globalThis.setInterval = track(true) as unknown as typeof setInterval;
+globalThis.clearTimeout = untrack(realClearTimeout) as typeof clearTimeout;
+globalThis.clearInterval = untrack(realClearInterval) as typeof clearInterval;
+
+// What the tests left running runs now, once, as it would after the file; a timer it sets runs in
+// the next round, up to a few rounds. No test waits for it any more: its renders (a toast closing)
+// are the kit's own, inside act.
+const runLeftTimers = () => {
+  afterLastTest = true;
+  for (let round = 0; round < 5 && timers.size > 0; round++) {
+    const left = [...timers.values()];
+    timers.clear();
+    act(() => {
+      for (const timer of left) {
+        timer.clear();
+        timer.run();
+      }
+    });
+  }
 };
 afterEach(failOnPrinted);
-afterAll(failOnPrinted);
+afterAll(() => {
+  runLeftTimers();
+  failOnPrinted();
+});

@@ -7,7 +7,7 @@ export const EvaluatePaths = {
   evaluateDemandDetail: '/evaluate/demand/detail',
   orderDemandDetail: '/evaluate/order/detail',
   evaluateListTab: '/evaluate/list/tab',
-  orderEvaluatePage: 'evaluate/order/page',
+  orderEvaluatePage: '/evaluate/order/page',
 } as const;
 
 export const evaluateRoutes = routeTable({

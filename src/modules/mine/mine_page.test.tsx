@@ -89,8 +89,9 @@ describe('MinePage groups by identity', () => {
     [0, '资金账户', '账户流水', '/account/fund/statement', undefined],
     [1, '资金账户', '资金管理', '/account/fund', undefined],
     [2, '资金账户', '平台账户', '/account/receipt', undefined],
-    [1, '综合服务', '评价列表', 'evaluate/order/page', undefined],
+    [1, '综合服务', '评价列表', '/evaluate/order/page', undefined],
     [0, '综合服务', '评价列表', '/evaluate/list/tab', undefined],
+    [2, '综合服务', '评价列表', '/evaluate/list/tab', undefined],
     [2, '综合服务', '地址管理', '/integrated-service/mine-address/list', undefined],
   ])('identity %s: %s "%s" opens %s with %o', async (identity, title, label, path, args) => {
     await openMine(identity);

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { LocaleProviderScope, parseLocaleTag, useTranslate } from './locale_provider';
+import { useConfig } from 'antd-mobile';
+import { LocaleProviderScope, parseLocaleTag, translate } from './locale_provider';
 
-function Header() {
-  const t = useTranslate();
-  return <span>{t('Release ready')}</span>;
+function KitConfirm() {
+  return <span>{useConfig().locale.common.confirm}</span>;
 }
 
 describe('the device locale', () => {
@@ -18,16 +18,17 @@ describe('the device locale', () => {
   });
 
   it.each([
-    ['zh-TW', '释放开始'],
-    ['fr-FR', 'Release ready'],
-  ])('a %s device gets "%s" below the scope', (tag, text) => {
+    ['zh-TW', '释放开始', '确定'],
+    ['fr-FR', 'Release ready', 'Confirm'],
+  ])('a %s device reads "%s" in the header, and the kit\'s "%s" below the scope', (tag, text, confirm) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+    expect(translate('Release ready')).toBe(text);
     render(
       <LocaleProviderScope>
-        <Header />
+        <KitConfirm />
       </LocaleProviderScope>,
     );
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(confirm)).toBeInTheDocument();
     vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppTranslations, type AppLocale } from '../../l10n/app_translations';
 
 /** The device's locale from a language tag: "zh-TW" and "zh-Hant-TW" are language "zh", country "TW". */
@@ -23,25 +23,8 @@ export function translate(key: string, locale: AppLocale = deviceLocale()): stri
   return AppTranslations.lookup(key, locale);
 }
 
-// The holder has no members of its own and never notifies: the locale is the device's.
-const LocaleProvider = createContext<AppLocale>({ languageCode: 'en', countryCode: '' });
-
-export function useLocale(): AppLocale {
-  return useContext(LocaleProvider);
-}
-
-/** translate for the locale of the scope. */
-export function useTranslate(): (key: string) => string {
-  const locale = useLocale();
-  return (key) => AppTranslations.lookup(key, locale);
-}
-
 /** Supported locales are "en" and "zh_CN": the component kit's own texts follow the device, English otherwise. */
 export function LocaleProviderScope({ children }: { children: ReactNode }) {
   const [locale] = useState(deviceLocale);
-  return (
-    <LocaleProvider.Provider value={locale}>
-      <ConfigProvider locale={locale.languageCode === 'zh' ? zhCN : enUS}>{children}</ConfigProvider>
-    </LocaleProvider.Provider>
-  );
+  return <ConfigProvider locale={locale.languageCode === 'zh' ? zhCN : enUS}>{children}</ConfigProvider>;
 }

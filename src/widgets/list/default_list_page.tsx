@@ -14,8 +14,8 @@ export interface DefaultListPageProps<T> {
   actionText?: string;
   onPressed?: () => void;
   buildRow: (item: T, index: number) => ReactNode;
-  /** The record's identity as the row key; by default its unique id field. */
-  keyOf?: RowKeyOf<T>;
+  /** The record's identity, as its row's key. */
+  keyOf: RowKeyOf<T>;
 }
 
 /** The page of a paged list: the app bar over the list body. */

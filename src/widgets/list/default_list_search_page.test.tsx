@@ -13,7 +13,7 @@ interface Ask {
 
 function Host({ pageData }: { pageData: SearchPageData<string> }) {
   const list = useDefaultListSearchPageMixin(pageData);
-  return <DefaultListSearchPage list={list} title="选择快递公司" buildRow={(s) => <div>{s}</div>} />;
+  return <DefaultListSearchPage list={list} title="选择快递公司" keyOf={(s) => s} buildRow={(s) => <div>{s}</div>} />;
 }
 
 function mount() {

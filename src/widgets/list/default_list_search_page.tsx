@@ -12,8 +12,8 @@ export interface DefaultListSearchPageProps<T> {
   title: string;
   placeholder?: string;
   buildRow: (item: T, index: number) => ReactNode;
-  /** The record's identity as the row key; by default its unique id field. */
-  keyOf?: RowKeyOf<T>;
+  /** The record's identity, as its row's key. */
+  keyOf: RowKeyOf<T>;
 }
 
 /** A paged list under the kit's search box, which takes the focus when the page opens. */

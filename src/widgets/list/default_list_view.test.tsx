@@ -26,7 +26,7 @@ function setBox(el: HTMLElement, box: { scrollTop: number; clientHeight: number;
 
 function Host({ pageData }: { pageData: PageData<string> }) {
   const list = useDefaultListPageMixin(pageData, { firstLoadDelay: 0 });
-  return <DefaultListView list={list} storageKey="公告列表" buildRow={(s) => <div>{s}</div>} />;
+  return <DefaultListView list={list} storageKey="公告列表" keyOf={(s) => s} buildRow={(s) => <div>{s}</div>} />;
 }
 
 describe('DefaultListView', () => {
@@ -82,7 +82,7 @@ describe('DefaultListView appends', () => {
   };
   function Stable({ pageData }: { pageData: PageData<{ id: string }> }) {
     const list = useDefaultListPageMixin(pageData, { firstLoadDelay: 0 });
-    return <DefaultListView list={list} storageKey="计数" buildRow={buildStable} />;
+    return <DefaultListView list={list} storageKey="计数" keyOf={(r) => r.id} buildRow={buildStable} />;
   }
   const buildStable = (r: { id: string }) => buildRow(r.id);
 
@@ -115,13 +115,13 @@ describe('DefaultListView row keys', () => {
     return (
       <>
         <button onClick={() => void list.onRefresh()}>refresh</button>
-        <DefaultListView list={list} storageKey="订单" buildRow={(o) => <Row title={o.title} />} />
+        <DefaultListView list={list} storageKey="订单" keyOf={(o) => o.orderId} buildRow={(o) => <Row title={o.title} />} />
       </>
     );
   }
 
   it('keeps a row\'s own state with its record when a refresh puts a new record on top', async () => {
-    // equipmentId repeats across rows, so the unique orderId is the key.
+    // equipmentId repeats across rows; the list names the unique orderId as its key.
     const a = { orderId: 'o1', equipmentId: 'e1', title: 'A' };
     const b = { orderId: 'o2', equipmentId: 'e1', title: 'B' };
     const c = { orderId: 'o3', equipmentId: 'e2', title: 'C' };
@@ -134,11 +134,10 @@ describe('DefaultListView row keys', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['refresh', 'C:0', 'A:1', 'B:0']);
   });
 
-  it.each<[string, unknown[], (string | number)[]]>([
-    ['the first unique id field', [{ id: 'x', demandId: 'd1' }, { id: 'x', demandId: 'd2' }], ['d1', 'd2']],
-    ['positions when no id field is unique and set', [{ orderId: '' }, { orderId: 'o2' }], [0, 1]],
-    ['positions for plain values', ['a', 'b'], [0, 1]],
-  ])('falls back to %s', (_name, items, keys) => {
-    expect(rowKeys(items)).toEqual(keys);
+  it.each<[string, string[], string[]]>([
+    ['its records\' identities', ['o1', 'o2', 7 as never], ['o1', 'o2', '7']],
+    ['each repeat of one identity apart by its occurrence', ['o1', 'o2', 'o1', 'o1'], ['o1', 'o2', 'o1#1', 'o1#2']],
+  ])('keys the rows by %s', (_name, ids, keys) => {
+    expect(rowKeys(ids.map((orderId) => ({ orderId })), (o) => o.orderId)).toEqual(keys);
   });
 });

@@ -15,8 +15,8 @@ export interface DefaultListViewProps<T> {
   storageKey: string;
   /** Shown above the rows, inside the scroll box. */
   header?: ReactNode;
-  /** The record's identity as the row key; by default its unique id field. */
-  keyOf?: RowKeyOf<T>;
+  /** The record's identity, as its row's key. */
+  keyOf: RowKeyOf<T>;
   /** Keeps the scroll position under storageKey for a list that is built anew while its page stays. */
   positions?: PageStorageBucket;
 }

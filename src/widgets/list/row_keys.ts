@@ -1,24 +1,17 @@
 /** Gives a row its record's identity. */
 export type RowKeyOf<T> = (item: T, index: number) => string | number;
 
-function idFields(item: unknown): string[] {
-  if (item === null || typeof item !== 'object') return [];
-  return Object.keys(item).filter((k) => k === 'id' || /^[a-z]\w*Id$/.test(k));
-}
-
 /**
- * The React keys of a list's rows: keyOf when given, else the first id field ("id", "orderId", ...)
- * whose values are set and unique across the rows. Keyed by the record, per-row state (a countdown,
- * a card's own result) stays with its record after a refresh; only a list without such a field
- * falls back to positions.
+ * The React keys of a list's rows, by the identity each list names for its records: keyed by the
+ * record, a row's own state (a countdown, a card's own result) stays with it after a refresh. Two
+ * rows of one identity are told apart by their occurrence, so neither takes over the other's state.
  */
-export function rowKeys<T>(items: readonly T[], keyOf?: RowKeyOf<T>): (string | number)[] {
-  if (keyOf) return items.map((item, i) => keyOf(item, i));
-  if (items.length === 0) return [];
-  for (const field of idFields(items[0])) {
-    const values = items.map((item) => (item as Record<string, unknown>)[field]);
-    const usable = values.every((v) => (typeof v === 'string' && v !== '') || typeof v === 'number');
-    if (usable && new Set(values).size === values.length) return values as (string | number)[];
-  }
-  return items.map((_, i) => i);
+export function rowKeys<T>(items: readonly T[], keyOf: RowKeyOf<T>): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, i) => {
+    const key = String(keyOf(item, i));
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
 }

@@ -3,9 +3,6 @@ import { showDialog, type DialogHandle } from '../dialog/show_dialog';
 import { dateColumns, dateOf, indexesOf, nextSelection, selectionOf, type DateSelection, type PickerValue } from './date_columns';
 import { PickerSheet } from './picker_sheet';
 
-/** How the confirm handler reads the selection. */
-export type PickerType = 'String' | 'Array' | 'Date';
-
 function labelOf(item: unknown, labelKey?: string): string {
   if (labelKey && item && typeof item === 'object') return String((item as Record<string, unknown>)[labelKey] ?? '');
   return String(item);

@@ -14,6 +14,7 @@ export default function AccountFundRechargeListPage() {
     <DefaultListPage
       list={list}
       title="充值记录"
+      keyOf={(r) => r.rechargeId}
       actionText="充值"
       // The form pops with true after a successful application.
       onPressed={() => NavigatorUtils.pushResult('/account/fund/recharge', () => void list.onRefresh())}

@@ -14,6 +14,7 @@ export default function AccountFundWithdrawalListPage() {
     <DefaultListPage
       list={list}
       title="提款记录"
+      keyOf={(r) => r.withdrawalId}
       actionText="提款"
       // The form pops with true after a successful application.
       onPressed={() => NavigatorUtils.pushResult('/account/fund/withdrawal', () => void list.onRefresh())}

@@ -5,7 +5,7 @@ import type { WithdrawalMvpView } from '../iview/withdrawal_mvp_view';
 export const WITHDRAWAL_URL = 'quorvantis-business/api/v1/withdrawal/';
 
 export class WithdrawalPresenter extends BasePagePresenter<WithdrawalMvpView> {
-  /** Checks the amount and files the withdrawal; true once the service has taken it. */
+  /** Checks the amount and files the withdrawal; true once the service has taken it. Both fund forms submit by this one name. */
   async submitRecharge(): Promise<boolean> {
     const amount = this.view.getAmount();
     if (amount === '') {

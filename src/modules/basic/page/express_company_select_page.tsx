@@ -22,6 +22,7 @@ export default function ExpressCompanySelectPage() {
       list={list}
       title="选择快递公司"
       placeholder="请输入搜索内容"
+      keyOf={(item: ExpressCompany) => item.expressCode}
       buildRow={(item: ExpressCompany) => (
         <div key={item.expressCode} className="express-row" role="button" tabIndex={0} data-code={item.expressCode}
           onClick={() => NavigatorUtils.goBackWithParams(item)}>

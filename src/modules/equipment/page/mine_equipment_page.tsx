@@ -57,7 +57,7 @@ export default function MineEquipmentPage() {
         </button>
       }
     >
-      <DefaultListView list={list} storageKey="设备大厅" buildRow={buildRow} />
+      <DefaultListView list={list} storageKey="设备大厅" keyOf={(e) => e.equipmentId} buildRow={buildRow} />
     </MyScaffold>
   );
 }

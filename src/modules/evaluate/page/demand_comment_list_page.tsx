@@ -24,6 +24,7 @@ export default function DemandCommentListPage({ positions }: EvaluationListProps
     <DefaultListView
       list={list}
       storageKey="需求评价"
+      keyOf={(item: CommentDetail) => item.commentId}
       positions={positions}
       buildRow={(item: CommentDetail) => (
         <div role="button" tabIndex={0} className="evaluate-row"

@@ -234,7 +234,7 @@ describe('evaluation lists', () => {
   });
 
   it('the supplier\'s frame shows the order list with the same request', async () => {
-    await openForResult('evaluate/order/page');
+    await openForResult('/evaluate/order/page');
     expect(screen.getByText('订单评价')).toBeInTheDocument();
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ tag: 'PageResult<OrderEvaluateDetail>', url: 'quorvantis-business/api/order/evaluate/page', req: { queryParameters: { pageNum: 1 } } });

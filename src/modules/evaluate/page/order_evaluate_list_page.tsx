@@ -25,6 +25,7 @@ export default function OrderEvaluateListPage({ positions }: EvaluationListProps
     <DefaultListView
       list={list}
       storageKey="订单评价"
+      keyOf={(item: OrderEvaluateDetail) => item.orderEvaluateId}
       positions={positions}
       buildRow={(item: OrderEvaluateDetail) => (
         <div role="button" tabIndex={0} className="evaluate-row"

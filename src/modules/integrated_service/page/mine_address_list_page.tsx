@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageKey } from '../../../routers/page_context';
 import { showConfirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { useDefaultListMixin } from '../../../widgets/list/default_list_mixin';
-import { DefaultListMixinPage } from '../../../widgets/list/default_list_mixin_page';
+import { UnpagedListPage } from '../../../widgets/list/unpaged_list_page';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
@@ -86,5 +86,5 @@ export default function MineAddressListPage({ selectMode }: MineAddressListPageP
     </MyCard>
   );
 
-  return <DefaultListMixinPage list={list} title="我的地址" actionText="新增地址" onPressed={() => edit()} buildCard={buildCard} />;
+  return <UnpagedListPage list={list} title="我的地址" actionText="新增地址" onPressed={() => edit()} keyOf={(a, i) => a.addressId ?? i} buildCard={buildCard} />;
 }

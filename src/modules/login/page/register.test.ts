@@ -1,5 +1,6 @@
 import { SelectItem } from '../../../models/select_item';
 import { Company } from '../models/company';
+import type { Person } from '../models/person';
 import { agreementText, checkCompany, checkRegisterInfo, personOf, registerBody, type CompanyEntries, type PersonEntries, type RegisterInfo } from './register';
 
 const info: RegisterInfo = { userType: 1, account: 'bluesea', password: 'secret1', confirmPassword: 'secret1', userRole: 2 };
@@ -99,6 +100,20 @@ describe('registration body', () => {
   it('sends -1 and no records for a type never chosen', () => {
     const body = registerBody('', '', new SelectItem('', -1), new SelectItem('', -1), null, null);
     expect(body).toEqual({ username: '', password: '', identity: -1, registerSource: 0, account: { accountType: -1, person: null, company: null } });
+  });
+
+  // Handed both records, the body keeps the one of the chosen type only: a type never chosen, or
+  // one the app does not know, carries neither.
+  it.each([
+    [-1, false, false],
+    [0, true, false],
+    [1, false, true],
+    [2, false, false],
+  ])('of type %i carries the person: %s, the company: %s', (userType, withPerson, withCompany) => {
+    const p = personOf(person) as Person;
+    const c = new Company({ ...company, businessScope: '冷水机组维保', businessLicenseFileId: 'F000001' });
+    const { account } = registerBody('zhao', 'secret1', new SelectItem('', userType), role, p, c);
+    expect(account).toEqual({ accountType: userType, person: withPerson ? p : null, company: withCompany ? c : null });
   });
 });
 

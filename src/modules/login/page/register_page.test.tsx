@@ -130,16 +130,33 @@ describe('RegisterPage', () => {
     expect(results).toEqual([]);
   });
 
-  async function toStep2(userType: '个人' | '企业') {
+  function fillStep1(userType: '个人' | '企业', password: string, confirmPassword: string) {
     type('username', ' zhao ');
-    type('password', 'secret1');
-    type('confirmPassword', 'secret1 ');
+    type('password', password);
+    type('confirmPassword', confirmPassword);
     picks = [userType, '施工方'];
     fireEvent.click(screen.getByText('请选择用户类型'));
     fireEvent.click(screen.getByText('请选择用户角色'));
     fireEvent.click(screen.getByTestId('next_step'));
+  }
+
+  async function toStep2(userType: '个人' | '企业') {
+    fillStep1(userType, 'secret1', 'secret1');
+    expect(screen.getByTestId('register_step_2')).toBeVisible();
     fireEvent.click(screen.getByTestId('agreement'));
   }
+
+  // "下一步" checks what the page holds: both passwords as typed, compared with each other.
+  it.each([
+    ['passwords that differ', 'secret1', 'secret2', '两次输入的密码不一致'],
+    ['passwords that differ by a trailing blank', 'secret1', 'secret1 ', '两次输入的密码不一致'],
+    ['a password too short for both', '12345', '12345', '密码长度为6到16个字符'],
+  ])('stays on step 1 for %s, with its toast', (_label, password, confirmPassword, toast) => {
+    fillStep1('个人', password, confirmPassword);
+    expect(Toast.show).toHaveBeenLastCalledWith(toast);
+    expect(screen.getByTestId('register_step_1')).toBeVisible();
+    expect(screen.getByTestId('register_step_2')).not.toBeVisible();
+  });
 
   it('registers a person and pops with true after the 3-second toast', async () => {
     await toStep2('个人');

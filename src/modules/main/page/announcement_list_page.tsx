@@ -27,5 +27,5 @@ function buildRow(m: NoticeMessage) {
 /** "公告列表": every valid announcement, paged. */
 export default function AnnouncementListPage() {
   const list = useDefaultListPageMixin(usePagedRequest('PageResult<NoticeMessage>', Method.get, LIST_URL, VALID_ONLY));
-  return <DefaultListPage list={list} title="公告列表" buildRow={buildRow} />;
+  return <DefaultListPage list={list} title="公告列表" keyOf={(m) => m.messageId} buildRow={buildRow} />;
 }

@@ -30,6 +30,11 @@ describe('restAfterMove', () => {
     ['in the first wait', 500, 0, { position: 0, endMs: 500 }],
     ['in the first rest', 2500, 0, { position: 0, endMs: 2500 }],
     ['moving onto the second', 3500, 0, { position: 1, endMs: 5000 }],
+    // The edges: a move starts at its first instant and is over at its last.
+    ['the end of the first wait', 2000, 0, { position: 0, endMs: 2000 }],
+    ['the first instant of the first move', 3000, 0, { position: 1, endMs: 5000 }],
+    ['the end of the first move', 5000, 0, { position: 1, endMs: 5000 }],
+    ['the first instant of the second move', 6000, 0, { position: 2, endMs: 8000 }],
     ['resting on the second', 5200, 0, { position: 1, endMs: 5200 }],
     ['moving onto the copy of the first', 10500, 0, { position: 0, endMs: 11000 }],
     ['a second turn, moving onto the second', 12500, 0, { position: 1, endMs: 14000 }],

@@ -143,7 +143,7 @@ export default function MinePage() {
   const onService = (item: ReminderIconItem) => {
     switch (item.code) {
       case 'evaluateList':
-        NavigatorUtils.push(identity === AccountIdentity.supplier ? 'evaluate/order/page' : '/evaluate/list/tab');
+        NavigatorUtils.push(identity === AccountIdentity.supplier ? '/evaluate/order/page' : '/evaluate/list/tab');
         break;
       case 'mineAddress':
         NavigatorUtils.push('/integrated-service/mine-address/list');

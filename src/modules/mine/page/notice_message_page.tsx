@@ -53,5 +53,5 @@ export default function NoticeMessagePage() {
     </div>
   );
 
-  return <DefaultListPage list={list} title="我的消息" actionText="全部已读" onPressed={readAll} buildRow={buildRow} />;
+  return <DefaultListPage list={list} title="我的消息" actionText="全部已读" onPressed={readAll} keyOf={(m) => m.messageId} buildRow={buildRow} />;
 }

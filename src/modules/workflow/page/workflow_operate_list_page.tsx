@@ -1,7 +1,7 @@
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { useDefaultListMixin } from '../../../widgets/list/default_list_mixin';
-import { DefaultListMixinPage } from '../../../widgets/list/default_list_mixin_page';
+import { UnpagedListPage } from '../../../widgets/list/unpaged_list_page';
 import { MyCard } from '../../../widgets/my_card';
 import type { WorkflowOperate } from '../models/workflow_operate';
 import './workflow_operate_list_page.css';
@@ -42,5 +42,5 @@ export default function WorkflowOperateListPage({ businessId }: WorkflowOperateL
   const request = usePageRequest();
   const list = useDefaultListMixin<WorkflowOperate>(() =>
     request('List<WorkflowOperate>', Method.get, `quorvantis-workflow/api/v1/workflow/operate/list/${encodeURIComponent(businessId)}`, {}, { loading: null }));
-  return <DefaultListMixinPage list={list} title="流程记录" buildCard={buildCard} />;
+  return <UnpagedListPage list={list} title="流程记录" keyOf={(_step, i) => i} buildCard={buildCard} />;
 }

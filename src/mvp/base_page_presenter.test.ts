@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageResult } from '../../models/page_result';
-import { Method } from '../../net/method';
-import type { NetResult } from '../../net/net_result';
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import type { IMvpView } from '../../mvp/i_mvp_view';
-import { useDefaultListMixin } from './default_list_mixin';
-import { useDefaultListPageMixin } from './default_list_page_mixin';
-import { fakeHttp } from '../../test/fake_http';
+import { PageResult } from '../models/page_result';
+import { Method } from '../net/method';
+import type { NetResult } from '../net/net_result';
+import { BasePagePresenter } from './base_page_presenter';
+import type { IMvpView } from './i_mvp_view';
+import { useDefaultListMixin } from '../widgets/list/default_list_mixin';
+import { useDefaultListPageMixin } from '../widgets/list/default_list_page_mixin';
+import { fakeHttp } from '../test/fake_http';
 
 class ListPresenter extends BasePagePresenter<IMvpView> {}
 

@@ -1,0 +1,3 @@
+it('leaves a timer running', () => {
+  setTimeout(() => console.error('printed after the last test'), 200);
+});
