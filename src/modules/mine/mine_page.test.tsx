@@ -11,6 +11,7 @@ import { appRouter } from '../../routers/path_router';
 import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MineRouter } from './mine_router';
+import { MinePagePresenter } from './presenter/mine_page_presenter';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
 let sent: FakeCall[];
@@ -96,6 +97,23 @@ describe('MinePage groups by identity', () => {
     await openMine(identity);
     await userEvent.click(within(group(title)).getByText(label));
     expect(pushes).toEqual([{ path, args }]);
+  });
+});
+
+describe('MinePage before its presenter has started', () => {
+  // The presenter starts after the first frame: held here, the page shows what that frame shows.
+  it.each([
+    [1, '供应商', ['资金账户', '综合服务'], 'evaluate/order/page'],
+    [0, '业主', ['资金账户', '我的需求', '我的订单', '综合服务'], '/evaluate/list/tab'],
+  ])('identity %s already has its role, groups and evaluation list', async (identity, role, titles, path) => {
+    vi.spyOn(MinePagePresenter.prototype, 'initState').mockImplementation(() => undefined);
+    await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(identity) }));
+    render(<AppNavigator home={() => appRouter.build('/mine', undefined)} />);
+    await screen.findByTestId('mine_page', {});
+    expect(document.querySelector('.mine-header__role')?.textContent).toBe(role);
+    expect([...document.querySelectorAll('.mine-function-module__title')].map((t) => t.textContent)).toEqual(titles);
+    await userEvent.click(within(group('综合服务')).getByText('评价列表'));
+    expect(pushes).toEqual([{ path, args: undefined }]);
   });
 });
 
