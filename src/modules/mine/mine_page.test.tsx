@@ -156,9 +156,13 @@ describe('MinePage loading', () => {
 
   it('"隐私政策" tapped before the policy has come opens it, sanitised, once it is there', async () => {
     await openMine(1);
+    expect(screen.queryByText('加载中...')).toBeNull();
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    // The policy loads quietly; the tap that waits for it shows that it waits.
+    expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
+    expect(screen.queryByText('加载中...')).toBeNull();
     const html = screen.getByTestId('privacy_text').innerHTML;
     expect(html).toContain('<h3>隐私</h3>');
     expect(html).not.toMatch(/onclick|script|javascript/);
@@ -177,6 +181,7 @@ describe('MinePage loading', () => {
     await act(async () => byUrl('user_privacy_policy')[1].answer(fail('配置不存在')));
     expect(toasts).toEqual(['配置不存在']);
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
     await userEvent.click(screen.getByText('隐私政策'));
     await act(async () => byUrl('user_privacy_policy')[2].answer(ok()));
     expect(screen.getByTestId('privacy_text').innerHTML).toBe('');
