@@ -119,6 +119,22 @@ describe('RecordGate', () => {
       expect(log).toEqual([...logged, 'shown', 'closed', 'acted']);
     });
 
+    it('is asked for once the load has started, and not kept when the load shows its own', async () => {
+      const { loader, answer } = heldLoader();
+      const asked: number[] = [];
+      const gate = new RecordGate(loader, undefined, () => {
+        asked.push(loader.mock.calls.length);
+        return null;
+      });
+      const action = vi.fn();
+      gate.act(action);
+      gate.act(action);
+      // Each waiting tap asks again, each time with the load already under way.
+      expect(asked).toEqual([1, 1]);
+      await answer(ok('demand'));
+      expect(action).toHaveBeenCalledExactlyOnceWith('demand');
+    });
+
     it('closed by hand, it shows again for the next tap while the same load runs, which still acts', async () => {
       const { loader, answer } = heldLoader();
       const { log, showWaiting, closeByHand } = waitLog();

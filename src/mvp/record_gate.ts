@@ -1,12 +1,16 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { NetResult } from '../net/net_result';
+import { navigatorState } from '../routers/navigator_state';
 import { usePageKey } from '../routers/page_context';
 import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 
 const CANCELLED = '1007';
 
-/** What shows that a tap waits; `onClosed` runs when it goes, by its closer or by hand. */
-export type ShowWaiting = (onClosed: () => void) => { close(): void };
+/**
+ * What shows that a tap waits; `onClosed` runs when it goes, by its closer or by hand. Null when
+ * something already shows it (the load's own loading dialog).
+ */
+export type ShowWaiting = (onClosed: () => void) => { close(): void } | null;
 
 /**
  * A record a page loads, and the taps that act on it. A tap before the record waits for the load
@@ -59,31 +63,23 @@ export class RecordGate<T> {
       return;
     }
     this.waiting = action;
+    // Started first, so a load that opens its own loading dialog has it open already.
+    void this.load();
     if (!this.waitShown && this.showWaiting) {
       // Closed by hand (a tap outside), it shows again for the next tap that waits.
-      const shown: { close(): void } = this.showWaiting(() => {
+      const shown = this.showWaiting(() => {
         if (this.waitShown === shown) this.waitShown = null;
       });
       this.waitShown = shown;
     }
-    void this.load();
   }
 }
 
-export interface RecordGateOptions {
-  /**
-   * False when the loader shows its own loading dialog over the page: a waiting tap then needs no
-   * second one. Otherwise a waiting tap shows the kit's loading dialog "加载中...".
-   */
-  showWaiting?: boolean;
-}
-
-/** The page's gate, made once; it always runs the page's latest loader. */
-export function useRecordGate<T>(
-  loader: () => Promise<NetResult<T>>,
-  showFailure?: (msg: string) => void,
-  { showWaiting = true }: RecordGateOptions = {},
-): RecordGate<T> {
+/**
+ * The page's gate, made once; it always runs the page's latest loader. A tap that waits shows the
+ * kit's loading dialog "加载中...", unless a dialog already covers the page (the load's own).
+ */
+export function useRecordGate<T>(loader: () => Promise<NetResult<T>>, showFailure?: (msg: string) => void): RecordGate<T> {
   const owner = usePageKey();
   const latest = useRef({ loader, showFailure });
   useLayoutEffect(() => {
@@ -94,7 +90,8 @@ export function useRecordGate<T>(
       new RecordGate(
         () => latest.current.loader(),
         (msg) => latest.current.showFailure?.(msg),
-        showWaiting ? (onClosed) => showLoadingDialog('加载中...', { owner, onClose: onClosed }) : undefined,
+        (onClosed) =>
+          owner !== undefined && navigatorState.overlaysOf(owner).length > 0 ? null : showLoadingDialog('加载中...', { owner, onClose: onClosed }),
       ),
   );
   return gate;

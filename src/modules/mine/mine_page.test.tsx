@@ -156,7 +156,8 @@ describe('MinePage loading', () => {
 
   it('"隐私政策" tapped before the policy has come opens it, sanitised, once it is there', async () => {
     await openMine(1);
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await act(async () => byUrl('users/me')[0].answer(ok(User.fromJson({ username: '供应商小李', avatar: '' }))));
+    expect(masks()).toBe(0);
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
     // The policy loads quietly; the tap that waits for it shows that it waits.
