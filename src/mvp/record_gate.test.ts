@@ -65,4 +65,87 @@ describe('RecordGate', () => {
     expect(showFailure).not.toHaveBeenCalled();
     expect(gate.record).toBeUndefined();
   });
+
+  describe('while a tap waits', () => {
+    /** The wait shown, as a log of what happened to it and around it. */
+    function waitLog() {
+      const log: string[] = [];
+      let closedByHand: (() => void) | undefined;
+      const showWaiting = vi.fn((onClosed: () => void) => {
+        log.push('shown');
+        closedByHand = () => {
+          log.push('closed by hand');
+          onClosed();
+        };
+        return {
+          close: () => {
+            log.push('closed');
+            onClosed();
+          },
+        };
+      });
+      return { log, showWaiting, closeByHand: () => closedByHand!() };
+    }
+
+    it('shows once for every tap of that wait and goes before the record is acted on', async () => {
+      const { loader, answer } = heldLoader();
+      const { log, showWaiting } = waitLog();
+      const gate = new RecordGate(loader, undefined, showWaiting);
+      void gate.load();
+      expect(log).toEqual([]);
+      gate.act(() => log.push('first'));
+      gate.act((r) => log.push(`acted on ${r}`));
+      expect(log).toEqual(['shown']);
+      await answer(ok('demand'));
+      expect(log).toEqual(['shown', 'closed', 'acted on demand']);
+      // With the record there a tap acts at once, with nothing shown.
+      gate.act((r) => log.push(`again ${r}`));
+      expect(log).toEqual(['shown', 'closed', 'acted on demand', 'again demand']);
+    });
+
+    it.each<[string, NetResult<string>, string[]]>([
+      ['a failure', fail('A0400', '需求不存在'), ['shown', 'closed', 'failure 需求不存在']],
+      ['a load cancelled with its page', fail('1007', ''), ['shown', 'closed']],
+      ['an answer without a record', ok(undefined), ['shown', 'closed']],
+    ])('goes with %s, and shows again for the next tap', async (_label, first, logged) => {
+      const { loader, answer } = heldLoader();
+      const { log, showWaiting } = waitLog();
+      const gate = new RecordGate(loader, (msg) => log.push(`failure ${msg}`), showWaiting);
+      gate.act(() => log.push('acted'));
+      await answer(first);
+      expect(log).toEqual(logged);
+      gate.act(() => log.push('acted'));
+      await answer(ok('demand'));
+      expect(log).toEqual([...logged, 'shown', 'closed', 'acted']);
+    });
+
+    it('is asked for once the load has started, and not kept when the load shows its own', async () => {
+      const { loader, answer } = heldLoader();
+      const asked: number[] = [];
+      const gate = new RecordGate(loader, undefined, () => {
+        asked.push(loader.mock.calls.length);
+        return null;
+      });
+      const action = vi.fn();
+      gate.act(action);
+      gate.act(action);
+      // Each waiting tap asks again, each time with the load already under way.
+      expect(asked).toEqual([1, 1]);
+      await answer(ok('demand'));
+      expect(action).toHaveBeenCalledExactlyOnceWith('demand');
+    });
+
+    it('closed by hand, it shows again for the next tap while the same load runs, which still acts', async () => {
+      const { loader, answer } = heldLoader();
+      const { log, showWaiting, closeByHand } = waitLog();
+      const gate = new RecordGate(loader, undefined, showWaiting);
+      gate.act(() => log.push('first'));
+      closeByHand();
+      gate.act((r) => log.push(`acted on ${r}`));
+      expect(log).toEqual(['shown', 'closed by hand', 'shown']);
+      await answer(ok('demand'));
+      expect(log).toEqual(['shown', 'closed by hand', 'shown', 'closed', 'acted on demand']);
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -1,23 +1,35 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { NetResult } from '../net/net_result';
+import { navigatorState } from '../routers/navigator_state';
+import { usePageKey } from '../routers/page_context';
+import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 
 const CANCELLED = '1007';
 
 /**
+ * What shows that a tap waits; `onClosed` runs when it goes, by its closer or by hand. Null when
+ * something already shows it (the load's own loading dialog).
+ */
+export type ShowWaiting = (onClosed: () => void) => { close(): void } | null;
+
+/**
  * A record a page loads, and the taps that act on it. A tap before the record waits for the load
  * under way (or starts it again after a failed one) and acts once the record is there; of several
- * taps while it waits only the last acts, so a double tap opens one page. A load that fails while a
- * tap waits says so through `showFailure`, unless the load has shown its own toast; the next tap
- * loads again. A load cancelled with its page acts on nothing and says nothing.
+ * taps while it waits only the last acts, so a double tap opens one page. While a tap waits,
+ * `showWaiting` shows so (a silent load would otherwise look like a lost tap) until the load ends.
+ * A load that fails while a tap waits says so through `showFailure`, unless the load has shown its
+ * own toast; the next tap loads again. A load cancelled with its page acts on nothing and says nothing.
  */
 export class RecordGate<T> {
   private _record: T | undefined;
   private loading: Promise<T | undefined> | null = null;
   private waiting: ((record: T) => void) | null = null;
+  private waitShown: { close(): void } | null = null;
 
   constructor(
     private readonly loader: () => Promise<NetResult<T>>,
     private readonly showFailure?: (msg: string) => void,
+    private readonly showWaiting?: ShowWaiting,
   ) {}
 
   get record(): T | undefined {
@@ -31,6 +43,8 @@ export class RecordGate<T> {
       this.loading = null;
       const action = this.waiting;
       this.waiting = null;
+      this.waitShown?.close();
+      this.waitShown = null;
       if (result.ok && result.data !== undefined) {
         this._record = result.data;
         action?.(result.data);
@@ -49,16 +63,36 @@ export class RecordGate<T> {
       return;
     }
     this.waiting = action;
+    // Started first, so a load that opens its own loading dialog has it open already.
     void this.load();
+    if (!this.waitShown && this.showWaiting) {
+      // Closed by hand (a tap outside), it shows again for the next tap that waits.
+      const shown = this.showWaiting(() => {
+        if (this.waitShown === shown) this.waitShown = null;
+      });
+      this.waitShown = shown;
+    }
   }
 }
 
-/** The page's gate, made once; it always runs the page's latest loader. */
+/**
+ * The page's gate, made once; it always runs the page's latest loader. A tap that waits shows the
+ * kit's loading dialog "加载中...", unless a dialog already covers the page (the load's own).
+ */
 export function useRecordGate<T>(loader: () => Promise<NetResult<T>>, showFailure?: (msg: string) => void): RecordGate<T> {
+  const owner = usePageKey();
   const latest = useRef({ loader, showFailure });
   useLayoutEffect(() => {
     latest.current = { loader, showFailure };
   });
-  const [gate] = useState(() => new RecordGate(() => latest.current.loader(), (msg) => latest.current.showFailure?.(msg)));
+  const [gate] = useState(
+    () =>
+      new RecordGate(
+        () => latest.current.loader(),
+        (msg) => latest.current.showFailure?.(msg),
+        (onClosed) =>
+          owner !== undefined && navigatorState.overlaysOf(owner).length > 0 ? null : showLoadingDialog('加载中...', { owner, onClose: onClosed }),
+      ),
+  );
   return gate;
 }

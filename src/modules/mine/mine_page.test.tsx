@@ -11,6 +11,7 @@ import { appRouter } from '../../routers/path_router';
 import { SpUtil } from '../../util/sp_utils';
 import { Toast } from '../../util/toast';
 import { MineRouter } from './mine_router';
+import { MinePagePresenter } from './presenter/mine_page_presenter';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
 
 let sent: FakeCall[];
@@ -100,6 +101,23 @@ describe('MinePage groups by identity', () => {
   });
 });
 
+describe('MinePage before its presenter has started', () => {
+  // The presenter starts after the first frame: held here, the page shows what that frame shows.
+  it.each([
+    [1, '供应商', ['资金账户', '综合服务'], '/evaluate/order/page'],
+    [0, '业主', ['资金账户', '我的需求', '我的订单', '综合服务'], '/evaluate/list/tab'],
+  ])('identity %s already has its role, groups and evaluation list', async (identity, role, titles, path) => {
+    vi.spyOn(MinePagePresenter.prototype, 'initState').mockImplementation(() => undefined);
+    await SpUtil.init(SpUtil.memoryBackend({ account: accountJson(identity) }));
+    render(<AppNavigator home={() => appRouter.build('/mine', undefined)} />);
+    await screen.findByTestId('mine_page', {});
+    expect(document.querySelector('.mine-header__role')?.textContent).toBe(role);
+    expect([...document.querySelectorAll('.mine-function-module__title')].map((t) => t.textContent)).toEqual(titles);
+    await userEvent.click(within(group('综合服务')).getByText('评价列表'));
+    expect(pushes).toEqual([{ path, args: undefined }]);
+  });
+});
+
 describe('MinePage loading', () => {
   it('keeps one mask per count request and the presenter\'s own, each closed by its answer', async () => {
     await openMine(0);
@@ -139,9 +157,14 @@ describe('MinePage loading', () => {
 
   it('"隐私政策" tapped before the policy has come opens it, sanitised, once it is there', async () => {
     await openMine(1);
+    await act(async () => byUrl('users/me')[0].answer(ok(User.fromJson({ username: '供应商小李', avatar: '' }))));
+    expect(masks()).toBe(0);
     await userEvent.click(screen.getByText('隐私政策'));
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    // The policy loads quietly; the tap that waits for it shows that it waits.
+    expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => byUrl('user_privacy_policy')[0].answer(ok('<h3>隐私</h3><a href="javascript:alert(1)" onclick="alert(3)">链接</a><script>alert(2)</script>')));
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByRole('dialog', { name: '隐私政策' })).toContainElement(screen.getByTestId('privacy_text'));
     const html = screen.getByTestId('privacy_text').innerHTML;
     expect(html).toContain('<h3>隐私</h3>');
@@ -161,6 +184,7 @@ describe('MinePage loading', () => {
     await act(async () => byUrl('user_privacy_policy')[1].answer(fail('配置不存在')));
     expect(toasts).toEqual(['配置不存在']);
     expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
     await userEvent.click(screen.getByText('隐私政策'));
     await act(async () => byUrl('user_privacy_policy')[2].answer(ok()));
     expect(screen.getByTestId('privacy_text').innerHTML).toBe('');

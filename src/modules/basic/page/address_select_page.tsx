@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { poiAddress, type PointOfInterest } from '../../../models/point_of_interest';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageKey } from '../../../routers/page_context';
 import { MapPorts, type MapController } from '../../../util/map/map_port';
 import { Toast } from '../../../util/toast';
+import { showLoadingDialog } from '../../../widgets/dialog/loading_dialog';
+import type { DialogHandle } from '../../../widgets/dialog/show_dialog';
 import { MyButton } from '../../../widgets/my_button';
 import { SearchBar } from '../../../widgets/search_bar';
 import { MapView, prepareMap } from './map_view';
@@ -20,9 +23,11 @@ export default function AddressSelectPage() {
     void MapPorts.current.requestLocationPermission().catch(() => undefined);
   }, []);
 
-  // A search under way, and a confirmation that waits for its points.
+  // A search under way, and a confirmation that waits for its points under the loading dialog.
   const searching = useRef(false);
   const confirmWaits = useRef(false);
+  const waitDialog = useRef<DialogHandle | null>(null);
+  const pageKey = usePageKey();
 
   const toTop = () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
 
@@ -39,6 +44,7 @@ export default function AddressSelectPage() {
     setSelected(0);
     setPoints(next);
     searching.current = false;
+    waitDialog.current?.close();
     if (confirmWaits.current) {
       confirmWaits.current = false;
       finish(next, 0);
@@ -61,8 +67,17 @@ export default function AddressSelectPage() {
 
   // Confirmed while a search runs, the list shown is the old one: the choice waits for the new points.
   const confirm = () => {
-    if (searching.current) confirmWaits.current = true;
-    else finish(points, selected);
+    if (!searching.current) {
+      finish(points, selected);
+      return;
+    }
+    confirmWaits.current = true;
+    waitDialog.current ??= showLoadingDialog('加载中...', {
+      owner: pageKey,
+      onClose: () => {
+        waitDialog.current = null;
+      },
+    });
   };
 
   return (

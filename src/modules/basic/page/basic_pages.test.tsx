@@ -117,7 +117,9 @@ describe('AddressSelectPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await userEvent.click(screen.getByRole('button', { name: '确认选择地址' }));
     expect(returned).not.toHaveBeenCalled();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => state.report(found));
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(returned.mock.calls).toEqual(chosen ? [[chosen]] : []);
     expect(toast.mock.calls).toEqual(chosen ? [] : [['未选择地址！']]);
   });

@@ -255,7 +255,9 @@ describe('DemandEditPage, edit mode', () => {
     expect(screen.queryByText('正在加载...')).toBeNull();
     await submit();
     expect(calls).toHaveLength(1);
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
     await act(async () => calls[0].ok(detail()));
+    expect(screen.queryByText('正在加载...')).toBeNull();
     expect(document.querySelectorAll('.nine-assets-view-cell')).toHaveLength(3);
     await submit();
     expect(JSON.parse(bodyOf(posts()[0])).fileIdList).toEqual(['F1', 'F2', 'F3']);
@@ -295,7 +297,10 @@ describe('DemandEditPage, edit mode', () => {
     expect(screen.queryByRole('textbox', { name: /请填写需求内容/ })).toBeNull();
     expect(screen.queryByRole('button', { name: '确认选择地址' })).toBeNull();
     expect(calls).toHaveLength(1);
+    // The mask the back key took away shows again while the tap waits, and goes with the answer.
+    expect(screen.getAllByText('正在加载...')).toHaveLength(1);
     await act(async () => calls[0].ok(detail()));
+    expect(screen.queryByText('正在加载...')).toBeNull();
     await waitFor(opened);
   });
 

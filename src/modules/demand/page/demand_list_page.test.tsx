@@ -298,6 +298,23 @@ describe('the escrow dialog', () => {
     await userEvent.click(screen.getByText('取消'));
     expect(screen.queryByTestId('escrow_dialog')).toBeNull();
   });
+
+  it('opens no second dialog from the old card while the reload after an escrow runs; a cancelled one opens again at once', async () => {
+    let reload!: (a: Answer) => void;
+    await openDialog('300');
+    await userEvent.click(screen.getByText('取消'));
+    await userEvent.click(screen.getByRole('button', { name: '托管' }));
+    answer = (s) => (s.url.endsWith('fund/escrow') ? { ok: true, data: undefined } : new Promise((r) => (reload = r)));
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    expect(screen.queryByTestId('escrow_dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '托管' }));
+    expect(screen.queryByTestId('escrow_dialog')).toBeNull();
+    await act(async () => reload(page([row(2, 'BID_FAILED', '500')], 1)));
+    await userEvent.click(screen.getByRole('button', { name: '托管' }));
+    expect(screen.getByTestId('escrow_dialog')).toHaveTextContent('是否托管金额500(元)?');
+    expect(sent.filter((s) => s.url.endsWith('fund/escrow'))).toHaveLength(1);
+  });
 });
 
 describe('the list after an action', () => {

@@ -81,12 +81,13 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
 
   // Stable, so a card renders again only when its brief changes.
   const { run } = actionGuard;
-  // The guard holds until the list shows the demand's new status, so the card left behind by a claim
-  // or a start is not sent again.
+  // The guard holds until the list shows the demand's new status, so the card left behind by a claim,
+  // a start or an escrow is not sent again.
   const onHandleDemand = useCallback(async (brief: DemandBrief): Promise<boolean> => {
     const done = await run(async () => {
       const handled = await presenter.handleDemand(brief);
       if (handled && !presenter.disposed) await presenter.onRefresh();
+      await presenter.escrowSettled;
       return handled;
     });
     return done ?? false;

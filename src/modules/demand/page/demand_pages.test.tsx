@@ -201,10 +201,29 @@ describe('DemandDetailPage', () => {
     await userEvent.click(screen.getByText('流程记录'));
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('demand_amount')).toHaveTextContent('￥0');
+    // The page's own load is quiet: the tap shows that it waits.
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
     await act(async () => release({ ok: true, data: detailOf() }));
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(push.mock.calls).toEqual([['/workflow/operate/list', { arguments: { businessId: 'd1' } }]]);
     // The tap waited on the page's own load: no second request.
     expect(sent).toHaveLength(1);
+  });
+
+  it('a tap that waits goes with its page: its loading dialog closes and the late demand opens nothing', async () => {
+    let release!: (a: Answer) => void;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const push = vi.spyOn(NavigatorUtils, 'push');
+    await show(0, () => <p>首页</p>);
+    act(() => navigatorState.push({ name: 'detail', path: '/detail', element: <DemandDetailPage demandId="d1" /> }));
+    await act(async () => {});
+    await userEvent.click(screen.getByText('流程记录'));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => NavigatorUtils.goBack());
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await act(async () => release({ ok: true, data: detailOf() }));
+    expect(push).not.toHaveBeenCalled();
+    expect(navigatorState.pages).toHaveLength(1);
   });
 
   it('after a failed load a tap loads again, toasts a second failure, and opens the place once the demand comes', async () => {

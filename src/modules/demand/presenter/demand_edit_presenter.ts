@@ -23,7 +23,12 @@ export class DemandEditPresenter extends BasePagePresenter<DemandEditMvpView> {
   loadDemand(demandId: string): Promise<unknown> {
     this.demandId = demandId;
     if (this._loaded) return Promise.resolve();
-    this.loading ??= this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
+    if (this.loading) {
+      // Joined after the back key took its mask away: what waits on it shows that it still runs.
+      this.view.showProgress();
+      return this.loading;
+    }
+    this.loading = this.requestNetwork('DemandDetail', Method.get, `${DEMAND_INFO_URL}${encodeURIComponent(demandId)}`, undefined, (detail) => {
       if (!detail || this._loaded) return;
       this._loaded = true;
       this.view.renderDemand(detail);

@@ -73,8 +73,17 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
     }
   }
 
+  /**
+   * Settles once the escrow dialog opened last has closed and, after an escrow, page 1 has reloaded:
+   * until then the card it leaves behind still reads "托管", and the list holds its actions.
+   */
+  escrowSettled: Promise<void> = Promise.resolve();
+
   /** "确定" posts the escrow of the brief's amount text as it came; the dialog stays open after a failure. */
   _showEscrowDialog(brief: DemandBrief): void {
+    let settle!: () => void;
+    this.escrowSettled = new Promise((resolve) => (settle = resolve));
+    let escrowed = false;
     showDialog(
       (handle) =>
         createElement(EscrowDialog, {
@@ -83,11 +92,19 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
             const result = await this.requestNetwork('void', Method.post, `${DEMANDS}/fund/escrow`, { demandId: brief.demandId, custodyAmount: brief.amount });
             if (!result.ok || this.disposed) return;
             this.view.showToast('处理成功');
+            escrowed = true;
             handle.close();
-            void this.onRefresh();
+            await this.onRefresh();
+            settle();
           },
         }),
-      { maskClosable: false, owner: this.view.getContext().pageKey },
+      {
+        maskClosable: false,
+        owner: this.view.getContext().pageKey,
+        onClose: () => {
+          if (!escrowed) settle();
+        },
+      },
     );
   }
 

@@ -15,7 +15,6 @@ import PublishEquipmentPage, { ADD_EQUIPMENT_URL, CLASSIFY_LIST_URL, publishChec
 import { testPath } from '../../../test/test_paths';
 
 vi.mock('../../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() } }));
-vi.mock('../../../widgets/dialog/loading_dialog', () => ({ showLoadingDialog: () => ({ closed: false, close: () => {} }) }));
 
 describe('publishCheck', () => {
   const passing: PublishForm = { name: '泵', classify: new SelectItem('水泵', '3'), description: '好', inventory: '12', hasMainPicture: true, pictureCount: 1 };
@@ -158,6 +157,22 @@ describe('PublishEquipmentPage', () => {
       await act(async () => held[0](classifications));
       expect(pickers()).toHaveLength(1);
       expect(screen.getByText('水泵')).toBeInTheDocument();
+      expect(service.to(CLASSIFY_LIST_URL)).toHaveLength(1);
+    });
+
+    it('a tap under the load\'s own dialog adds none; once a tap outside has closed it, a tap shows one until they come', async () => {
+      const held = await openHeld();
+      const loadingDialogs = () => screen.queryAllByText('加载中...');
+      expect(loadingDialogs()).toHaveLength(1);
+      await userEvent.click(screen.getByText('请选择设备分类'));
+      expect(loadingDialogs()).toHaveLength(1);
+      await userEvent.click(document.querySelector('.app-loading-dialog-mask')!);
+      expect(loadingDialogs()).toEqual([]);
+      await userEvent.click(screen.getByText('请选择设备分类'));
+      expect(loadingDialogs()).toHaveLength(1);
+      await act(async () => held[0](classifications));
+      expect(loadingDialogs()).toEqual([]);
+      expect(pickers()).toHaveLength(1);
       expect(service.to(CLASSIFY_LIST_URL)).toHaveLength(1);
     });
 

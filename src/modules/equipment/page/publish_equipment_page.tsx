@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MyAsset } from '../../../models/my_asset';
 import { SelectItem } from '../../../models/select_item';
+import { useRecordGate } from '../../../mvp/record_gate';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
@@ -61,7 +62,6 @@ export default function PublishEquipmentPage() {
   const [name, setName] = useState('');
   const [inventory, setInventory] = useState('');
   const [description, setDescription] = useState('');
-  const [items, setItems] = useState<SelectItem<string>[]>([]);
   const [classify, setClassify] = useState<SelectItem<string>>();
   const [main, setMain] = useState<MyAsset>();
   // Read and written across awaits, so the ids of a failed attempt are kept for the next one.
@@ -72,48 +72,27 @@ export default function PublishEquipmentPage() {
   const guard = useSubmitGuard();
   const request = usePageRequest();
 
-  // The classifications on their way or arrived; a failed or empty answer is asked for again.
-  const classifyLoad = useRef<Promise<SelectItem<string>[]> | undefined>(undefined);
-  const waitingForClassify = useRef(false);
-  const loadClassify = useCallback(() => {
-    const load = request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
-      const list = r.ok && r.data ? r.data.map((c) => new SelectItem(c.classifyName, c.equipmentClassifyId)) : [];
-      if (list.length > 0) setItems(list);
-      else classifyLoad.current = undefined;
-      return list;
-    });
-    classifyLoad.current = load;
-    return load;
-  }, [request]);
+  // The classifications, loaded once; a failed or empty answer is asked for again by the next tap.
+  // A tap before them waits (under the load's own dialog, or the gate's once that is gone) and then
+  // opens the wheel, so it never opens empty.
+  const classifications = useRecordGate<SelectItem<string>[]>(() =>
+    request('List<EquipmentClassify>', Method.get, CLASSIFY_LIST_URL).then((r) => {
+      if (!r.ok) return r;
+      const list = (r.data ?? []).map((c) => new SelectItem(c.classifyName, c.equipmentClassifyId));
+      return { ok: true, data: list.length > 0 ? list : undefined };
+    }));
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => {
-      if (!classifyLoad.current) void loadClassify();
-    }, 20);
+    const timer = setTimeout(() => void classifications.load(), 20);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [loadClassify]);
+  }, [classifications]);
 
-  const showClassifyPicker = (list: SelectItem<string>[]) =>
-    PickerTool.showStringPicker(list, '请选择设备分类', (item) => setClassify(item), 'label');
-
-  // Before the classifications are there, the tap waits for them (loading them again after a
-  // failure) and then opens the wheel, so it never opens empty.
-  const chooseClassify = () => {
-    if (items.length > 0) {
-      showClassifyPicker(items);
-      return;
-    }
-    if (waitingForClassify.current) return;
-    waitingForClassify.current = true;
-    void (classifyLoad.current ?? loadClassify()).then((list) => {
-      waitingForClassify.current = false;
-      if (list.length > 0 && mounted.current) showClassifyPicker(list);
-    });
-  };
+  const chooseClassify = () =>
+    classifications.act((list) => PickerTool.showStringPicker(list, '请选择设备分类', (item) => setClassify(item), 'label'));
 
   const pickMain = async () => {
     const current = mainRef.current;

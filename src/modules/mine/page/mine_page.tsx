@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useIsTopPage, usePageKey } from '../../../routers/page_context';
 import { AppUtils } from '../../../util/app_utils';
 import { ThemeUtils } from '../../../util/theme_utils';
+import { storedAccount } from '../../../util/session';
 import { Toast } from '../../../util/toast';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { MyScaffold } from '../../../widgets/my_scaffold';
@@ -76,12 +77,14 @@ function orderItems(c: Pick<OrderNodeCount, keyof typeof ZERO_ORDER>): ReminderI
 
 /** The last home tab: who is signed in, and the ways to the user's funds, demands, orders and services. */
 export default function MinePage() {
-  const [account, setAccountState] = useState<Account>();
-  const [role, setRole] = useState('');
+  // The account is in the preference store from the first frame, so no entry acts on an absent one;
+  // the presenter hands over the same account at its start.
+  const [account, setAccountState] = useState<Account | undefined>(storedAccount);
+  const [role, setRole] = useState(() => (account ? roleLabel(account.identity) : ''));
   const [userProvider] = useState(() => new UserProvider());
   const [demandCount, setDemandCount] = useState<Pick<DemandNodeCount, keyof typeof ZERO_DEMAND>>(ZERO_DEMAND);
   const [orderCount, setOrderCount] = useState<Pick<OrderNodeCount, keyof typeof ZERO_ORDER>>(ZERO_ORDER);
-  const accountRef = useRef<Account | undefined>(undefined);
+  const accountRef = useRef(account);
   const request = usePageRequest();
   const owner = usePageKey();
 

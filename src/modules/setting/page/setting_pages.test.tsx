@@ -3,7 +3,9 @@ import { AppNavigator } from '../../../routers/app_navigator';
 import { navigatorState } from '../../../routers/navigator_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { appRouter } from '../../../routers/path_router';
+import { AppUpdate, type AppUpdateService } from '../../../util/app_update_service';
 import { Platform } from '../../../util/platform';
+import { Settings } from '../../../util/settings';
 import { SpUtil } from '../../../util/sp_utils';
 import { Toast } from '../../../util/toast';
 import LogoffUserPage from './logoff_user_page';
@@ -38,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Platform.setForTest(null);
+  AppUpdate.setForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -57,6 +60,21 @@ describe('SettingPage', () => {
     expect(screen.getAllByText(/账号管理|检查更新|关于我们|账号注销|退出当前账号/).map((e) => e.textContent)).toEqual(
       ['账号管理', ...(shown ? ['检查更新'] : []), '关于我们', '账号注销', '退出当前账号'],
     );
+  });
+
+  it('"检查更新" runs one check at a time: a tap while one runs starts none, a tap after it ends starts the next', async () => {
+    const ends: (() => void)[] = [];
+    const checkUpdate = vi.fn<AppUpdateService['checkUpdate']>(() => new Promise<void>((resolve) => ends.push(resolve)));
+    AppUpdate.setForTest({ init: async () => {}, setErrorHandler: () => {}, setCustomParser: () => {}, checkUpdate });
+    Platform.setForTest('android');
+    await open('/setting');
+    fireEvent.click(screen.getByText('检查更新'));
+    fireEvent.click(screen.getByText('检查更新'));
+    expect(checkUpdate).toHaveBeenCalledOnce();
+    expect(checkUpdate.mock.calls[0][0]).toBe(Settings.upgradeCheckUrl);
+    await act(async () => ends[0]());
+    fireEvent.click(screen.getByText('检查更新'));
+    expect(checkUpdate).toHaveBeenCalledTimes(2);
   });
 
   it('"退出当前账号": "取消" keeps the user signed in, "确定" signs out to the sign-in page alone', async () => {
