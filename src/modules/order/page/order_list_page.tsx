@@ -57,12 +57,14 @@ export function OrderListPage({ tabMeta }: OrderListPageProps) {
   const scroll = useEndOfScroll(() => void list.loadMore());
 
   // Stable, so a card renders again only when its order changes.
+  // A cancel or an audit ends with page 1 reloaded, so the card's guard keeps the card it leaves behind
+  // from sending it again meanwhile.
   const onHandleOrder = useCallback((b: OrderBrief) => presenter.handleOrder(b), [presenter]);
   const onCancelOrder = useCallback(async (id: string, message: string) => {
-    if ((await presenter.cancelOrder(id, message)) && !presenter.disposed) void refresh();
+    if ((await presenter.cancelOrder(id, message)) && !presenter.disposed) await refresh();
   }, [presenter, refresh]);
   const onAuditOrder = useCallback(async (id: string, flowResult: 'pass' | 'reject', message: string) => {
-    if ((await presenter.auditCancelOrder(id, flowResult, message)) && !presenter.disposed) void refresh();
+    if ((await presenter.auditCancelOrder(id, flowResult, message)) && !presenter.disposed) await refresh();
   }, [presenter, refresh]);
 
   return (

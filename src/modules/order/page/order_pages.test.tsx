@@ -157,6 +157,38 @@ describe('order tabs and list', () => {
     await request('brief/list', 1);
   });
 
+  // fireEvent reaches the button under the loading mask, as a tap does once the mask is tapped away.
+  describe('while page 1 reloads after a step page popped with true', () => {
+    const listLoads = () => calls.filter((c) => c.url.includes('brief/list'));
+    const stepPopsWithTrue = async () => {
+      fireEvent.click(screen.getByTestId('order_button'));
+      expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O1');
+      act(() => NavigatorUtils.goBackWithParams(true));
+      return request('brief/list', listLoads().length - 1);
+    };
+
+    it('the old card opens nothing; the reloaded card opens its own step page', async () => {
+      await openTab(0, 2, [brief({ status: 'DELIVERED' })]);
+      const reload = await stepPopsWithTrue();
+      fireEvent.click(screen.getByTestId('order_button'));
+      expect(navigatorState.pages).toHaveLength(2);
+      await act(async () => reload.ok(page([brief({ orderId: 'O2', status: 'DELIVERED' })])));
+      expect(screen.getByText('订单号：O2')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('order_button'));
+      expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O2');
+    });
+
+    it('a failed reload keeps the rows and lets the card act again', async () => {
+      await openTab(0, 2, [brief({ status: 'DELIVERED' })]);
+      const reload = await stepPopsWithTrue();
+      await act(async () => reload.fail('A0500', '服务繁忙'));
+      expect(toast).toHaveBeenCalledWith('服务繁忙');
+      expect(screen.getByText('订单号：O1')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('order_button'));
+      expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O1');
+    });
+  });
+
   it('a tap on the card opens the order detail; in "全部" there is no button row', async () => {
     await openTab(1, 5, [brief({ orderId: 'O 1', status: 'WAIT_DELIVER' })]);
     expect(screen.queryByTestId('order_button')).toBeNull();
@@ -241,6 +273,27 @@ describe('cancel and audit dialogs', () => {
     await userEvent.click(screen.getByRole('button', { name: '审核' }));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(sent(await request('cancel/audit'))).toEqual({ orderId: 'O1', flowResult: 'pass', auditMessage: '' });
+  });
+
+  it.each([
+    ['a cancel application', 0, 1, 'WAIT_DELIVER', '取消', 'orders/cancel', async () => {
+      await userEvent.type(screen.getByPlaceholderText('取消原因'), '不要了');
+      await userEvent.click(screen.getByText('确定'));
+    }],
+    ['an audit', 1, 0, 'CANCEL_AUDIT', '审核', 'cancel/audit', () => userEvent.click(screen.getByRole('button', { name: '提交' }))],
+  ] as const)('after %s, the old card sends nothing until page 1 has reloaded; the new card sends', async (_, identity, tab, status, button, url, confirm) => {
+    await openTab(identity, tab, [brief({ status })]);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await confirm();
+    await act(async () => (await request(url)).ok());
+    const reload = await request('brief/list', 1);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await confirm();
+    expect(calls.filter((c) => c.url.includes(url))).toHaveLength(1);
+    await act(async () => reload.ok(page([brief({ orderId: 'O2', status })])));
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await confirm();
+    expect(calls.filter((c) => c.url.includes(url)).map((c) => sent(c).orderId)).toEqual(['O1', 'O2']);
   });
 });
 

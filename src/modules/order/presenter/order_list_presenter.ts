@@ -21,6 +21,9 @@ const ACTION_PAGES: Readonly<Record<string, (typeof OrderPaths)[keyof typeof Ord
 export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   // Only the newest first-page load reaches the list.
   private latestFirstPage = 0;
+  // Set when a step page pops with true: until page 1 has come again (or failed), the cards still show
+  // the statuses the orders have left, and their step pages would be refused.
+  private steppedAway = false;
 
   constructor(private readonly tabCode: string) {
     super();
@@ -45,15 +48,23 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   private async firstPage(params: Record<string, unknown>): Promise<void> {
     const mine = ++this.latestFirstPage;
     const page = await this.getDemandList(1, this.tabCode, params);
-    if (page && mine === this.latestFirstPage && !this.disposed) this.view.setPageResult(page);
+    // An older load ending says nothing about the newer one still on its way.
+    if (mine !== this.latestFirstPage || this.disposed) return;
+    this.steppedAway = false;
+    if (page) this.view.setPageResult(page);
   }
 
-  /** Opens the step page of the order's status; the list reloads when it pops with true. */
+  /**
+   * Opens the step page of the order's status; the list reloads when it pops with true, and opens
+   * nothing until that reload has ended.
+   */
   handleOrder(brief: OrderBrief): Promise<boolean> {
     const path = ACTION_PAGES[brief.status];
-    if (path) {
+    if (path && !this.steppedAway) {
       NavigatorUtils.pushResult(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
-        if (result === true && !this.disposed) void this.onRefresh();
+        if (result !== true || this.disposed) return;
+        this.steppedAway = true;
+        void this.onRefresh();
       });
     }
     return Promise.resolve(false);
