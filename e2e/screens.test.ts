@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
-import { openHome, push, title, top } from './support/pages';
+import { chooseQuantity, openHome, push, title, top } from './support/pages';
 import { lowContrastTexts, staysInside, textLines } from './support/screen_checks';
 import { signInThroughApi } from './support/store';
 
@@ -103,11 +103,7 @@ test.describe('long unbroken names', () => {
     await push(page, `/equipment/detail?equipmentId=${equipmentId}`);
     // The wheel runs up to the inventory, which comes with the record.
     await expect(page.locator('.equipment-detail-name')).toHaveText(LONG_NAME);
-    await page.getByRole('button', { name: /数量/ }).click();
-    await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
-    // The wheel settles on the tapped number before it reports it.
-    await page.waitForTimeout(800);
-    await page.getByRole('button', { name: '确认' }).click();
+    await chooseQuantity(page, 1);
     await page.getByRole('button', { name: '购买' }).click();
     await expect(title(page)).toHaveText('填写订单');
     for (const card of await top(page).locator('.filling-order-page__card').all()) expect(await staysInside(card)).toBe(true);

@@ -4,6 +4,7 @@ import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, StandInControl } from './support/control';
 import { contrastFaults, horizontalFaults, lineBreaks, settle, trackRequests } from './support/sweep_checks';
 import { seedPreferences, seedSignedIn } from './support/store';
+import { chooseQuantity } from './support/pages';
 import { LINE_MARKERS, longWorld, seedWorld, type Role, type RoleRecords, type SignedRole, type World } from './support/sweep_world';
 
 // One pass over every route of the route table, for each role that can open it, in both themes,
@@ -121,13 +122,7 @@ const SCREENS: readonly Screen[] = [
     route: '/order/filling', roles: BUYERS,
     open: (r) => withId('/equipment/detail', 'equipmentId', r.equipmentId),
     tap: async (page) => {
-      // The wheel runs up to the inventory, which comes with the record.
-      await expect(top(page).locator('.equipment-detail-name')).not.toBeEmpty();
-      await page.getByRole('button', { name: /数量/ }).click();
-      await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
-      // The wheel settles on the tapped number before it reports it.
-      await page.waitForTimeout(800);
-      await page.getByRole('button', { name: '确认' }).click();
+      await chooseQuantity(page, 1);
       await page.getByRole('button', { name: '购买' }).click();
       await expect(top(page).locator('.my-app-bar__title')).toHaveText('填写订单');
     },
