@@ -170,9 +170,13 @@ test.describe('dark theme', () => {
   test('the evaluation, demand-form, picker and order screens draw every text readably', async ({ page, control }) => {
     const owner = await party(control, 0, 1_000_000);
     const { ids } = (await control.act('evaluations/orders', { buyerId: owner.accountId, count: 1, evaluated: 0 })) as { ids: string[] };
+    // One row for the evaluation lists.
+    const builder = await party(control, 2);
+    await control.act('evaluations/demands', { ownerId: owner.accountId, constructorId: builder.accountId, count: 1 });
     await openDark(page, control, owner.loginName);
     const readable = async (screen: string) => expect(await lowContrastTexts(page), screen).toEqual([]);
 
+    await expect(page.getByTestId('announcement_item').first()).toBeVisible();
     await readable('main page');
     await push(page, '/demand-hall/edit?isAdd=true');
     await expect(title(page)).toHaveText('发布需求');
@@ -182,6 +186,7 @@ test.describe('dark theme', () => {
     await readable('order evaluation form');
     await push(page, '/evaluate/list/tab');
     await expect(title(page)).toHaveText('评价列表');
+    await expect(top(page).locator('.evaluate-row').first()).toBeVisible();
     await readable('evaluation lists');
     await push(page, '/basic/selectExpressCompany');
     await expect(top(page).getByText('顺丰速运')).toBeVisible();

@@ -232,6 +232,13 @@ test.describe('every route on a phone', () => {
                 await screen.tap(page, go, role);
                 await settle(page, inFlight);
               }
+              // A quiet network is not yet a drawn record on a busy machine: the long texts are waited
+              // for by their own first lines (one that never shows is reported by the count below).
+              if (dataset === 'long') {
+                for (const kind of Object.keys(screen.lines ?? {})) {
+                  await top(page).getByText(`${kind}第1行`).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined);
+                }
+              }
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
               const found = await horizontalFaults(page);
