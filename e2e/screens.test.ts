@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
-import { chooseQuantity, openHome, push, title, top } from './support/pages';
+import { chooseQuantity, expectPaymentShown, openHome, push, title, top } from './support/pages';
 import { lowContrastTexts, staysInside, textLines } from './support/screen_checks';
 import { signInThroughApi } from './support/store';
 
@@ -106,6 +106,8 @@ test.describe('long unbroken names', () => {
     await chooseQuantity(page, 1);
     await page.getByRole('button', { name: '购买' }).click();
     await expect(title(page)).toHaveText('填写订单');
+    // The form's default address comes with its own answer; the cards are measured with it.
+    await expect(top(page).getByTestId('consignee_address')).toContainText(`浦东新区${LONG_NAME}`);
     for (const card of await top(page).locator('.filling-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     const plus = top(page).locator('.adm-stepper-plus');
     expect((await plus.boundingBox())!.width).toBeGreaterThanOrEqual(20);
@@ -114,7 +116,8 @@ test.describe('long unbroken names', () => {
     expect(await staysInside(top(page).locator('.filling-order-page__card').nth(1))).toBe(true);
 
     await page.getByTestId('submit_order').click();
-    await expect(page.getByTestId('confirm_pay')).toBeVisible();
+    await expectPaymentShown(page);
+    await expect(top(page).locator('.pay-order-page__card').first()).toContainText(LONG_NAME);
     for (const card of await top(page).locator('.pay-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     expect(await staysInside(top(page).locator('.pay-order-page'))).toBe(true);
 
