@@ -89,6 +89,10 @@ async function ordersTab(page: Page, supplier: boolean, label: string) {
 
 const card = (page: Page, orderId: string) => page.getByTestId(`order_${orderId}`).locator('..');
 
+/** The step's form has gone back and the tab it was opened from, reloaded, no longer holds the order. */
+const leftTab = (page: Page, status: string, orderId: string) =>
+  expect(page.getByTestId(`order_list_${status}`).getByTestId(`order_${orderId}`)).toHaveCount(0);
+
 test.describe('orders', () => {
   test('a buyer orders from the mall and pays; the supplier delivers; the accepted order pays the supplier and is evaluated', async ({ page, control, browser }) => {
     const m = await market(control);
@@ -175,10 +179,12 @@ test.describe('orders', () => {
       await page.getByText('不通过').click();
       await page.getByTestId('handle_message').fill('外壳破损');
       await page.getByRole('button', { name: '提交验收' }).click();
+      await leftTab(page, 'DELIVERED', orderId);
 
       await ordersTab(seller, true, '退货确认');
       await card(seller, orderId).getByRole('button', { name: '退货确认' }).click();
       await seller.getByRole('button', { name: '确认', exact: true }).click();
+      await leftTab(seller, 'RETURNS_CONFIRM', orderId);
 
       await ordersTab(page, false, '待退货');
       await card(page, orderId).getByRole('button', { name: '退货' }).click();
@@ -186,11 +192,13 @@ test.describe('orders', () => {
       await page.getByText('快递公司').click();
       await page.locator('.express-row', { hasText: '圆通速递' }).click();
       await page.getByRole('button', { name: '确认退货' }).click();
+      await leftTab(page, 'WAIT_RETURNS', orderId);
 
       await ordersTab(seller, true, '退货验收');
       await card(seller, orderId).getByRole('button', { name: '退货验收' }).click();
       await seller.getByText(verdict, { exact: true }).click();
       await seller.getByRole('button', { name: '确认验收' }).click();
+      await leftTab(seller, 'RETURNS_ACCEPTANCE', orderId);
       await ordersTab(seller, true, '全部');
       await expect(card(seller, orderId)).toContainText(status);
 
