@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/control';
+import { expect, freshLoginName, test } from './support/control';
 import { seedPreferences } from './support/store';
 import { chooseQuantity, shownSheet } from './support/pages';
 
@@ -55,7 +55,7 @@ async function pickPlace(page: Page, keyword: string) {
 
 test.describe('registration', () => {
   test('a company registers with its licence and a map address, waits for the review, then reaches home', async ({ page, control }) => {
-    const username = `co${Date.now() % 1e9}`;
+    const username = freshLoginName('co');
     // Blanks are characters of a password: it is registered, and signs in, as typed.
     const password = '  secret1  ';
     await start(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/control';
+import { expect, freshLoginName, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
 import { expectPaymentShown, title, top } from './support/pages';
 
@@ -138,7 +138,7 @@ test.describe('personal page', () => {
   });
 
   test('long names leave the role chip and the "默认" tag of an address on one line', async ({ page, control }) => {
-    const username = `ln${Date.now() % 1e9}`;
+    const username = freshLoginName('ln');
     const companyName = '上海浦东新区张江高科技园区机电设备安装维修保养工程有限责任公司第一分公司';
     const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
       method: 'POST',
