@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/control';
+import { expect, freshLoginName, test } from './support/control';
 import { seedPreferences } from './support/store';
+import { chooseQuantity, shownSheet } from './support/pages';
 
 // A 1×1 PNG, enough for the licence upload.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -30,13 +31,15 @@ async function signIn(page: Page, account: string, password: string) {
 /** Picks a label on the wheel sheet and confirms it. */
 async function pick(page: Page, row: string, label: string) {
   await top(page).getByText(row, { exact: true }).click();
-  const sheet = page.locator('.app-picker-sheet');
-  // The sheet takes taps once it has slid in; the row's own click turns the wheel to it, where a
-  // pointer's tap is taken by the wheel's drag.
-  await expect.poll(() => sheet.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
-  await page.waitForTimeout(300);
-  await sheet.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
-  await expect(sheet.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(label);
+  // The row's own click turns the wheel to it, where a pointer's tap is taken by the wheel's drag.
+  const sheet = await shownSheet(page);
+  // A click that reaches the wheel while it still settles on its first row is undone by it: click
+  // the row again until the wheel holds it.
+  const selected = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await expect(async () => {
+    await sheet.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
+    await expect(selected).toHaveText(label, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await sheet.getByText('确定').click();
   await expect(top(page).getByText(label, { exact: true })).toBeVisible();
 }
@@ -52,7 +55,7 @@ async function pickPlace(page: Page, keyword: string) {
 
 test.describe('registration', () => {
   test('a company registers with its licence and a map address, waits for the review, then reaches home', async ({ page, control }) => {
-    const username = `co${Date.now() % 1e9}`;
+    const username = freshLoginName('co');
     // Blanks are characters of a password: it is registered, and signs in, as typed.
     const password = '  secret1  ';
     await start(page);
@@ -190,6 +193,9 @@ test.describe('settings', () => {
 test.describe('address book', () => {
   test('adds a default address, edits it, deletes another; the order form picks one in select mode', async ({ page, control }) => {
     const a = await control.createAccount(0);
+    const supplier = await control.createAccount(1);
+    const equipmentName = `测试热像仪${a.accountId}`;
+    await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: 890, inventory: 3, equipmentName });
     await start(page);
     await signIn(page, a.loginName, a.password);
     await expect(tabLabels(page).first()).toBeVisible();
@@ -237,12 +243,11 @@ test.describe('address book', () => {
     // The order form starts with the default address and picks another from the book.
     await top(page).locator('.my-app-bar__back').click();
     await page.locator('.home__label', { hasText: '设备商城' }).click();
-    await page.getByTestId('mall-list').getByRole('button', { name: '红外热像仪' }).click();
-    await expect(top(page).getByText('设备详情')).toBeVisible();
-    await top(page).getByRole('button', { name: '数量：0' }).click();
-    await page.locator('.quantity-picker .adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
-    await expect(page.locator('.quantity-picker .adm-picker-view-column-item[data-selected="true"]')).toHaveText('1');
-    await page.locator('.quantity-picker').getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('search_text_field').fill(equipmentName);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByTestId('mall-list').getByRole('button', { name: equipmentName }).click();
+    await expect(top(page).locator('.equipment-detail-name')).toHaveText(equipmentName);
+    await chooseQuantity(page, 1);
     await top(page).getByRole('button', { name: '购买' }).click();
     await expect(top(page).getByText('填写订单')).toBeVisible();
     await expect(top(page).getByTestId('consignee_address')).toHaveText('默认上海市 上海市 浦东新区 张江高科技园区');

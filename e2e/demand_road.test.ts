@@ -1,7 +1,7 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { signInThroughApi } from './support/store';
-import { openHome, push, title, top } from './support/pages';
+import { openHome, push, shownSheet, title, top } from './support/pages';
 
 // A one-pixel PNG, enough for the bucket and the grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -33,7 +33,7 @@ async function pickPicture(page: Page, name: string) {
 async function pickDeadlineNextYear(page: Page) {
   const nextYear = new Date().getFullYear() + 1;
   await top(page).getByText('响应时间', { exact: true }).click();
-  const sheet = page.locator('.app-picker-sheet');
+  const sheet = await shownSheet(page);
   // The year wheel's own control for a screen reader moves it one item on.
   await sheet.getByRole('button', { name: `选择下一项：${nextYear}年` }).dispatchEvent('click');
   await expect(sheet.getByRole('button', { name: `当前选择的是：${nextYear}年` })).toBeAttached();
@@ -100,7 +100,12 @@ test.describe('a demand from publication to evaluation', () => {
     const phone = await secondPhone(browser, control);
     await openHome(phone, control, builder.loginName);
     await phone.locator('.home__label', { hasText: '需求大厅' }).click();
+    // Found by its title: the hall's first page holds whatever was published last.
+    const search = phone.getByPlaceholder('请输入搜索内容');
+    await search.fill(demandTitle);
+    await search.press('Enter');
     await tapCardButton(phone, demandTitle, '接单');
+    await expect(phone.getByText('接单成功')).toBeVisible();
     await push(phone, '/demand/mineDemandTab', { index: BUILDER_TABS.待报价 });
     await tapCardButton(phone, demandTitle, '报价');
     await expect(title(phone)).toHaveText('报价需求');

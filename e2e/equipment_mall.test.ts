@@ -58,6 +58,7 @@ test.describe('the equipment mall', () => {
     await expect(page.getByText('请选择购买的数量!')).toBeVisible();
     await page.getByRole('button', { name: '数量：0' }).click();
     await page.locator('.quantity-picker .adm-picker-view-column-item', { hasText: /^2$/ }).tap();
+    await expect(page.locator('.quantity-picker [data-selected="true"]')).toHaveText('2');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '数量：2' }).click();
     await expect(page.locator('.quantity-picker [data-selected="true"]')).toHaveText('2');

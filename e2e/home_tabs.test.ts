@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/control';
+import { expect, freshLoginName, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
-import { title, top } from './support/pages';
+import { expectPaymentShown, title, top } from './support/pages';
 
 const BUSINESS = '/quorvantis/quorvantis-business/api/';
 const PRICE = 260;
@@ -17,13 +17,10 @@ const badge = async (page: Page, group: string, label: string) => {
   return (await b.count()) === 0 ? 0 : Number(await b.textContent());
 };
 
-/** Signs an account in, opens the home screen and gives a caller of the service with its token. */
-async function open(page: Page, control: StandInControl, loginName: string) {
+/** A caller of the business service as an account, with a token of its own. */
+async function callerOf(control: StandInControl, loginName: string) {
   const session = await signInThroughApi(control, loginName);
-  await seedSignedIn(page, control, loginName);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  const api = async (method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> => {
+  return async (method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> => {
     const r = await fetch(new URL(BUSINESS + path, control.baseURL), {
       method,
       headers: { Authorization: `Bearer ${session.accessToken}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
@@ -33,6 +30,14 @@ async function open(page: Page, control: StandInControl, loginName: string) {
     if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
     return answer.data;
   };
+}
+
+/** Signs an account in, opens the home screen and gives a caller of the service with its token. */
+async function open(page: Page, control: StandInControl, loginName: string) {
+  const api = await callerOf(control, loginName);
+  await seedSignedIn(page, control, loginName);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
   return api;
 }
 
@@ -71,7 +76,26 @@ test.describe('main page', () => {
 
 test.describe('personal page', () => {
   test('an owner\'s badges equal the rows of the tabs they open, and an entry of each group opens its page', async ({ page, control }) => {
-    await open(page, control, 'owner');
+    // An owner of its own: two demands sent back for changes, one order delivered.
+    const owner = await control.createAccount(0, 5000);
+    const supplier = await control.createAccount(1, 0);
+    const ownerApi = await callerOf(control, owner.loginName);
+    for (const n of [1, 2]) {
+      await ownerApi('POST', 'v1/demands/publish', {
+        type: 0, title: `退回需求${owner.accountId}-${n}`, description: '更换风机皮带', deadline: '2099-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
+        address: '上海市 浦东新区 金桥', fileIdList: [], fileUrlList: [],
+      });
+    }
+    const own = (await ownerApi('GET', 'v1/demand/brief/page?pageNum=1&status=')) as { list: { demandId: string }[] };
+    for (const d of own.list) await control.act(`demands/${d.demandId}/publish-audit`, { result: 'reject' });
+    const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 5, equipmentName: '测试空压机' })) as { equipmentId: string };
+    await ownerApi('POST', 'equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
+    const address = (await ownerApi('GET', 'equipment/address/default')) as object;
+    const { orderId } = (await ownerApi('POST', 'v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address })) as { orderId: string };
+    await ownerApi('POST', 'v1/orders/pay', { orderId });
+    await (await callerOf(control, supplier.loginName))('POST', 'v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
+
+    await open(page, control, owner.loginName);
     await tab(page, '我的').click();
     await expect(minePage(page).getByTestId('mine_username')).not.toHaveText('');
 
@@ -79,18 +103,17 @@ test.describe('personal page', () => {
     await expect(title(page)).toHaveText('资金管理');
     await back(page);
 
-    const toModify = await badge(page, '我的需求', '待修改');
-    expect(toModify).toBeGreaterThan(0);
+    await expect.poll(() => badge(page, '我的需求', '待修改')).toBe(2);
     await entry(page, '我的需求', '待修改').click();
     await expect(title(page)).toHaveText('我的需求');
-    await expect(top(page).locator('.demand-brief-item:visible')).toHaveCount(toModify);
+    await expect(top(page).locator('.demand-brief-item:visible')).toHaveCount(2);
     await back(page);
 
-    const toReceive = await badge(page, '我的订单', '待收货');
-    expect(toReceive).toBeGreaterThan(0);
+    await expect.poll(() => badge(page, '我的订单', '待收货')).toBe(1);
     await entry(page, '我的订单', '待收货').click();
     await expect(title(page)).toHaveText('我的订单');
-    await expect(top(page).getByTestId('order_list_DELIVERED').locator('.order-brief-item__body')).toHaveCount(toReceive);
+    await expect(top(page).getByTestId('order_list_DELIVERED').locator('.order-brief-item__body')).toHaveCount(1);
+    await expect(top(page).getByTestId(`order_${orderId}`)).toBeVisible();
     await back(page);
 
     await entry(page, '综合服务', '地址管理').click();
@@ -115,7 +138,7 @@ test.describe('personal page', () => {
   });
 
   test('long names leave the role chip and the "默认" tag of an address on one line', async ({ page, control }) => {
-    const username = `ln${Date.now() % 1e9}`;
+    const username = freshLoginName('ln');
     const companyName = '上海浦东新区张江高科技园区机电设备安装维修保养工程有限责任公司第一分公司';
     const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
       method: 'POST',
@@ -188,7 +211,7 @@ test.describe('personal page', () => {
     const unpaid = top(page).getByTestId('order_list_WAIT_PAY').locator('.order-brief-item__body');
     await expect(unpaid).toHaveCount(2);
     await top(page).getByTestId('order_list_WAIT_PAY').getByTestId('order_button').first().click();
-    await expect(title(page)).toHaveText('订单支付');
+    await expectPaymentShown(page);
     await top(page).getByTestId('confirm_pay').click();
     await expect(title(page)).toHaveText('我的订单');
     await expect(unpaid).toHaveCount(1);

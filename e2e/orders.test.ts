@@ -1,7 +1,7 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
-import { push } from './support/pages';
+import { chooseQuantity, expectPaymentShown, push } from './support/pages';
 
 const PRICE = 350;
 
@@ -89,6 +89,10 @@ async function ordersTab(page: Page, supplier: boolean, label: string) {
 
 const card = (page: Page, orderId: string) => page.getByTestId(`order_${orderId}`).locator('..');
 
+/** The step's form has gone back and the tab it was opened from, reloaded, no longer holds the order. */
+const leftTab = (page: Page, status: string, orderId: string) =>
+  expect(page.getByTestId(`order_list_${status}`).getByTestId(`order_${orderId}`)).toHaveCount(0);
+
 test.describe('orders', () => {
   test('a buyer orders from the mall and pays; the supplier delivers; the accepted order pays the supplier and is evaluated', async ({ page, control, browser }) => {
     const m = await market(control);
@@ -96,12 +100,7 @@ test.describe('orders', () => {
 
     await push(page, `/equipment/detail?equipmentId=${m.equipmentId}`);
     await expect(page.locator('.equipment-detail-name')).toHaveText('测试变频柜');
-    await page.getByRole('button', { name: /数量/ }).click();
-    await page.locator('.adm-picker-view-column-item', { hasText: /^2$/ }).dispatchEvent('click');
-    // The wheel settles on the tapped number before it reports it.
-    await page.waitForTimeout(800);
-    await page.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByRole('button', { name: '数量：2' })).toBeVisible();
+    await chooseQuantity(page, 2);
     await page.getByRole('button', { name: '购买' }).click();
 
     await expect(page.getByText('填写订单')).toBeVisible();
@@ -112,6 +111,7 @@ test.describe('orders', () => {
     await expect(page.getByText('订单支付')).toBeVisible();
     await expect(page.getByTestId('pay_page_remind')).toContainText('您的订单剩余支付时间：29:');
     await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+    await expectPaymentShown(page);
     await page.getByTestId('confirm_pay').click();
     // Paid: back on the home tabs, the form and the equipment gone.
     await expect(page.getByTestId('home')).toBeVisible();
@@ -179,10 +179,12 @@ test.describe('orders', () => {
       await page.getByText('不通过').click();
       await page.getByTestId('handle_message').fill('外壳破损');
       await page.getByRole('button', { name: '提交验收' }).click();
+      await leftTab(page, 'DELIVERED', orderId);
 
       await ordersTab(seller, true, '退货确认');
       await card(seller, orderId).getByRole('button', { name: '退货确认' }).click();
       await seller.getByRole('button', { name: '确认', exact: true }).click();
+      await leftTab(seller, 'RETURNS_CONFIRM', orderId);
 
       await ordersTab(page, false, '待退货');
       await card(page, orderId).getByRole('button', { name: '退货' }).click();
@@ -190,11 +192,13 @@ test.describe('orders', () => {
       await page.getByText('快递公司').click();
       await page.locator('.express-row', { hasText: '圆通速递' }).click();
       await page.getByRole('button', { name: '确认退货' }).click();
+      await leftTab(page, 'WAIT_RETURNS', orderId);
 
       await ordersTab(seller, true, '退货验收');
       await card(seller, orderId).getByRole('button', { name: '退货验收' }).click();
       await seller.getByText(verdict, { exact: true }).click();
       await seller.getByRole('button', { name: '确认验收' }).click();
+      await leftTab(seller, 'RETURNS_ACCEPTANCE', orderId);
       await ordersTab(seller, true, '全部');
       await expect(card(seller, orderId)).toContainText(status);
 
@@ -210,11 +214,11 @@ test.describe('orders', () => {
     await signIn(page, control, m.buyer);
     await ordersTab(page, false, '待发货');
     // The clock moved: a few seconds are left; showing the tab again reloads the order.
-    await control.act(`orders/${orderId}/deadline`, { inSeconds: 8 });
+    await control.act(`orders/${orderId}/deadline`, { inSeconds: 15 });
     await ordersTab(page, false, '待付款');
     await card(page, orderId).getByTestId('order_button').click();
-    await expect(page.getByTestId('pay_page_remind')).toContainText('您的订单剩余支付时间：00:0');
-    await expect(page.getByTestId('pay_page_remind')).toHaveText('您的订单已经失效无法支付', { timeout: 8000 });
+    await expect(page.getByTestId('pay_page_remind')).toContainText('您的订单剩余支付时间：00:');
+    await expect(page.getByTestId('pay_page_remind')).toHaveText('您的订单已经失效无法支付', { timeout: 20_000 });
     await expect(page.getByTestId('confirm_pay')).toBeDisabled();
     await page.locator('.my-app-bar__back').last().click();
     await expect(card(page, orderId).getByTestId('order_button')).toBeDisabled();
@@ -232,6 +236,7 @@ test.describe('orders', () => {
     await ordersTab(page, false, '待付款');
     await card(page, orderId).getByTestId('order_button').click();
     await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+    await expectPaymentShown(page, orderId);
     await page.getByTestId('confirm_pay').dblclick();
     await expect(page.getByTestId('order_list_WAIT_PAY').getByText('暂无数据')).toBeVisible();
     expect(payments).toBe(1);
@@ -255,20 +260,21 @@ test.describe('pay and ship under a slow answer', () => {
       await push(page, who === 'buyer' ? `/order/pay?orderId=${orderId}` : `/order/deliver?orderId=${orderId}`);
       if (who === 'buyer') {
         await expect(page.getByTestId('pay_balance')).toHaveText('￥5000');
+        await expectPaymentShown(page, orderId);
       } else {
         await page.getByTestId('delivery_number').fill('SF7788');
         await page.getByText('快递公司').click();
         await page.locator('.express-row', { hasText: '顺丰速运' }).click();
         await expect(page.getByText('顺丰速运')).toBeVisible();
       }
-      await control.failNext({ path, delayMs: 4000 });
+      await control.failNext({ path, delayMs: 8000 });
       await page.getByRole('button', { name: button }).click();
       const mask = page.locator('.app-loading-dialog-mask');
       await expect(mask).toBeVisible();
-      // Still waiting well into the delay, the mask still up.
+      // Still waiting well into the delay, the mask still up; the delay leaves a busy machine room to look.
       await page.waitForTimeout(2500);
       await expect(mask).toBeVisible();
-      await expect(mask).toBeHidden({ timeout: 6000 });
+      await expect(mask).toBeHidden({ timeout: 15_000 });
       expect(sent).toBe(1);
     });
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
-import { openHome, push, title, top } from './support/pages';
+import { chooseQuantity, expectPaymentShown, openHome, push, title, top } from './support/pages';
 import { colourOnlyLinks, lowContrastTexts, staysInside, textLines } from './support/screen_checks';
 import { signInThroughApi } from './support/store';
 
@@ -105,13 +105,11 @@ test.describe('long unbroken names', () => {
     await expect(page.locator('.equipment-detail-name')).toHaveText(LONG_NAME);
     await expect(top(page).getByText(`供应商：${LONG_NAME}`)).toBeVisible();
     expect(await staysInside(top(page).locator('.equipment-detail-content'))).toBe(true);
-    await page.getByRole('button', { name: /数量/ }).click();
-    await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
-    // The wheel settles on the tapped number before it reports it.
-    await page.waitForTimeout(800);
-    await page.getByRole('button', { name: '确认' }).click();
+    await chooseQuantity(page, 1);
     await page.getByRole('button', { name: '购买' }).click();
     await expect(title(page)).toHaveText('填写订单');
+    // The form's default address comes with its own answer; the cards are measured with it.
+    await expect(top(page).getByTestId('consignee_address')).toContainText(`浦东新区${LONG_NAME}`);
     for (const card of await top(page).locator('.filling-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     const plus = top(page).locator('.adm-stepper-plus');
     expect((await plus.boundingBox())!.width).toBeGreaterThanOrEqual(20);
@@ -120,7 +118,8 @@ test.describe('long unbroken names', () => {
     expect(await staysInside(top(page).locator('.filling-order-page__card').nth(1))).toBe(true);
 
     await page.getByTestId('submit_order').click();
-    await expect(page.getByTestId('confirm_pay')).toBeVisible();
+    await expectPaymentShown(page);
+    await expect(top(page).locator('.pay-order-page__card').first()).toContainText(LONG_NAME);
     for (const card of await top(page).locator('.pay-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     expect(await staysInside(top(page).locator('.pay-order-page'))).toBe(true);
 
@@ -176,9 +175,13 @@ test.describe('dark theme', () => {
   test('the evaluation, demand-form, picker and order screens draw every text readably', async ({ page, control }) => {
     const owner = await party(control, 0, 1_000_000);
     const { ids } = (await control.act('evaluations/orders', { buyerId: owner.accountId, count: 1, evaluated: 0 })) as { ids: string[] };
+    // One row for the evaluation lists.
+    const builder = await party(control, 2);
+    await control.act('evaluations/demands', { ownerId: owner.accountId, constructorId: builder.accountId, count: 1 });
     await openDark(page, control, owner.loginName);
     const readable = async (screen: string) => expect(await lowContrastTexts(page), screen).toEqual([]);
 
+    await expect(page.getByTestId('announcement_item').first()).toBeVisible();
     await readable('main page');
     await push(page, '/demand-hall/edit?isAdd=true');
     await expect(title(page)).toHaveText('发布需求');
@@ -188,6 +191,7 @@ test.describe('dark theme', () => {
     await readable('order evaluation form');
     await push(page, '/evaluate/list/tab');
     await expect(title(page)).toHaveText('评价列表');
+    await expect(top(page).locator('.evaluate-row').first()).toBeVisible();
     await readable('evaluation lists');
     await push(page, '/basic/selectExpressCompany');
     await expect(top(page).getByText('顺丰速运')).toBeVisible();

@@ -4,6 +4,7 @@ import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, StandInControl } from './support/control';
 import { contrastFaults, horizontalFaults, lineBreaks, settle, trackRequests } from './support/sweep_checks';
 import { seedPreferences, seedSignedIn } from './support/store';
+import { chooseQuantity } from './support/pages';
 import { LINE_MARKERS, longWorld, seedWorld, type Role, type RoleRecords, type SignedRole, type World } from './support/sweep_world';
 
 // One pass over every route of the route table, for each role that can open it, in both themes,
@@ -121,13 +122,7 @@ const SCREENS: readonly Screen[] = [
     route: '/order/filling', roles: BUYERS,
     open: (r) => withId('/equipment/detail', 'equipmentId', r.equipmentId),
     tap: async (page) => {
-      // The wheel runs up to the inventory, which comes with the record.
-      await expect(top(page).locator('.equipment-detail-name')).not.toBeEmpty();
-      await page.getByRole('button', { name: /数量/ }).click();
-      await page.locator('.adm-picker-view-column-item', { hasText: /^1$/ }).dispatchEvent('click');
-      // The wheel settles on the tapped number before it reports it.
-      await page.waitForTimeout(800);
-      await page.getByRole('button', { name: '确认' }).click();
+      await chooseQuantity(page, 1);
       await page.getByRole('button', { name: '购买' }).click();
       await expect(top(page).locator('.my-app-bar__title')).toHaveText('填写订单');
     },
@@ -236,6 +231,13 @@ test.describe('every route on a phone', () => {
               if (screen.tap) {
                 await screen.tap(page, go, role);
                 await settle(page, inFlight);
+              }
+              // A quiet network is not yet a drawn record on a busy machine: the long texts are waited
+              // for by their own first lines (one that never shows is reported by the count below).
+              if (dataset === 'long') {
+                for (const kind of Object.keys(screen.lines ?? {})) {
+                  await top(page).getByText(`${kind}第1行`).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined);
+                }
               }
               // Side by side: one folder a data set and role, a light and a dark picture a route.
               await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });

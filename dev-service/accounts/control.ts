@@ -1,7 +1,7 @@
-import type { ControlFeature } from '../context';
+import type { ControlFeature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fundOf } from '../ledger/store';
-import { nextId } from '../state';
+import { nextId, type SeedAccount } from '../state';
 import { DEMO_PASSWORD } from './seed';
 import { accountByLoginName, CertifyStatus } from './store';
 import { readJsonBody } from '../body';
@@ -13,24 +13,49 @@ const IDENTITY_NAMES: Record<number, string> = { 0: '测试业主', 1: '测试�
  * accounts, so tests running in parallel never see each other's money or records. And the platform's
  * review of a registration: approves the account of a login name (or sets another status).
  */
+export interface TestAccountRequest {
+  identity?: number;
+  balance?: number;
+  certifyStatus?: number;
+  loginName?: string;
+  accountName?: string;
+}
+
+/** A fresh certified account (by default) with a balance of its own; undefined when its login name is taken. */
+export function addTestAccount(ctx: ServiceContext, r: TestAccountRequest): SeedAccount | undefined {
+  const identity = r.identity ?? 0;
+  const n = nextId(ctx.state, '', 1);
+  const accountId = `9${n.padStart(4, '0')}`;
+  // A test of long texts names its account itself; a taken name would sign in as someone else.
+  const loginName = r.loginName || `t${accountId}`;
+  if (ctx.state.accounts.some((a) => a.loginName === loginName)) return undefined;
+  const account: SeedAccount = {
+    accountId, loginName, password: DEMO_PASSWORD, type: 1, source: 1, identity,
+    accountName: r.accountName || `${IDENTITY_NAMES[identity] ?? '测试账号'}${n}`, phone: `139${accountId.padStart(8, '0')}`,
+    certifyStatus: r.certifyStatus ?? 2, userId: `u${accountId}`, nickname: `${IDENTITY_NAMES[identity] ?? '测试'}${n}`, note: 'test account',
+  };
+  ctx.state.accounts.push(account);
+  fundOf(ctx.state.ledger, accountId).balance = r.balance ?? 0;
+  return account;
+}
+
+const optNumber = (v: unknown) => (typeof v === 'number' ? v : undefined);
+const optString = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * Test accounts of their own: a test that changes demands, orders or funds signs in as fresh
+ * accounts, so tests running in parallel never see each other's money or records. And the platform's
+ * review of a registration: approves the account of a login name (or sets another status).
+ */
 export const accountsControl: ControlFeature = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/accounts`, async (c) => {
     const body = (await readJsonBody(c)) ?? {};
-    const identity = typeof body.identity === 'number' ? body.identity : 0;
-    const balance = typeof body.balance === 'number' ? body.balance : 0;
-    const certifyStatus = typeof body.certifyStatus === 'number' ? body.certifyStatus : 2;
-    const n = nextId(ctx.state, '', 1);
-    const accountId = `9${n.padStart(4, '0')}`;
-    // A test of long texts names its account itself; a taken name would sign in as someone else.
-    const loginName = typeof body.loginName === 'string' && body.loginName !== '' ? body.loginName : `t${accountId}`;
-    if (ctx.state.accounts.some((a) => a.loginName === loginName)) return c.json({ ok: false, error: 'loginName is taken' }, 409);
-    ctx.state.accounts.push({
-      accountId, loginName, password: DEMO_PASSWORD, type: 1, source: 1, identity,
-      accountName: typeof body.accountName === 'string' && body.accountName !== '' ? body.accountName : `${IDENTITY_NAMES[identity] ?? '测试账号'}${n}`, phone: `139${accountId.padStart(8, '0')}`,
-      certifyStatus, userId: `u${accountId}`, nickname: `${IDENTITY_NAMES[identity] ?? '测试'}${n}`, note: 'test account',
+    const a = addTestAccount(ctx, {
+      identity: optNumber(body.identity), balance: optNumber(body.balance), certifyStatus: optNumber(body.certifyStatus),
+      loginName: optString(body.loginName), accountName: optString(body.accountName),
     });
-    fundOf(ctx.state.ledger, accountId).balance = balance;
-    return c.json({ ok: true, accountId, loginName, password: DEMO_PASSWORD });
+    if (!a) return c.json({ ok: false, error: 'loginName is taken' }, 409);
+    return c.json({ ok: true, accountId: a.accountId, loginName: a.loginName, password: DEMO_PASSWORD });
   });
 
   app.post(`${CONTROL_PREFIX}/registrations/certify`, async (c) => {

@@ -37,4 +37,18 @@ describe('evaluations of fresh accounts', () => {
     const detail = await s.read('OrderEvaluateDetail', `quorvantis-business/api/order/evaluate/detail/${encodeURIComponent(String(save.body.data))}`, { headers });
     expect(detail).toMatchObject({ orderId: made.ids[11], score: 6, content: '好' });
   });
+
+  it('sells from a supplier of its own: the demo stock and the demo supplier\'s orders stay as seeded', async () => {
+    const s = service();
+    const stock = () => [...s.ctx.state.equipment.rows.values()].filter((r) => r.supplierAccountId === '1003').map((r) => r.inventory);
+    const demoOrders = () => [...s.ctx.state.orders.orders.values()].filter((o) => o.supplierId === '1003').length;
+    const [seededStock, seededOrders] = [stock(), demoOrders()];
+    const buyer = await control(s, 'accounts', { identity: 0, balance: 1_000_000 });
+    const made = await control(s, 'evaluations/orders', { buyerId: buyer.accountId, count: 3, evaluated: 1 });
+    expect(made.ids).toHaveLength(3);
+    expect([stock(), demoOrders()]).toEqual([seededStock, seededOrders]);
+    const sellers = new Set(made.ids.map((id) => s.ctx.state.orders.orders.get(id)!.supplierId));
+    expect(sellers.size).toBe(1);
+    expect(sellers.has('1003')).toBe(false);
+  });
 });

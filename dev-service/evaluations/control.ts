@@ -6,13 +6,12 @@ import {
   acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand,
   quoteDemand, saveComment, startDemand,
 } from '../demands/transitions';
-import { equipmentOf } from '../orders/catalogue';
+import { addTestAccount } from '../accounts/control';
+import { addTestEquipment } from '../orders/routes';
 import { acceptOrder, createOrder, deliverOrder, evaluateOrder, payOrder } from '../orders/store';
 import { bucketOf } from '../oss/routes';
 import type { SeedAccount } from '../state';
 import { readJsonBody } from '../body';
-
-const DEMO_SUPPLIER = '1003';
 
 function accountOf(ctx: ServiceContext, id: unknown): SeedAccount {
   const a = ctx.state.accounts.find((x) => x.accountId === id);
@@ -49,12 +48,15 @@ function finishedAndEvaluatedDemands(ctx: ServiceContext, origin: string, owner:
   return ids;
 }
 
-/** Orders of the demo supplier's cheapest equipment, paid, delivered and accepted; the first few evaluated. */
+/**
+ * Orders of an equipment of a fresh supplier's own, paid, delivered and accepted; the first few
+ * evaluated. The demo supplier's stock, counts and evaluations stay as seeded.
+ */
 function finishedOrders(ctx: ServiceContext, buyer: SeedAccount, n: number, evaluated: number): string[] {
   const s = ctx.state;
-  const supplier = accountOf(ctx, DEMO_SUPPLIER);
-  const item = equipmentOf(s, supplier.accountId).filter((e) => e.inventory >= n).sort((a, b) => a.price - b.price)[0];
-  if (!item) throw new Error('no equipment in stock');
+  const supplier = addTestAccount(ctx, { identity: 1 })!;
+  const item = addTestEquipment(s, { supplierAccountId: supplier.accountId, price: 100, inventory: Math.max(n, 1), equipmentName: '巡检仪表' });
+  if (!item) throw new Error('no equipment to order');
   const ids: string[] = [];
   for (let i = 0; i < n; i++) {
     const o = createOrder(s, buyer, {

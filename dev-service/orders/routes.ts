@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ControlFeature, Env, Feature, ServiceContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
-import { addEquipment, auditEquipment, findEquipment } from '../equipment/store';
+import { addEquipment, auditEquipment, findEquipment, type EquipmentRow } from '../equipment/store';
 import { nextId, type SeedAccount, type State } from '../state';
 import { ensureSeedPictures, pictureUrl } from '../equipment/routes';
 import { lookUpEquipment, publishedCountOf } from './catalogue';
@@ -227,6 +227,27 @@ export const orders: Feature = (api, ctx) => {
   );
 };
 
+export interface TestEquipmentRequest {
+  supplierAccountId: string;
+  price: number;
+  inventory: number;
+  equipmentName?: string;
+}
+
+/** An equipment of a supplier's own, on sale at once at its price (the platform's audit passed). */
+export function addTestEquipment(state: State, r: TestEquipmentRequest): EquipmentRow | undefined {
+  const template = findEquipment(state.equipment, 'EQ1001') ?? [...state.equipment.rows.values()][0];
+  if (!template) return undefined;
+  const row = addEquipment(state.equipment, {
+    ...template,
+    equipmentId: nextId(state, 'EQT', 1),
+    supplierAccountId: r.supplierAccountId,
+    equipmentName: r.equipmentName ?? '测试设备',
+    inventory: r.inventory,
+  });
+  return auditEquipment(state.equipment, row.equipmentId, true, r.price);
+}
+
 /**
  * Tests move an order's payment deadline (parallel-safe) or the whole clock (tests that run alone),
  * and give a fresh supplier an equipment on sale of its own.
@@ -235,18 +256,10 @@ export const ordersControl: ControlFeature = (app, ctx: ServiceContext) => {
   app.post(`${CONTROL_PREFIX}/orders/equipment`, async (c) => {
     const b = ((await readJsonBody(c)) ?? {});
     const { supplierAccountId, price, inventory } = b;
-    const template = findEquipment(ctx.state.equipment, 'EQ1001') ?? [...ctx.state.equipment.rows.values()][0];
-    if (typeof supplierAccountId !== 'string' || typeof price !== 'number' || typeof inventory !== 'number' || !template) {
-      return c.json({ ok: false, error: 'supplierAccountId, price and inventory are required' }, 400);
-    }
-    const row = addEquipment(ctx.state.equipment, {
-      ...template,
-      equipmentId: nextId(ctx.state, 'EQT', 1),
-      supplierAccountId,
-      equipmentName: typeof b.equipmentName === 'string' ? b.equipmentName : '测试设备',
-      inventory,
-    });
-    auditEquipment(ctx.state.equipment, row.equipmentId, true, price);
+    const row = typeof supplierAccountId === 'string' && typeof price === 'number' && typeof inventory === 'number'
+      ? addTestEquipment(ctx.state, { supplierAccountId, price, inventory, equipmentName: typeof b.equipmentName === 'string' ? b.equipmentName : undefined })
+      : undefined;
+    if (!row) return c.json({ ok: false, error: 'supplierAccountId, price and inventory are required' }, 400);
     return c.json({ ok: true, equipmentId: row.equipmentId });
   });
 

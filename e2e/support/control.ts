@@ -93,3 +93,6 @@ export const test = base.extend<{ control: StandInControl }>({
 });
 
 export { expect };
+
+/** A login name nobody has taken, also by a worker registering at the same moment (at most 18 characters). */
+export const freshLoginName = (prefix: string) => `${prefix}${Date.now() % 1e9}${Math.random().toString(36).slice(2, 5)}`.slice(0, 18);

@@ -21,3 +21,30 @@ export async function openHome(page: Page, control: StandInControl, loginName: s
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
 }
+
+/**
+ * Turns the equipment detail's quantity wheel to n and confirms it. The wheel runs up to the
+ * inventory, which comes with the record: it opens only once the record's name is shown.
+ */
+export async function chooseQuantity(page: Page, n: number) {
+  await expect(top(page).locator('.equipment-detail-name')).not.toBeEmpty();
+  await top(page).getByRole('button', { name: /^数量：/ }).click();
+  const wheel = page.locator('.quantity-picker');
+  await wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${n}$`) }).dispatchEvent('click');
+  await expect(wheel.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(String(n));
+  await wheel.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).getByRole('button', { name: `数量：${n}` })).toBeVisible();
+}
+
+/** The payment page has its order and the balance it pays from: "确认支付" acts only then. */
+export async function expectPaymentShown(page: Page, orderId?: string) {
+  await expect(top(page).locator('.pay-order-page__no')).toHaveText(orderId ? `订单号： ${orderId}` : /^订单号：\s*\S+$/);
+  await expect(top(page).getByTestId('pay_balance')).toHaveText(/^￥\d/);
+}
+
+/** The wheel sheet, once it has slid all the way in: only then does it take taps as its own. */
+export async function shownSheet(page: Page) {
+  const sheet = page.locator('.app-picker-sheet');
+  await expect.poll(() => sheet.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+  return sheet;
+}

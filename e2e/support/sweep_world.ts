@@ -24,6 +24,8 @@ export interface RoleRecords {
 export type World = Record<SignedRole, RoleRecords>;
 
 const BUSINESS = '/quorvantis/quorvantis-business/api/';
+/** A seed equipment in stock that no test orders: the buyers' detail and order form open it. */
+const SEED_EQUIPMENT = '红外热像仪';
 
 /** The service as the app calls it, with the session's token; the answer's data, or a thrown refusal. */
 async function call<T = unknown>(control: StandInControl, s: ApiSession, path: string, body?: unknown): Promise<T> {
@@ -72,7 +74,8 @@ async function recordsOf(control: StandInControl, role: SignedRole, s: ApiSessio
     records.equipmentId = own.list[0]?.equipmentId;
     return records;
   }
-  const mall = await call<{ list: { equipmentId: string }[] }>(control, s, 'v1/equipment/mall/page', { pageNum: 1, sortDesc: '', equipmentName: '', equipmentClassifyId: '' });
+  // A seed equipment found by its name: the mall's first rows are whatever other tests added last.
+  const mall = await call<{ list: { equipmentId: string }[] }>(control, s, 'v1/equipment/mall/page', { pageNum: 1, sortDesc: '', equipmentName: SEED_EQUIPMENT, equipmentClassifyId: '' });
   records.equipmentId ??= mall.list[0]?.equipmentId;
   const demands = await briefs(control, s);
   const byStatus = (...statuses: string[]) => demands.find((d) => statuses.includes(d.status));
