@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, freshLoginName, test } from './support/control';
+import { expect, freshLoginName, ONE_PIXEL_PNG, test } from './support/control';
 import { seedPreferences } from './support/store';
 import { chooseQuantity, shownSheet } from './support/pages';
 
-// A 1×1 PNG, enough for the licence upload.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 /** The page on top of the app's stack; pages below stay mounted. */
 const top = (page: Page) => page.locator('.app-navigator-page').last();
@@ -90,7 +88,7 @@ test.describe('registration', () => {
     await expect(toast(page)).toHaveText('请上传营业执照');
 
     await form.getByTestId('licence_upload').click();
-    await page.getByTestId('asset-picker-input').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('asset-picker-input').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
     await page.getByText('确定(1/1)').click();
     await expect(form.locator('.register-licence__grid img').first()).toBeVisible();
 

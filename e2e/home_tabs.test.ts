@@ -140,12 +140,13 @@ test.describe('personal page', () => {
   test('long names leave the role chip and the "默认" tag of an address on one line', async ({ page, control }) => {
     const username = freshLoginName('ln');
     const companyName = '上海浦东新区张江高科技园区机电设备安装维修保养工程有限责任公司第一分公司';
+    const businessLicenseFileId = await control.uploadLicence();
     const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
         companyName, uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
-        companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId: 'f1' } } }),
+        companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId } } }),
     });
     expect(((await r.json()) as { code: string }).code).toBe('00000');
     await control.act('registrations/certify', { username });

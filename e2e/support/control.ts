@@ -3,6 +3,9 @@ import { SCOPE_HEADER } from '../../dev-service/auth/routes';
 import type { FaultRule } from '../../dev-service/state';
 
 /** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix); one call unless times says more. */
+/** A 1×1 PNG, enough for a licence. */
+export const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
 export type FaultPlan = Omit<FaultRule, 'scope' | 'times'> & { times?: number };
 
 /**
@@ -74,6 +77,17 @@ export class StandInControl {
     });
     if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status} ${await r.text()}`);
     return r.json();
+  }
+
+  /** A licence upload of a registration, as the form sends it without a token; its file id. */
+  async uploadLicence(): Promise<string> {
+    const form = new FormData();
+    form.append('fileType', 'business_license');
+    form.append('file', new Blob([ONE_PIXEL_PNG], { type: 'image/png' }), 'licence.png');
+    const r = await fetch(new URL('/quorvantis/quorvantis-business/api/v1/files/batch', this.baseURL), { method: 'POST', headers: this.scopeHeaders, body: form });
+    const answer = (await r.json()) as { code: string; msg: string; data: { id: string }[] };
+    if (answer.code !== '00000') throw new Error(`licence upload: ${answer.code} ${answer.msg}`);
+    return answer.data[0].id;
   }
 
   /** The header that puts a request in this scope. */
