@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, freshLoginName, ONE_PIXEL_PNG, test } from './support/control';
 import { seedPreferences } from './support/store';
-import { chooseQuantity, shownSheet } from './support/pages';
+import { chooseQuantity, openMall, shownSheet } from './support/pages';
 
 
 /** The page on top of the app's stack; pages below stay mounted. */
@@ -240,7 +240,7 @@ test.describe('address book', () => {
 
     // The order form starts with the default address and picks another from the book.
     await top(page).locator('.my-app-bar__back').click();
-    await page.locator('.home__label', { hasText: '设备商城' }).click();
+    await openMall(page);
     await page.getByTestId('search_text_field').fill(equipmentName);
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByTestId('mall-list').getByRole('button', { name: equipmentName }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/control';
 import { seedSignedIn } from './support/store';
+import { openMall } from './support/pages';
 
 // A 2 × 2 PNG: small pictures to publish.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -117,7 +118,7 @@ test.describe('the equipment mall', () => {
     const buyer = await browser.newPage();
     await seedSignedIn(buyer, control, 'constructor');
     await buyer.goto('/');
-    await buyer.getByRole('tab', { name: '设备商城' }).click();
+    await openMall(buyer);
     await search(buyer, name);
     await expect(buyer.getByRole('button', { name })).toContainText('价格：4321');
     await buyer.close();

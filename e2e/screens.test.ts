@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
-import { chooseQuantity, expectPaymentShown, openHome, push, title, top } from './support/pages';
+import { chooseQuantity, expectPaymentShown, openHome, openMall, push, title, top } from './support/pages';
 import { colourOnlyLinks, lowContrastTexts, staysInside, textLines } from './support/screen_checks';
 import { signInThroughApi } from './support/store';
 
@@ -225,8 +225,7 @@ test.describe('dark theme', () => {
     const id = await quotedDemand(control, owner, builder, `徽标需求${owner.accountId}`);
     await control.act(`demands/${id}/quote`, { result: 'pass' });
     await openDark(page, control, owner.loginName);
-    await page.getByRole('tab', { name: '设备商城' }).click();
-    await expect(page.getByTestId('equipment-mall')).toBeVisible();
+    await openMall(page);
     expect(await lowContrastTexts(page, '[data-testid="home"]')).toEqual([]);
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect(page.locator('.reminder-icon-widget__badge').first()).toBeVisible();
@@ -288,7 +287,7 @@ test.describe('focus', () => {
     await openHome(page, control, owner.loginName);
     // As the phones' web views draw it: a ring on every focused control, however it got the focus.
     await page.addStyleTag({ content: ':focus { outline: 3px solid #000; }' });
-    await page.getByRole('tab', { name: '设备商城' }).tap();
+    await openMall(page);
     const selector = page.getByRole('button', { name: '选择商品类型' });
     await selector.tap();
     await expect(page.locator('.app-popup-window')).toBeVisible();

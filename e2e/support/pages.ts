@@ -23,6 +23,16 @@ export async function openHome(page: Page, control: StandInControl, loginName: s
 }
 
 /**
+ * Opens the mall tab and waits for its first page: its loading mask closes on a tap, so a tap made
+ * while it shows would close the mask instead of searching or opening the menu.
+ */
+export async function openMall(page: Page) {
+  await page.getByRole('tab', { name: '设备商城' }).click();
+  await expect(page.getByTestId('mall-list').getByRole('button').first()).toBeVisible();
+  await expect(page.locator('.app-loading-dialog-mask')).toHaveCount(0);
+}
+
+/**
  * Turns the equipment detail's quantity wheel to n and confirms it. The wheel runs up to the
  * inventory, which comes with the record: it opens only once the record's name is shown.
  */
