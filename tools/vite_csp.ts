@@ -25,7 +25,7 @@ export function inlineScriptHashes(html: string): string[] {
  * The policy of the built app. Scripts: the app's own files and the hashed inline ones, nothing
  * else (no plugins, no <base> that would move them). Connections: the app's origin, the service,
  * its upgrade check and the storage bucket, as the build's settings name them. Pictures and videos:
- * the app's origin, the bucket, and what the device itself holds (blob: and data: addresses of picks
+ * the app's origin, the service, the bucket, and what the device itself holds (blob: and data: addresses of picks
  * and drawn pictures), so an address of another host stored in a record loads nothing. Frames: the
  * web view's addresses, http and https.
  */
@@ -35,7 +35,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, s
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);
   }
-  const media = new Set(["'self'", originOf(env.VITE_OSS_ENDPOINT) ?? "'self'", 'blob:', 'data:']);
+  // The service answers the batch uploads' addresses, which may lie on its own origin.
+  const media = new Set(["'self'", originOf(env.VITE_BASE_URL) ?? "'self'", originOf(env.VITE_OSS_ENDPOINT) ?? "'self'", 'blob:', 'data:']);
   return [
     `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
     "object-src 'none'",
