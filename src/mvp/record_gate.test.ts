@@ -1,6 +1,7 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NetResult } from '../net/net_result';
-import { RecordGate } from './record_gate';
+import { RecordGate, useLoadedRecord } from './record_gate';
 
 /** A loader whose answers the test gives, one per load. */
 function heldLoader() {
@@ -147,5 +148,34 @@ describe('RecordGate', () => {
       expect(log).toEqual(['shown', 'closed by hand', 'shown', 'closed', 'acted on demand']);
       expect(loader).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('useLoadedRecord', () => {
+  it.each<[string, NetResult<string>, 'disabled' | 'reloads']>([
+    ['a failed load', fail('A0400', '设备不存在'), 'reloads'],
+    ['an answer with nothing', ok(undefined), 'reloads'],
+    ['a load cancelled with its page', fail('1007', ''), 'disabled'],
+  ])('a control is disabled until the record, acts on it then; after %s it %s', async (_name, first, after) => {
+    vi.useFakeTimers();
+    const { loader, answer } = heldLoader();
+    const { result } = renderHook(() => useLoadedRecord(loader, 50));
+    const acted: string[] = [];
+    const handler = () => result.current.control((r) => acted.push(r));
+    expect(handler()).toBeUndefined();
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(() => answer(first));
+    if (after === 'disabled') {
+      expect(handler()).toBeUndefined();
+    } else {
+      act(() => handler()!());
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(handler()).toBeUndefined();
+      await act(() => answer(ok('空压机')));
+      act(() => handler()!());
+      expect(acted).toEqual(['空压机']);
+    }
+    vi.useRealTimers();
   });
 });

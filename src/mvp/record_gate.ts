@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NetResult } from '../net/net_result';
 import { navigatorState } from '../routers/navigator_state';
 import { usePageKey } from '../routers/page_context';
@@ -95,4 +95,37 @@ export function useRecordGate<T>(loader: () => Promise<NetResult<T>>, showFailur
       ),
   );
   return gate;
+}
+
+/** A record a page loads when it opens, for controls that stay disabled until it is there. */
+export interface LoadedRecord<T> {
+  record: T | undefined;
+  /** The last load failed (not cancelled); a control then loads again. */
+  failed: boolean;
+  load(): void;
+  /** A control's handler: none (disabled) while the record loads, a new load after a failure, else `act` on the record. */
+  control(act: (record: T) => void): (() => void) | undefined;
+}
+
+/** Loads the record `delayMs` after the page opens, through the page's latest loader. */
+export function useLoadedRecord<T>(loader: () => Promise<NetResult<T>>, delayMs: number): LoadedRecord<T> {
+  const [record, setRecord] = useState<T>();
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(loader);
+  useLayoutEffect(() => {
+    latest.current = loader;
+  });
+  const load = useCallback(() => {
+    setFailed(false);
+    void latest.current().then((r) => {
+      if (r.ok && r.data !== undefined) setRecord(r.data);
+      else if (r.ok || r.code !== CANCELLED) setFailed(true);
+    });
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(load, delayMs);
+    return () => clearTimeout(timer);
+  }, [load, delayMs]);
+  const control = (act: (record: T) => void) => (record !== undefined ? () => act(record) : failed ? load : undefined);
+  return { record, failed, load, control };
 }

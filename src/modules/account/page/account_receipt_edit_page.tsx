@@ -1,5 +1,6 @@
 import { ActionSheet, Toast as KitToast } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoadedRecord } from '../../../mvp/record_gate';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -30,33 +31,26 @@ export default function AccountReceiptEditPage() {
   const [bankName, setBankName] = useState('');
   const [accountName, setAccountName] = useState('');
   const [accountCode, setAccountCode] = useState('');
-  const [loaded, setLoaded] = useState<'loading' | 'failed' | 'done'>('loading');
   const request = usePageRequest();
-
-  const load = useCallback(() => {
-    setLoaded('loading');
-    const url = `${RECEIPT_URL}/${encodeURIComponent(account?.accountId ?? '')}`;
-    void request('AccountReceipt', Method.get, url).then((r) => {
-      if (r.ok && r.data) {
-        setCodes(AccountReceiptPayeeCodeEdit.fromPayeeCodes(r.data.payeeCodeList));
-        setGeneration((g) => g + 1);
-        setLoaded('done');
-      } else setLoaded('failed');
-    });
-  }, [account, request]);
-
-  useEffect(() => {
-    const timer = setTimeout(load, 10);
-    return () => clearTimeout(timer);
-  }, [load]);
+  // The check for a type already there reads the loaded codes: "添加付款码" is disabled until they
+  // have come, and after a failed load a tap loads them again.
+  const receipt = useLoadedRecord(
+    () =>
+      request('AccountReceipt', Method.get, `${RECEIPT_URL}/${encodeURIComponent(account?.accountId ?? '')}`).then((r) => {
+        if (r.ok && r.data) {
+          setCodes(AccountReceiptPayeeCodeEdit.fromPayeeCodes(r.data.payeeCodeList));
+          setGeneration((g) => g + 1);
+        }
+        return r;
+      }),
+    10,
+  );
 
   const remove = (type: number) => {
     setCodes((list) => list.filter((c) => c.type !== type));
     setGeneration((g) => g + 1);
   };
 
-  // The check for a type already there reads the loaded codes: disabled until they have come, and
-  // after a failed load a tap loads them again.
   const addCode = () =>
     ActionSheet.show({
       actions: CODE_TYPES,
@@ -77,7 +71,7 @@ export default function AccountReceiptEditPage() {
         <PayeeCodeTabs key={generation} codes={codes} onRemove={remove} />
         <div className="account-receipt__buttons">
           <MyButton text="添加付款码" fontSize={16} minHeight={44} minWidth={0} backgroundColor="var(--app-card-bg)" textColor="var(--app-primary-text)"
-            side="1px solid var(--app-primary)" onPressed={loaded === 'done' ? addCode : loaded === 'failed' ? load : undefined} />
+            side="1px solid var(--app-primary)" onPressed={receipt.control(addCode)} />
           <MyButton text="提交" fontSize={16} minHeight={44} minWidth={0} onPressed={() => {}} />
         </div>
       </div>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { EquipmentDetail } from '../../../models/equipment_detail';
 import { InitialOrder } from '../../../models/initial_order';
 import { MyResource, ResourceType } from '../../../models/my_resource';
+import { useLoadedRecord } from '../../../mvp/record_gate';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -27,29 +28,18 @@ export function galleryResources(detail: EquipmentDetail | undefined): MyResourc
 
 /** One published equipment, with the buy bar for every account but a supplier. */
 export default function EquipmentDetailPage({ equipmentId }: { equipmentId: string }) {
-  const [detail, setDetail] = useState<EquipmentDetail>();
   const [count, setCount] = useState(0);
-  const [loadFailed, setLoadFailed] = useState(false);
 
   const request = usePageRequest();
-
-  const load = useCallback(() => {
-    setLoadFailed(false);
-    void request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`).then((r) => {
-      if (r.ok && r.data) setDetail(r.data);
-      else setLoadFailed(true);
-    });
-  }, [equipmentId, request]);
-
-  useEffect(() => {
-    const timer = setTimeout(load, 50);
-    return () => clearTimeout(timer);
-  }, [load]);
+  // The buttons act on the equipment: disabled until it is there; after a failed load a tap loads it again.
+  const equipment = useLoadedRecord(
+    () => request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`),
+    50,
+  );
+  const detail = equipment.record;
+  const onEquipment = equipment.control;
 
   const resources = useMemo(() => galleryResources(detail), [detail]);
-
-  // The buttons act on the equipment: disabled until it is there; after a failed load a tap loads it again.
-  const onEquipment = (act: (d: EquipmentDetail) => void) => (detail ? () => act(detail) : loadFailed ? load : undefined);
 
   const buy = (d: EquipmentDetail) => {
     if (count === 0) {

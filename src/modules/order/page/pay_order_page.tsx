@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import type { AccountFund } from '../../../models/account_fund';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { Method } from '../../../net/method';
@@ -10,6 +9,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
 import { MyScaffold } from '../../../widgets/my_scaffold';
 import type { PaymentOrder } from '../models/payment_order';
+import { useLoadedRecord } from '../../../mvp/record_gate';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { usePayCountdown } from '../use_pay_countdown';
 import './pay_order_page.css';
@@ -26,35 +26,15 @@ export function balanceShort(fund: AccountFund | undefined, payment: PaymentOrde
 /** Pays an unpaid order from the balance before its time runs out. */
 export default function PayOrderPage({ orderId }: PayOrderPageProps) {
   const request = usePageRequest();
-  const [payment, setPayment] = useState<PaymentOrder>();
-  const [fund, setFund] = useState<AccountFund>();
+  const paymentLoad = useLoadedRecord(
+    () => request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`),
+    50,
+  );
+  const fundLoad = useLoadedRecord(() => request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail'), 50);
+  const payment = paymentLoad.record;
+  const fund = fundLoad.record;
   const countdown = usePayCountdown(payment?.expiredTime);
   const guard = useSubmitGuard();
-
-  // Which of the two loads failed: "确认支付" then loads it again instead of paying.
-  const [failed, setFailed] = useState({ payment: false, fund: false });
-  const loadPayment = useCallback(() => {
-    setFailed((f) => ({ ...f, payment: false }));
-    void request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`).then((r) => {
-      if (r.ok && r.data) setPayment(r.data);
-      else setFailed((f) => ({ ...f, payment: true }));
-    });
-  }, [request, orderId]);
-  const loadFund = useCallback(() => {
-    setFailed((f) => ({ ...f, fund: false }));
-    void request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail').then((r) => {
-      if (r.ok && r.data) setFund(r.data);
-      else setFailed((f) => ({ ...f, fund: true }));
-    });
-  }, [request]);
-
-  useEffect(() => {
-    const load = window.setTimeout(() => {
-      loadPayment();
-      loadFund();
-    }, 50);
-    return () => window.clearTimeout(load);
-  }, [loadPayment, loadFund]);
 
   const pay = (p: PaymentOrder, f: AccountFund) =>
     void guard.run(async () => {
@@ -71,8 +51,8 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
     });
 
   const reloadFailed = () => {
-    if (failed.payment) loadPayment();
-    if (failed.fund) loadFund();
+    if (paymentLoad.failed) paymentLoad.load();
+    if (fundLoad.failed) fundLoad.load();
   };
 
   // Disabled while expired, and until both records are there; after a failed load a tap reloads it.
@@ -80,7 +60,7 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
     ? undefined
     : payment && fund
       ? () => pay(payment, fund)
-      : failed.payment || failed.fund
+      : paymentLoad.failed || fundLoad.failed
         ? reloadFailed
         : undefined;
 
