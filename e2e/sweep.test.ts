@@ -15,6 +15,8 @@ type Opened = { path: string; args?: unknown };
 interface Screen {
   /** The route key, as the route table defines it. */
   route: string;
+  /** A second visit of a route (a dialog over it) goes by a name of its own, for its picture and its faults. */
+  name?: string;
   roles: readonly Role[];
   /** How a role's records open it; undefined when the role has no such record. */
   open?: (r: RoleRecords) => Opened | undefined;
@@ -129,6 +131,15 @@ const SCREENS: readonly Screen[] = [
   },
   { route: '/order/pay', roles: BUYERS, open: order('/order/pay', 'WAIT_PAY') },
   { route: '/order/mineTab', roles: SIGNED, open: at('/order/mineTab', { index: 5 }) },
+  // The supplier's answer to a buyer's cancellation: its dialog over the first tab.
+  {
+    route: '/order/mineTab', name: '/order/mineTab/cancelAudit', roles: ['supplier'],
+    open: (r) => (r.orders.CANCEL_AUDIT === undefined ? undefined : { path: '/order/mineTab', args: { index: 0 } }),
+    tap: async (page) => {
+      await top(page).locator('.order-brief-item').getByRole('button', { name: '审核', exact: true }).first().click();
+      await expect(page.getByRole('dialog', { name: '取消订单审核' })).toBeVisible();
+    },
+  },
   { route: '/order/deliver', roles: ['supplier'], open: order('/order/deliver', 'WAIT_DELIVER') },
   { route: '/order/acceptance', roles: BUYERS, open: order('/order/acceptance', 'DELIVERED') },
   { route: '/order/returns/confirm', roles: ['supplier'], open: order('/order/returns/confirm', 'RETURNS_CONFIRM') },
@@ -221,7 +232,7 @@ test.describe('every route on a phone', () => {
           try {
             for (const screen of screens) {
               errors.length = 0;
-              const where = `${screen.route} (${role}, ${theme}, ${dataset})`;
+              const where = `${screen.name ?? screen.route} (${role}, ${theme}, ${dataset})`;
               const opened = screen.open?.(records);
               if (screen.open && !opened) {
                 faults.push(`${where}: no record to open it with`);
@@ -240,7 +251,7 @@ test.describe('every route on a phone', () => {
                 }
               }
               // Side by side: one folder a data set and role, a light and a dark picture a route.
-              await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.route)}.${theme}.png`) });
+              await page.screenshot({ path: join(SHOTS, dataset, role, `${fileName(screen.name ?? screen.route)}.${theme}.png`) });
               const found = await horizontalFaults(page);
               if (await top(page).getByText('页面不存在').count()) found.push('opens the not-found page');
               if (dataset === 'long') {

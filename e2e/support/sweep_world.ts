@@ -208,6 +208,8 @@ export async function longWorld(control: StandInControl): Promise<World> {
   };
   for (const buyer of [o, c]) {
     for (let steps = 0; steps <= ORDER_STEPS.length; steps++) await buy(buyer, steps);
+    // Paid, then a cancellation asked for: the supplier's audit.
+    await call(control, buyer, 'v1/orders/cancel', { orderId: await buy(buyer, 1), cancelMessage: '项目延期，暂不需要' });
     await finishedOrder(buyer);
     await call(control, buyer, 'equipment/address/add', { ...consignee, isDefault: 1 });
   }

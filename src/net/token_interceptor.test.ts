@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Renewal against the real stand-in on loopback.
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { HttpUtils, type NetworkRequest } from './http_utils';
 import { initHttp } from './http_settings';
 import { Method } from './method';
@@ -273,5 +273,44 @@ describe('renewal rounds on loopback', () => {
     const started = Date.now();
     expect(await call(Method.get, MINE)).toEqual({ ok: false, code: 'A0230', msg: '登录已过期，请重新登录' });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('a multipart request repeated after a 401', () => {
+  const BATCH = 'quorvantis-business/api/v1/files/batch';
+  let sentTypes: string[];
+
+  // A transport that sends the headers it is given, as a native HTTP bridge under the settings' adapter
+  // may: a FormData body is encoded with a boundary of the platform's choosing, named in the Content-Type
+  // it writes, unless the request names a multipart type itself (axios's default form type it drops, as
+  // axios's own transports do). The header it sent stays on the request's headers, as axios's Node
+  // transport leaves it.
+  const platform: AxiosAdapter = async (config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    if (config.data instanceof FormData && !/^multipart\//i.test(String(headers.getContentType() ?? ''))) headers.delete('Content-Type');
+    const named = Object.fromEntries(Object.entries(headers.toJSON()).filter((e): e is [string, string] => typeof e[1] === 'string'));
+    const request = new Request(new URL(config.url!, config.baseURL), { method: config.method!.toUpperCase(), headers: named, body: config.data as BodyInit });
+    const type = request.headers.get('content-type') ?? '';
+    sentTypes.push(type);
+    headers.set('Content-Type', type);
+    const answer = await fetch(request);
+    return { data: await answer.text(), status: answer.status, statusText: answer.statusText, headers: Object.fromEntries(answer.headers), config, request };
+  };
+
+  it('goes again with a fresh boundary that matches its body, and the upload lands', async () => {
+    await signIn();
+    sentTypes = [];
+    initHttp({ baseUrl: `${standIn.origin}quorvantis/`, adapter: platform });
+    expireAll();
+    const form = new FormData();
+    form.append('fileType', 'demand');
+    form.append('file', new Blob(['现场照片'], { type: 'image/jpeg' }), 'site.jpg');
+
+    const r = await HttpUtils.instance.request('List<FileUploadedResult>', Method.post, BATCH, { params: form });
+    expect(r).toMatchObject({ ok: true, data: [{ fileName: 'site.jpg' }] });
+    // The refused send and its repeat, each naming the boundary of its own body.
+    const multipart = sentTypes.filter((t) => /^multipart\/form-data; boundary=/.test(t));
+    expect(multipart).toHaveLength(2);
+    expect(multipart[1]).not.toBe(multipart[0]);
   });
 });

@@ -11,6 +11,8 @@ describe('sanitizeDocument', () => {
   it.each<[string, string, string]>([
     ['an image map that would navigate the app', '<img src="https://x/m.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,9,9"></map>', 'img, map, area, [usemap]'],
     ['a javascript: link', '<a href="javascript:alert(1)">坏链接</a>', '[href]'],
+    ['a javascript: link that names a web scheme later on', '<a href="javascript:alert(1)//http:">坏链接</a>', '[href]'],
+    ['a data: link that names tel: later on', '<a href="data:text/html,tel:110">数据</a>', '[href]'],
     ['a data: link', '<a href="data:text/html,<script>1</script>">数据</a>', '[href]'],
     ['an intent: link', '<a href="intent://scan/#Intent;scheme=zxing;end">应用</a>', '[href]'],
     ['a relative link into the app', '<a href="/home">首页</a>', '[href]'],
@@ -46,6 +48,8 @@ describe('documentLinkOf', () => {
     ['<a href="https://example.com"><b>x</b></a>', 'https://example.com'],
     ['<a href="tel:110">x</a>', 'tel:110'],
     ['<a href="javascript:1">x</a>', undefined],
+    ['<a href="javascript:alert(1)//http:">x</a>', undefined],
+    ['<a href=" javascript:alert(1)//https:">x</a>', undefined],
     ['<span>x</span>', undefined],
   ])('gives the address of a tap inside %s', (html, expected) => {
     const div = document.createElement('div');

@@ -76,6 +76,44 @@ describe('payment countdown', () => {
     expect(screen.getAllByText(/^\d\d:\d\d$/).map((p) => p.textContent)).toEqual(['00:59', '01:59', '02:59']);
   });
 
+  describe('a list of unpaid cards', () => {
+    const Card = ({ ms }: { ms: number }) => createElement('p', null, usePayCountdown(new Date(T0 + ms)).text || '-');
+    const list = (deadlines: number[]) => createElement('div', null, deadlines.map((ms) => createElement(Card, { key: ms, ms })));
+    const shown = () => screen.getAllByText(/^\d\d:\d\d$/).map((p) => p.textContent);
+
+    it.each([
+      ['the first', [120_000, 180_000]],
+      ['a middle', [60_000, 180_000]],
+      ['the last', [60_000, 120_000]],
+    ])('keeps counting on the other cards when %s card leaves', (_which, kept) => {
+      const { rerender } = render(list([60_000, 120_000, 180_000]));
+      tick(1000);
+      rerender(list(kept));
+      tick(1000);
+      expect(shown()).toEqual(kept.map((ms) => formatCountdown(ms / 1000 - 2)));
+      tick(3000);
+      expect(shown()).toEqual(kept.map((ms) => formatCountdown(ms / 1000 - 5)));
+    });
+
+    it('keeps counting on the other cards when one runs out', () => {
+      render(list([2_000, 120_000]));
+      tick(2000);
+      expect(screen.getByText('00:00')).toBeInTheDocument();
+      tick(3000);
+      expect(screen.getByText('01:55')).toBeInTheDocument();
+    });
+
+    it('stops its timer once the last card leaves, and starts one again for a new card', () => {
+      const { rerender } = render(list([60_000, 120_000]));
+      rerender(list([]));
+      expect(vi.getTimerCount()).toBe(0);
+      rerender(list([30_000]));
+      expect(vi.getTimerCount()).toBe(1);
+      tick(1000);
+      expect(shown()).toEqual(['00:29']);
+    });
+  });
+
   it('runs nothing without a deadline', () => {
     const { result } = renderHook(() => usePayCountdown(undefined));
     tick(5000);

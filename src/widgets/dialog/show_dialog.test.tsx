@@ -135,3 +135,35 @@ describe('every dialog has a name', () => {
     expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 });
+
+describe('a dialog for a page already gone', () => {
+  // A late answer may open its dialog after the page that asked has left the stack.
+  let gone!: number;
+  beforeEach(() => {
+    act(() => navigatorState.push({ name: '/detail', path: '/detail', element: <p>detail</p> }));
+    gone = navigatorState.top!.key;
+    act(() => void navigatorState.pop());
+  });
+
+  it.each<[string, (owner: number) => DialogHandle]>([
+    ['a plain dialog', (owner) => showDialog(<p>late</p>, { owner })],
+    ['the page base\'s loading dialog', (owner) => showProgressDialog({ owner })],
+    ['the kit\'s loading dialog', (owner) => showLoadingDialog('加载中...', { owner })],
+    ['the confirmation', (owner) => showConfirmDialog({ title: '删除地址', onConfirm: () => {}, owner })],
+  ])('%s is born closed and leaves nothing behind', (_what, show) => {
+    const handle = open(() => show(gone));
+    expect(handle.closed).toBe(true);
+    expect(navigatorState.getSnapshot().overlays).toEqual([]);
+    expect(mask()).toBeNull();
+    expect(screen.getByText('page')).toBeVisible();
+  });
+
+  it('never draws its content, and its close tells no one', () => {
+    const content = vi.fn(() => <p>late</p>);
+    const onClose = vi.fn();
+    const handle = open(() => showDialog(content, { owner: gone, onClose }));
+    act(() => handle.close());
+    expect(content).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
