@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import type { HttpBindings } from '@hono/node-server';
 import { createState } from './create_state';
+import { fail } from './envelope';
 import type { SeedAccount, State } from './state';
 
 export interface ServiceOptions {
@@ -34,7 +36,11 @@ export interface ServiceContext {
    * public documents); an entry ending in "*" frees every path it begins.
    */
   publicPaths: Set<string>;
-  /** The account of the request's bearer token; set by the auth guard. */
+  /**
+   * The account of the request's bearer token, set by the auth guard, while it is still live. A
+   * request admitted before its account was deregistered (or the state reset) is refused with 401 from
+   * here, so a handler that asks for the account after reading its body acts on no closed account.
+   */
   accountOf(c: { get(key: 'account'): SeedAccount | undefined }): SeedAccount;
   /**
    * In the demo, runs a platform step a few seconds from now (dropped when a reset comes first);
@@ -58,6 +64,10 @@ export type Feature = (api: App, ctx: ServiceContext) => void;
  */
 export type ControlFeature = (app: App, ctx: ServiceContext) => void;
 
+// The guard's own answer to a token that no longer names a live account.
+const sessionEnded = () =>
+  new HTTPException(401, { res: Response.json(fail('A0230', '登录已过期，请重新登录'), { status: 401 }) });
+
 export function createContext(options: ServiceOptions): ServiceContext {
   const ctx: ServiceContext = {
     options,
@@ -77,6 +87,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
     accountOf(c) {
       const a = c.get('account');
       if (!a) throw new Error('no account on an authorised route');
+      if (a.deregistered || !ctx.state.accounts.includes(a)) throw sessionEnded();
       return a;
     },
   };

@@ -19,10 +19,15 @@ export interface AccessClaims {
   exp: number;
 }
 
+/** The "exp" (seconds) of a token issued now with the lifetime. */
+export function jwtExpiry(lifetimeSeconds: number, now = Date.now()): number {
+  return Math.floor(now / 1000) + lifetimeSeconds;
+}
+
 /** A three-part HS256 JSON web token for the account, expiring after the lifetime. */
 export function issueJwt(accountId: string, userName: string, lifetimeSeconds: number, now = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  const claims: AccessClaims = { sub: accountId, user_name: userName, client_id: 'quorvantis-app', scope: ['all'], jti: randomUUID(), iat, exp: iat + lifetimeSeconds };
+  const claims: AccessClaims = { sub: accountId, user_name: userName, client_id: 'quorvantis-app', scope: ['all'], jti: randomUUID(), iat, exp: jwtExpiry(lifetimeSeconds, now) };
   const head = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}`;
   return `${head}.${sign(head)}`;
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addTestAccount } from './accounts/control';
+import { auditRecharge, auditWithdrawal } from './funds/audit';
 import { LIMITS } from './limits';
+import { expireDue } from './orders/store';
 import { OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET } from './oss/routes';
 import { service } from './service_for_test';
 
@@ -348,22 +351,93 @@ describe('what one account may pile up', () => {
     equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
     orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
   });
-  const ordersOf = (s: ReturnType<typeof service>, accountId: string) => [...s.ctx.state.orders.orders.values()].filter((o) => o.buyerId === accountId).length;
-  const applicationsOf = (rows: ReadonlyArray<{ accountId: string }>, accountId: string) => rows.filter((r) => r.accountId === accountId).length;
+  type Stand = ReturnType<typeof service>;
+  const OPEN_ORDERS = ['WAIT_PAY', 'WAIT_DELIVER', 'CANCEL_AUDIT', 'DELIVERED', 'RETURNS_CONFIRM', 'WAIT_RETURNS', 'RETURNS_ACCEPTANCE'];
+  const ordersOf = (s: Stand, accountId: string) => [...s.ctx.state.orders.orders.values()].filter((o) => o.buyerId === accountId);
+  const rechargesOf = (s: Stand, accountId: string) => s.ctx.state.funds.recharges.filter((r) => r.accountId === accountId);
+  const withdrawalsOf = (s: Stand, accountId: string) => s.ctx.state.funds.withdrawals.filter((r) => r.accountId === accountId);
 
-  it.each<[string, (s: ReturnType<typeof service>) => void, (s: ReturnType<typeof service>, user: string) => Promise<{ code: string; msg: string }>, string]>([
-    ['orders', (s) => { LIMITS.ordersPerAccount = ordersOf(s, '1001') + 2; }, order, '订单数量已达上限，暂不能下单'],
-    ['recharge applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.recharges, '1001') + 2; },
-      (s, user) => send(s, user, 'recharge/add', { amount: '10', rechargeRemarks: '备用金' }), '充值申请数量已达上限'],
-    ['withdrawal applications', (s) => { LIMITS.applicationsPerAccount = applicationsOf(s.ctx.state.funds.withdrawals, '1001') + 2; },
-      (s, user) => send(s, user, 'withdrawal/10'), '提现申请数量已达上限'],
-  ])('refuses an account\'s %s past its bound with a message, and another account\'s still pass', async (_name, bound, make, msg) => {
+  interface Kind {
+    /** The bound of what is open, and of what is kept. */
+    bound: (n: number) => void;
+    keep: (n: number) => void;
+    make: (s: Stand, user: string) => Promise<{ code: string; msg: string }>;
+    /** Ids of the account's rows, oldest first, and of its open ones. */
+    rows: (s: Stand, accountId: string) => string[];
+    open: (s: Stand, accountId: string) => string[];
+    /** Brings every open one of the account to its end: timed out, or approved by the audit. */
+    close: (s: Stand, accountId: string) => void;
+    msg: string;
+  }
+  const KINDS: Array<[string, Kind]> = [
+    ['orders', {
+      bound: (n) => { LIMITS.ordersPerAccount = n; },
+      keep: (n) => { LIMITS.ordersKeptPerAccount = n; },
+      make: order,
+      rows: (s, id) => ordersOf(s, id).map((o) => o.orderId),
+      open: (s, id) => ordersOf(s, id).filter((o) => OPEN_ORDERS.includes(o.status)).map((o) => o.orderId),
+      close: (s, id) => {
+        for (const o of ordersOf(s, id)) o.expiresAt = 0;
+        expireDue(s.ctx.state);
+      },
+      msg: '订单数量已达上限，暂不能下单',
+    }],
+    ['recharge applications', {
+      bound: (n) => { LIMITS.applicationsPerAccount = n; },
+      keep: (n) => { LIMITS.applicationsKeptPerAccount = n; },
+      make: (s, user) => send(s, user, 'recharge/add', { amount: '10', rechargeRemarks: '备用金' }),
+      rows: (s, id) => rechargesOf(s, id).map((r) => r.rechargeId),
+      open: (s, id) => rechargesOf(s, id).filter((r) => r.status === 0).map((r) => r.rechargeId),
+      close: (s, id) => rechargesOf(s, id).forEach((r) => { if (r.status === 0) auditRecharge(s.ctx, r, true); }),
+      msg: '充值申请数量已达上限',
+    }],
+    ['withdrawal applications', {
+      bound: (n) => { LIMITS.applicationsPerAccount = n; },
+      keep: (n) => { LIMITS.applicationsKeptPerAccount = n; },
+      make: (s, user) => send(s, user, 'withdrawal/10'),
+      rows: (s, id) => withdrawalsOf(s, id).map((r) => r.withdrawalId),
+      open: (s, id) => withdrawalsOf(s, id).filter((r) => r.status === 0).map((r) => r.withdrawalId),
+      close: (s, id) => withdrawalsOf(s, id).forEach((r) => { if (r.status === 0) auditWithdrawal(s.ctx, r, true); }),
+      msg: '提现申请数量已达上限',
+    }],
+  ];
+  // An owner of its own with money to spend and nothing made yet.
+  const freshOwner = (s: Stand) => addTestAccount(s.ctx, { identity: 0, balance: 1_000_000 })!;
+
+  it.each(KINDS)('refuses an account\'s %s past its bound of open ones with a message; another account\'s still pass', async (_name, k) => {
     const s = service();
-    bound(s);
-    expect((await make(s, 'owner')).code).toBe('00000');
-    expect((await make(s, 'owner')).code).toBe('00000');
-    expect(await make(s, 'owner')).toMatchObject({ code: 'A0501', msg });
-    expect((await make(s, 'constructor')).code).toBe('00000');
+    k.bound(k.open(s, '1001').length + 2);
+    expect((await k.make(s, 'owner')).code).toBe('00000');
+    expect((await k.make(s, 'owner')).code).toBe('00000');
+    expect(await k.make(s, 'owner')).toMatchObject({ code: 'A0501', msg: k.msg });
+    expect((await k.make(s, 'constructor')).code).toBe('00000');
+  });
+
+  it.each(KINDS)('counts only the open %s: once they are closed the account makes the next', async (_name, k) => {
+    const s = service();
+    const a = freshOwner(s);
+    k.bound(2);
+    for (let i = 0; i < 2; i++) expect((await k.make(s, a.loginName)).code).toBe('00000');
+    expect((await k.make(s, a.loginName)).code).toBe('A0501');
+    k.close(s, a.accountId);
+    expect(k.open(s, a.accountId)).toEqual([]);
+    for (let i = 0; i < 2; i++) expect((await k.make(s, a.loginName)).code).toBe('00000');
+    expect(k.rows(s, a.accountId)).toHaveLength(4);
+  });
+
+  it.each(KINDS)('keeps an account\'s newest %s up to its bound, the oldest closed going first and never an open one', async (_name, k) => {
+    const s = service();
+    const a = freshOwner(s);
+    k.keep(3);
+    for (let i = 0; i < 4; i++) expect((await k.make(s, a.loginName)).code).toBe('00000');
+    // All four open: none goes.
+    expect(k.rows(s, a.accountId)).toHaveLength(4);
+    const opened = k.rows(s, a.accountId);
+    k.close(s, a.accountId);
+    expect((await k.make(s, a.loginName)).code).toBe('00000');
+    const kept = k.rows(s, a.accountId);
+    expect(kept).toEqual([...opened.slice(2), kept[2]]);
+    expect(k.open(s, a.accountId)).toEqual([kept[2]]);
   });
 
   it('keeps an account\'s newest statement lines up to its bound, each with its balance after it', async () => {

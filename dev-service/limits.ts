@@ -1,5 +1,6 @@
 import type { ErrorHandler, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import { fail } from './envelope';
 
 // What one request and the in-memory tables may hold, so a stray or hostile client cannot grow the
@@ -37,13 +38,21 @@ export const LIMITS = {
   formBucketObjects: 1200,
   formBucketBytes: 256 * 1024 * 1024,
   /**
-   * What one account may pile up: its equipment orders (unpaid and timed-out ones too), its recharge
-   * and its withdrawal applications (each kind apart), refused past it; and its statement lines, of
-   * which the oldest goes first.
+   * What one account may have open at once, refused past it: its equipment orders not yet finished or
+   * cancelled, its recharge and its withdrawal applications waiting for their audit (each kind apart).
+   * A bound of what is open never locks an account out for good, as one of a lifetime would.
    */
   ordersPerAccount: 1000,
   applicationsPerAccount: 500,
+  /**
+   * What one account keeps of its history: its equipment orders and each kind of its applications (of
+   * which the oldest closed one goes first), and its statement lines (the oldest goes first).
+   */
+  ordersKeptPerAccount: 5000,
+  applicationsKeptPerAccount: 2000,
   statementLinesPerAccount: 5000,
+  /** Sessions (refresh tokens) of one account; a sign-in past it ends the oldest. */
+  sessionsPerAccount: 100,
   /** Registrations a caller may send a minute. */
   registrationsPerMinute: 10,
 };
@@ -70,6 +79,8 @@ export function bodyLimits(): MiddlewareHandler {
 
 /** The one answer to whatever a route did not expect: an envelope, never a bare 500. */
 export const errorEnvelope: ErrorHandler = (err, c) => {
+  // A refusal that carries its own envelope (a closed account's request) answers with it.
+  if (err instanceof HTTPException && err.res) return err.getResponse();
   if (err instanceof URIError || err instanceof SyntaxError) return c.json(fail('A0400', '请求格式错误'), 400);
   const status = (err as { status?: unknown }).status;
   if (typeof status === 'number' && status >= 400 && status < 500) return c.json(fail('A0400', '请求格式错误'), status as 400);

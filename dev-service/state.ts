@@ -43,6 +43,8 @@ export interface IssuedToken {
   scope: string;
   /** Set by the control prefix: refused from now on, whatever its "exp" says. */
   revoked: boolean;
+  /** An access token's "exp" in milliseconds, past which it leaves the map; refresh tokens have none. */
+  expiresAt?: number;
 }
 
 /** A planned failure of the next matching calls (control prefix, tests only). */
@@ -81,7 +83,9 @@ export interface State {
   devices: DeviceStore;
   /** The object-storage bucket (also the batch file endpoint's files). */
   bucket: BucketStore;
+  /** Oldest first; each leaves once it expires (auth/routes.ts). */
   accessTokens: Map<string, IssuedToken>;
+  /** Oldest first; an account keeps its newest LIMITS.sessionsPerAccount. */
   refreshTokens: Map<string, IssuedToken>;
   /** Token grants answered with a token, by grant type. */
   grants: GrantCounts;

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { DEMO_PASSWORD } from './seed';
 import { acceptDemand, auditEscrow, auditPublication, claimDemand, decideQuote, escrowDemand, finishDemand, publishDemand, quoteDemand, startDemand } from '../demands/transitions';
+import { addEquipment, auditEquipment, EquipmentStatus } from '../equipment/store';
 import { applyRecharge, applyWithdrawal, auditRecharge, auditWithdrawal } from '../funds/audit';
-import { fundOf } from '../ledger/store';
+import { fundOf, ledgerTotal } from '../ledger/store';
+import { addTestEquipment } from '../orders/routes';
 import { acceptOrder, acceptReturns, auditCancel, cancelOrder, confirmReturns, createOrder, deliverOrder, payOrder, returnGoods } from '../orders/store';
 import type { ServiceContext } from '../context';
 import type { SeedAccount, State } from '../state';
@@ -358,6 +360,67 @@ describe('deregistration with obligations', () => {
     expect(a.deregistered).toBe(true);
   });
 
+  const logoff = async (s: ReturnType<typeof stand>, a: SeedAccount) =>
+    (await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, (await s.signIn(a.loginName, DEMO_PASSWORD))!)).body;
+  const CONSIGNEE = { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' };
+
+  it('takes a leaving supplier\'s equipment off sale and cancels the orders waiting for payment, so no buyer pays a closed account', async () => {
+    const s = stand();
+    const st = s.ctx.state;
+    const supplier = fresh(st, 1);
+    const onSale = addTestEquipment(st, { supplierAccountId: supplier.accountId, price: 100, inventory: 5 })!;
+    const awaiting = addEquipment(st.equipment, { ...onSale, equipmentId: 'EQW1' });
+    const buyer = fresh(st, 0);
+    fundOf(st.ledger, buyer.accountId).balance = 100;
+    const form = { equipmentId: onSale.equipmentId, price: 100, count: 1, totalAmount: 100, settlementAmount: 100, orderConsignee: CONSIGNEE };
+    const unpaid = createOrder(st, buyer, form);
+    const total = ledgerTotal(st.ledger);
+
+    expect((await logoff(s, supplier)).code).toBe('00000');
+    expect(unpaid.status).toBe('CANCEL_PAY');
+    expect(() => payOrder(st, buyer, unpaid.orderId)).toThrow('订单状态已变更');
+    expect(() => createOrder(st, buyer, form)).toThrow('设备不存在或未上架');
+    expect(() => auditEquipment(st.equipment, awaiting.equipmentId, true, 100)).toThrow('设备状态已变更');
+    expect([onSale.status, awaiting.status, onSale.inventory]).toEqual([EquipmentStatus.offSale, EquipmentStatus.offSale, 5]);
+    expect(ledgerTotal(st.ledger)).toBe(total);
+    // The buyer, never charged, is bound by nothing of it.
+    fundOf(st.ledger, buyer.accountId).balance = 0;
+    expect((await logoff(s, buyer)).code).toBe('00000');
+  });
+
+  it.each<[string, (state: State) => SeedAccount]>([
+    ['waiting for its publication audit', (st) => {
+      const owner = fresh(st, 0);
+      publishDemand(st, owner, { type: 0, title: '检修', description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海', fileIdList: [], fileUrlList: [] });
+      return owner;
+    }],
+    ['in the hall', demandAt('owner', 0)],
+    ['claimed and still to quote', demandAt('owner', 1)],
+    ['whose quote waits for the owner', demandAt('owner', 2)],
+    ['whose accepted quote waits for the escrow', demandAt('owner', 3)],
+    ['whose escrow was refused', demandAt('owner', 3, (st, id, o) => {
+      fundOf(st.ledger, o.accountId).balance = 300;
+      escrowDemand(st, o, id, '300');
+      auditEscrow(st, id, 'reject');
+    })],
+  ])('ends a leaving owner\'s demand %s, which nobody can claim and whose constructor is free to leave', async (_, make) => {
+    const s = stand();
+    const st = s.ctx.state;
+    const owner = make(st);
+    const d = [...st.demands.demands.values()].find((x) => x.ownerId === owner.accountId)!;
+    const total = ledgerTotal(st.ledger);
+    expect((await logoff(s, owner)).code).toBe('00000');
+    expect(d.status).toBe('END');
+    expect(d.steps.filter((step) => step.endTime === '')).toEqual([]);
+    expect(ledgerTotal(st.ledger)).toBe(total);
+    if (d.bid) {
+      expect((await logoff(s, st.accounts.find((a) => a.accountId === d.bid!.bidAccountId)!)).code).toBe('00000');
+    } else {
+      expect(() => auditPublication(st, d.demandId, 'pass')).toThrow('需求状态已变更');
+      expect(() => claimDemand(st, fresh(st, 2), d.demandId)).toThrow('需求状态已变更');
+    }
+  });
+
   it('deregisters the supplier once the order is delivered and the money gone', async () => {
     const s = stand();
     const supplier = paidOrder(s.ctx.state);
@@ -365,5 +428,58 @@ describe('deregistration with obligations', () => {
     for (const o of s.ctx.state.orders.orders.values()) if (o.supplierId === supplier.accountId && o.status === 'CANCEL_AUDIT') o.status = 'CANCEL_PAY';
     const auth = (await s.signIn('supplier', DEMO_PASSWORD))!;
     expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body.code).toBe('00000');
+  });
+});
+
+describe('a request whose body comes after its account was deregistered', () => {
+  const hallDemand = (state: State) => {
+    const owner = state.accounts.find((a) => a.loginName === 'owner')!;
+    const d = publishDemand(state, owner, {
+      type: 0, title: '检修', description: '检修', deadline: '2030-06-01 18:00:00', longitude: 121.5, latitude: 31.2, address: '上海', fileIdList: [], fileUrlList: [],
+    });
+    return auditPublication(state, d.demandId, 'pass');
+  };
+
+  it.each<[string, number, string, (state: State) => object, (state: State, a: SeedAccount, body: Record<string, unknown>) => unknown]>([
+    ['a recharge application', 0, 'quorvantis-business/api/v1/recharge/add', () => ({ amount: '100', rechargeRemarks: '备用金' }),
+      (st, a) => st.funds.recharges.filter((r) => r.accountId === a.accountId)],
+    ['a claim of a demand in the hall', 2, 'quorvantis-business/api/v1/demands/claim', (st) => ({ demandId: hallDemand(st).demandId }),
+      (st, _a, b) => [st.demands.demands.get(b.demandId as string)!.status],
+    ],
+    ['an equipment order', 0, 'quorvantis-business/api/v1/orders/create', () => ({
+      equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
+      orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
+    }), (st, a) => [...st.orders.orders.values()].filter((o) => o.buyerId === a.accountId)],
+  ])('refuses %s, as its token now names no live account', async (_, identity, path, body, outcome) => {
+    const s = stand();
+    const st = s.ctx.state;
+    const accountId = `7${String(st.accounts.length).padStart(4, '0')}`;
+    const a: SeedAccount = {
+      accountId, loginName: `z${accountId}`, password: DEMO_PASSWORD, type: 1, source: 1, identity, accountName: `账号${accountId}`,
+      phone: '', certifyStatus: 2, userId: `u${accountId}`, nickname: '', note: '',
+    };
+    st.accounts.push(a);
+    const b = body(st) as Record<string, unknown>;
+    const before = outcome(st, a, b);
+    const auth = (await s.signIn(a.loginName, DEMO_PASSWORD))!;
+    const bytes = new TextEncoder().encode(JSON.stringify(b));
+    let send!: () => void;
+    const slow = new ReadableStream<Uint8Array>({
+      start(controller) {
+        send = () => {
+          controller.enqueue(bytes);
+          controller.close();
+        };
+      },
+    });
+    // With its length told, as the app sends it, the body limit lets the request in before its body.
+    const headers = { ...auth, 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) };
+    const answer = s.call(path, { method: 'POST', headers, body: slow, duplex: 'half' } as RequestInit);
+    // Admitted by its live token, the request waits for its body while the account leaves.
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await s.send('POST', 'quorvantis-admin/api/v1/users/logoff', { password: DEMO_PASSWORD }, auth)).body.code).toBe('00000');
+    send();
+    expect(await answer).toMatchObject({ status: 401, body: { code: 'A0230' } });
+    expect(outcome(st, a, b)).toEqual(before);
   });
 });

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { drawPicture } from '../equipment/pictures';
 import { bucketOf } from '../oss/routes';
 import { nextId, type Registration, type SeedAccount } from '../state';
-import { ACCOUNT_PATH, CertifyStatus, deregistrationRefusal, revokeTokens } from './store';
+import { ACCOUNT_PATH, CertifyStatus, closeAccount, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 import { callerOf, withinQuota } from '../caller_limits';
 import { checkLoginName, sameLoginName } from '../field_rules';
@@ -143,9 +143,10 @@ export const accounts: Feature = (api, ctx) => {
     return c.json(ok());
   });
 
+  // Both ask for the account once the body is in: one deregistered meanwhile changes nothing.
   api.put('/quorvantis-admin/api/v1/users/update-pwd', async (c) => {
-    const a = ctx.accountOf(c);
     const b = (await readJsonBody(c)) ?? {};
+    const a = ctx.accountOf(c);
     if (typeof b.oldPassword !== 'string' || b.oldPassword !== a.password) return c.json(fail('A0120', '旧密码错误'));
     if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return c.json(fail('A0400', '新密码不能少于6位'));
     // The sign-in field takes at most 16: a longer password could never be typed there.
@@ -157,13 +158,12 @@ export const accounts: Feature = (api, ctx) => {
   });
 
   api.post('/quorvantis-admin/api/v1/users/logoff', async (c) => {
-    const a = ctx.accountOf(c);
     const b = (await readJsonBody(c)) ?? {};
+    const a = ctx.accountOf(c);
     if (typeof b.password !== 'string' || b.password === '' || b.password !== a.password) return c.json(fail('A0120', '密码错误'));
     const refusal = deregistrationRefusal(ctx.state, a);
     if (refusal) return c.json(fail('A0409', refusal));
-    a.deregistered = true;
-    revokeTokens(ctx.state, a.accountId);
+    closeAccount(ctx.state, a);
     return c.json(ok());
   });
 };

@@ -1,5 +1,8 @@
 import { DemandStatus } from '../demands/records';
+import { endUnescrowedDemands } from '../demands/transitions';
+import { takeOffSale } from '../equipment/store';
 import type { OrderStatus } from '../orders/records';
+import { cancelUnpaidOrders } from '../orders/store';
 import type { SeedAccount, State } from '../state';
 
 /** Certification statuses: only an approved account may sign in to the app. */
@@ -22,10 +25,11 @@ export function accountByLoginName(state: State, loginName: string): SeedAccount
   return state.accounts.find((a) => a.loginName === loginName);
 }
 
-/** Ends every session of the account: its access and refresh tokens are refused from now on. */
+/** Ends every session of the account: its access and refresh tokens leave the maps, refused from now on. */
 export function revokeTokens(state: State, accountId: string): void {
-  for (const t of state.accessTokens.values()) if (t.accountId === accountId) t.revoked = true;
-  for (const t of state.refreshTokens.values()) if (t.accountId === accountId) t.revoked = true;
+  for (const tokens of [state.accessTokens, state.refreshTokens]) {
+    for (const [token, t] of tokens) if (t.accountId === accountId) tokens.delete(token);
+  }
 }
 
 // Paid and not yet on its way: the buyer's money waits on the supplier, who alone can move it on.
@@ -57,4 +61,17 @@ export function deregistrationRefusal(state: State, a: SeedAccount): string | un
   const f = state.ledger.funds.get(id);
   if (f && (f.balance > 0 || f.settling > 0 || f.frozen > 0)) return '账户仍有余额、待结算或冻结金额，暂不能注销账号';
   return undefined;
+}
+
+/**
+ * Deregisters an account nothing binds (deregistrationRefusal found nothing), closing in the same step
+ * what would otherwise wait on it for good: its equipment leaves the mall, the orders waiting for a
+ * payment to or from it are cancelled, and its demands without escrow end, freeing their constructors.
+ */
+export function closeAccount(state: State, a: SeedAccount): void {
+  takeOffSale(state.equipment, a.accountId);
+  cancelUnpaidOrders(state, a.accountId);
+  endUnescrowedDemands(state, a);
+  a.deregistered = true;
+  revokeTokens(state, a.accountId);
 }

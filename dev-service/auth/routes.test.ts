@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LIMITS } from '../limits';
 import { service as standIn } from '../service_for_test';
 
 const basic = (secret = '000000') => `Basic ${Buffer.from(`quorvantis-app:${secret}`).toString('base64')}`;
@@ -62,6 +63,51 @@ describe('stand-in token endpoint', () => {
     expect(new Set([first.access_token, a.access_token, b.access_token]).size).toBe(3);
     expect((await s.mine(b.access_token)).status).toBe(200);
     expect(s.ctx.state.grants).toEqual({ password: 1, refresh_token: 2 });
+  });
+});
+
+describe('the token maps', () => {
+  const saved = LIMITS.sessionsPerAccount;
+  afterEach(() => {
+    LIMITS.sessionsPerAccount = saved;
+    vi.useRealTimers();
+  });
+  const ofAccount = (tokens: Map<string, { accountId: string }>, accountId: string) => [...tokens.values()].filter((t) => t.accountId === accountId).length;
+
+  it('let expired access tokens go as new ones are issued, the live ones kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const s = service(60);
+    for (let i = 0; i < 5; i++) await s.signIn();
+    expect(s.ctx.state.accessTokens.size).toBe(5);
+    vi.setSystemTime(Date.now() + 30_000);
+    const live = (await s.signIn()).access_token;
+    vi.setSystemTime(Date.now() + 31_000);
+    const renewed = await s.signIn('supplier');
+    expect([...s.ctx.state.accessTokens.keys()]).toEqual([live, renewed.access_token]);
+    expect((await s.mine(live)).status).toBe(200);
+  });
+
+  it('keep an account\'s newest sessions up to its bound: a sign-in past it ends the oldest', async () => {
+    LIMITS.sessionsPerAccount = 2;
+    const s = service();
+    const sessions = [await s.signIn(), await s.signIn(), await s.signIn()];
+    await s.signIn('supplier');
+    const renew = (refresh_token: string) => s.token({ grant_type: 'refresh_token', scope: 'all', refresh_token });
+    expect(await (await renew(sessions[0].refresh_token)).json()).toMatchObject({ code: 'A0231' });
+    for (const t of sessions.slice(1)) expect(await (await renew(t.refresh_token)).json()).toMatchObject({ code: '00000' });
+    expect([ofAccount(s.ctx.state.refreshTokens, '1001'), ofAccount(s.ctx.state.refreshTokens, '1003')]).toEqual([2, 1]);
+  });
+
+  it('drop every token of an account whose sessions end with a password change', async () => {
+    const s = service();
+    const { access_token } = await s.signIn();
+    await s.signIn('supplier');
+    const r = await s.call('/quorvantis/quorvantis-admin/api/v1/users/update-pwd', {
+      method: 'PUT', headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ oldPassword: '123456', newPassword: 'abcdef' }),
+    });
+    expect(((await r.json()) as { code: string }).code).toBe('00000');
+    expect([ofAccount(s.ctx.state.accessTokens, '1001'), ofAccount(s.ctx.state.refreshTokens, '1001')]).toEqual([0, 0]);
+    expect([ofAccount(s.ctx.state.accessTokens, '1003'), ofAccount(s.ctx.state.refreshTokens, '1003')]).toEqual([1, 1]);
   });
 });
 

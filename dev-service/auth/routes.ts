@@ -3,8 +3,9 @@ import type { Context } from 'hono';
 import type { App, Env, Feature, ServiceContext } from '../context';
 import { ACCOUNT_PATH, signInRefusal } from '../accounts/store';
 import { fail, ok } from '../envelope';
-import { issueJwt, verifyJwt } from '../jwt';
-import type { GrantCounts, SeedAccount } from '../state';
+import { issueJwt, jwtExpiry, verifyJwt } from '../jwt';
+import { LIMITS } from '../limits';
+import type { GrantCounts, IssuedToken, SeedAccount } from '../state';
 
 export const TOKEN_PATH = 'quorvantis-auth/oauth/token';
 export const CLIENT_ID = 'quorvantis-app';
@@ -84,10 +85,34 @@ function countGrant(ctx: ServiceContext, grant: keyof GrantCounts, scope: string
   ctx.state.scopedGrants.set(scope, scoped);
 }
 
+/**
+ * Drops the expired tokens at the head of the map. Tokens sit in the order they were issued, so the
+ * expired ones lead and each issue pays only for what it drops; one issued with a shorter lifetime
+ * than its elders leaves once they have.
+ */
+function dropExpired(tokens: Map<string, IssuedToken>, now: number): void {
+  for (const [token, t] of tokens) {
+    if (t.expiresAt === undefined || t.expiresAt > now) return;
+    tokens.delete(token);
+  }
+}
+
+/** A new refresh token of the account; past its bound of sessions the oldest ones end. */
+function openSession(ctx: ServiceContext, accountId: string, scope: string): string {
+  const tokens = ctx.state.refreshTokens;
+  const mine = [...tokens].filter(([, t]) => t.accountId === accountId);
+  for (const [token] of mine.slice(0, Math.max(0, mine.length + 1 - LIMITS.sessionsPerAccount))) tokens.delete(token);
+  const refreshToken = randomBytes(24).toString('base64url');
+  tokens.set(refreshToken, { accountId, scope, revoked: false });
+  return refreshToken;
+}
+
 function tokenAnswer(ctx: ServiceContext, a: SeedAccount, refreshToken: string, scope: string) {
   const lifetime = ctx.options.tokenLifetimeSeconds;
-  const accessToken = issueJwt(a.accountId, a.loginName, lifetime);
-  ctx.state.accessTokens.set(accessToken, { accountId: a.accountId, scope, revoked: false });
+  const now = Date.now();
+  const accessToken = issueJwt(a.accountId, a.loginName, lifetime, now);
+  dropExpired(ctx.state.accessTokens, now);
+  ctx.state.accessTokens.set(accessToken, { accountId: a.accountId, scope, revoked: false, expiresAt: jwtExpiry(lifetime, now) * 1000 });
   return ok({
     access_token: accessToken,
     token_type: 'bearer',
@@ -123,8 +148,7 @@ export const auth: Feature = (api, ctx) => {
       case 'password': {
         const a = ctx.state.accounts.find((x) => x.loginName === form.get('username') && x.password === form.get('password') && !x.deregistered);
         if (!a) return c.json(fail('A0210', '用户名或密码错误'), 400);
-        const refreshToken = randomBytes(24).toString('base64url');
-        ctx.state.refreshTokens.set(refreshToken, { accountId: a.accountId, scope, revoked: false });
+        const refreshToken = openSession(ctx, a.accountId, scope);
         countGrant(ctx, 'password', scope);
         return c.json(tokenAnswer(ctx, a, refreshToken, scope));
       }

@@ -251,8 +251,10 @@ export const demands: Feature = (api, ctx) => {
   api.get('/quorvantis-workflow/api/v1/workflow/operate/list/:businessId', (c) => answer(c, () =>
     viewableDemand(ctx.state.demands, c.req.param('businessId'), ctx.accountOf(c).accountId).steps.map((s) => ({ ...s }))));
 
+  // Each step asks for the caller's account once its body is in, so one deregistered meanwhile acts on nothing.
   api.post(`${BUSINESS}/demands/publish`, (c) => answer(c, async () => {
-    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(await body(c), ctx));
+    const b = await body(c);
+    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(b, ctx));
     later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
   }));
 
@@ -263,7 +265,8 @@ export const demands: Feature = (api, ctx) => {
   }));
 
   api.post(`${BUSINESS}/demands/claim`, (c) => answer(c, async () => {
-    claimDemand(ctx.state, ctx.accountOf(c), text(await body(c), 'demandId'));
+    const b = await body(c);
+    claimDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'));
   }));
 
   api.post(`${BUSINESS}/demands/quote`, (c) => answer(c, async () => {
@@ -282,7 +285,8 @@ export const demands: Feature = (api, ctx) => {
   }));
 
   api.post(`${BUSINESS}/demands/process/start`, (c) => answer(c, async () => {
-    startDemand(ctx.state, ctx.accountOf(c), text(await body(c), 'demandId'));
+    const b = await body(c);
+    startDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'));
   }));
 
   api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {

@@ -325,6 +325,26 @@ export function reworkDemand(state: State, demandId: string, message = ''): Dema
   return d;
 }
 
+// Before its escrow a demand holds no money: its owner's leaving can end it.
+const UNESCROWED: readonly DemandStatus[] = [
+  DemandStatus.WAIT_PUBLISH, DemandStatus.PUBLISH_AUDITING, DemandStatus.WAIT_ASSIGN,
+  DemandStatus.ASSIGNED, DemandStatus.QUOTED, DemandStatus.BID_FAILED,
+];
+
+/**
+ * A deregistering owner's demands that hold no escrow end: out of the hall, out of the audits that
+ * wait for them, and their constructor, when one has claimed, freed of them.
+ */
+export function endUnescrowedDemands(state: State, owner: SeedAccount): void {
+  const now = serviceTime();
+  for (const d of state.demands.demands.values()) {
+    if (d.ownerId !== owner.accountId || d.escrowed > 0 || !UNESCROWED.includes(d.status)) continue;
+    d.status = DemandStatus.END;
+    const last = d.steps[d.steps.length - 1];
+    if (last && last.endTime === '') Object.assign(last, { flowResult: 'end', handleTime: now, handleMessage: '发布方已注销账号', endTime: now });
+  }
+}
+
 // ---- evaluations ----
 
 export function saveComment(state: State, caller: SeedAccount, demandId: string, content: string, score: number): CommentRecord {

@@ -160,9 +160,10 @@ export const equipment: Feature = (api, ctx) => {
   });
 
   api.post(`${BUSINESS}/v1/equipment/add`, async (c) => {
+    const body = await readJsonBody(c);
+    // Asked once the body is in: a supplier deregistered meanwhile publishes nothing.
     const me = ctx.accountOf(c);
     if (me.identity !== SUPPLIER) return c.json(fail('A0403', '仅供应商可发布设备'));
-    const body = await readJsonBody(c);
     if (!body) return c.json(fail('A0400', '请求体必须是JSON对象'));
     const state = ctx.state;
     const input = readAddBody(state, me.accountId, body);

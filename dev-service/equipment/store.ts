@@ -2,7 +2,8 @@
 // inventory. Orders price themselves from here and reserve and release inventory through the
 // functions below; nothing else changes an equipment's inventory.
 
-export const EquipmentStatus = { awaiting: 0, approved: 1, rejected: 2 } as const;
+/** offSale: its supplier has gone (deregistered); nobody sees or orders it again. */
+export const EquipmentStatus = { awaiting: 0, approved: 1, rejected: 2, offSale: 3 } as const;
 export type EquipmentStatus = (typeof EquipmentStatus)[keyof typeof EquipmentStatus];
 
 /** A refused equipment step; the message is the one the service answers with. */
@@ -113,6 +114,14 @@ export function auditEquipment(store: EquipmentStore, equipmentId: string, appro
     row.status = EquipmentStatus.rejected;
   }
   return row;
+}
+
+/** Takes the supplier's equipment off sale, and out of the audit it waits for. */
+export function takeOffSale(store: EquipmentStore, supplierAccountId: string): void {
+  for (const row of store.rows.values()) {
+    if (row.supplierAccountId !== supplierAccountId) continue;
+    if (row.status === EquipmentStatus.approved || row.status === EquipmentStatus.awaiting) row.status = EquipmentStatus.offSale;
+  }
 }
 
 /** The price the demo's audit gives by itself: a round figure that follows the name. */

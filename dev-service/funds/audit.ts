@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import { freeze, LedgerError, payOutFrozen, recharge, serviceTime, unfreeze } from '../ledger/store';
+import { LIMITS } from '../limits';
 import { nextId, type SeedAccount } from '../state';
 import { AUDITOR, type RechargeRow, type WithdrawalRow } from './store';
 
@@ -15,12 +16,23 @@ export function parseAmount(value: unknown): number | string {
   return amount;
 }
 
+/** Past what an account keeps of a kind, its oldest audited applications go; one waiting never does. */
+function keepApplications(rows: Array<{ accountId: string; status: number }>, accountId: string): void {
+  let count = rows.filter((r) => r.accountId === accountId).length;
+  for (; count > LIMITS.applicationsKeptPerAccount; count--) {
+    const oldest = rows.findIndex((r) => r.accountId === accountId && r.status !== 0);
+    if (oldest < 0) return;
+    rows.splice(oldest, 1);
+  }
+}
+
 export function applyRecharge(ctx: ServiceContext, account: SeedAccount, amount: number, remark: string): RechargeRow {
   const row: RechargeRow = {
     rechargeId: nextId(ctx.state, 'RC', 100), accountId: account.accountId, amount, rechargeUser: account.accountName,
     rechargeTime: serviceTime(), rechargeRemarks: remark, status: 0, checkUserId: '', checkUserName: '', gmtCheck: '', checkExplain: '',
   };
   ctx.state.funds.recharges.push(row);
+  keepApplications(ctx.state.funds.recharges, account.accountId);
   return row;
 }
 
@@ -32,6 +44,7 @@ export function applyWithdrawal(ctx: ServiceContext, account: SeedAccount, amoun
     withdrawalTime: serviceTime(), status: 0, checkUserId: '', checkUserName: '', gmtCheck: '',
   };
   ctx.state.funds.withdrawals.push(row);
+  keepApplications(ctx.state.funds.withdrawals, account.accountId);
   return row;
 }
 

@@ -42,9 +42,9 @@ export function withdrawalJson(w: WithdrawalRow) {
   };
 }
 
-/** Whether the account may make one more application of a kind. */
-function roomForApplication(rows: ReadonlyArray<{ accountId: string }>, accountId: string): boolean {
-  return rows.filter((r) => r.accountId === accountId).length < LIMITS.applicationsPerAccount;
+/** Whether the account may make one more application of a kind: its bound counts those still waiting. */
+function roomForApplication(rows: ReadonlyArray<{ accountId: string; status: number }>, accountId: string): boolean {
+  return rows.filter((r) => r.accountId === accountId && r.status === 0).length < LIMITS.applicationsPerAccount;
 }
 
 function refused(c: Context<Env>, e: unknown) {
@@ -74,9 +74,10 @@ export const funds: Feature = (api, ctx) => {
   });
 
   api.post(`/${BASE}/recharge/add`, async (c) => {
+    const body = ((await readJsonBody(c)) ?? {});
+    // Asked once the body is in: an account deregistered meanwhile applies for nothing.
     const account = ctx.accountOf(c);
     if (account.identity === SUPPLIER) return c.json(fail('A0403', '供应商账户不能充值'));
-    const body = ((await readJsonBody(c)) ?? {});
     const amount = parseAmount(body.amount);
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
     if (typeof body.rechargeRemarks !== 'string' || body.rechargeRemarks === '') return c.json(fail('A0400', '请填写备注'));

@@ -10,6 +10,9 @@ import { LIMITS } from '../limits';
 import { equipmentForSale, lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
 import { OrderError, STATUS_CHANGED, type Consignee, type OrderEvaluation, type OrderRecord, type OrdersStore, type OrderStatus, type Shipment } from './records';
 
+// An order here has reached its end: nothing more moves on it.
+const CLOSED_ORDERS: readonly OrderStatus[] = ['PAY_TIMEOUT', 'CANCEL_PAY', 'FINISHED', 'RETURNS_REJECT', 'RETURNS_SUCCESS', 'RETURNS_FAILED'];
+
 export function now(store: OrdersStore): number {
   return Date.now() + store.clockOffsetMs;
 }
@@ -64,8 +67,8 @@ export interface CreateOrderBody {
 export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderBody): OrderRecord {
   expireDue(state);
   if (buyer.identity === 1) throw new OrderError('供应商不能购买设备', 'A0403');
-  const mine = [...state.orders.orders.values()].filter((o) => o.buyerId === buyer.accountId).length;
-  if (mine >= LIMITS.ordersPerAccount) throw new OrderError('订单数量已达上限，暂不能下单', 'A0501');
+  const mine = [...state.orders.orders.values()].filter((o) => o.buyerId === buyer.accountId);
+  if (mine.filter((o) => !CLOSED_ORDERS.includes(o.status)).length >= LIMITS.ordersPerAccount) throw new OrderError('订单数量已达上限，暂不能下单', 'A0501');
   const equipmentId = isText(body.equipmentId) ? body.equipmentId : '';
   const item = equipmentForSale(state, equipmentId);
   const count = positiveInteger(body.count);
@@ -104,7 +107,24 @@ export function createOrder(state: State, buyer: SeedAccount, body: CreateOrderB
     evaluateId: '',
   };
   state.orders.orders.set(order.orderId, order);
+  // Past what a buyer keeps, its oldest closed orders go, with their evaluations; an open one never does.
+  const closed = mine.filter((o) => CLOSED_ORDERS.includes(o.status));
+  for (const o of closed.slice(0, Math.max(0, mine.length + 1 - LIMITS.ordersKeptPerAccount))) {
+    state.orders.orders.delete(o.orderId);
+    state.orders.evaluations.delete(o.evaluateId);
+  }
   return order;
+}
+
+/**
+ * The orders of a deregistered account that wait for a payment (as its buyer or its supplier) are
+ * cancelled: nobody has paid yet, and none holds inventory.
+ */
+export function cancelUnpaidOrders(state: State, accountId: string): void {
+  expireDue(state);
+  for (const o of state.orders.orders.values()) {
+    if (o.status === 'WAIT_PAY' && (o.buyerId === accountId || o.supplierId === accountId)) o.status = 'CANCEL_PAY';
+  }
 }
 
 /** The order as its buyer or its supplier may see it; anyone else is told it does not exist. */
