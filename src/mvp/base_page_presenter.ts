@@ -1,11 +1,10 @@
 import type { DataOf, DataType } from '../models/json_convert';
 import { HttpUtils, type CancelToken, type NetResult, type NetworkRequest } from '../net/http_utils';
 import type { Method } from '../net/method';
+import { CANCELLED, isCancelled } from '../net/net_result';
 import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './i_mvp_view';
-
-const CANCELLED = { ok: false, code: '1007', msg: '' } as const;
 
 /** A presenter whose requests run under the page's loading dialog and end with the page. */
 export abstract class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
@@ -41,7 +40,7 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       if (this.disposed) return CANCELLED;
       if (result.ok) {
         onSuccess?.(result.data);
-      } else if (result.code !== '1007') {
+      } else if (!isCancelled(result)) {
         this.view.showToast(result.msg);
       }
       return result;

@@ -1,19 +1,48 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetResult } from '../net/net_result';
-import { RecordGate, useLoadedRecord } from './record_gate';
+import { navigatorState } from '../routers/navigator_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { RECORD_LOAD_DELAY_MS, RecordGate, useLoadedRecord, useRecordGate } from './record_gate';
 
-/** A loader whose answers the test gives, one per load. */
+/** A loader whose answers the test gives, one per load; `reject` ends a load as a rejected promise. */
 function heldLoader() {
-  const ends: ((r: NetResult<string>) => void)[] = [];
-  const loader = vi.fn(() => new Promise<NetResult<string>>((resolve) => ends.push(resolve)));
-  const answer = async (r: NetResult<string>) => {
-    ends.shift()!(r);
-    await Promise.resolve();
-    await Promise.resolve();
+  const ends: { resolve: (r: NetResult<string>) => void; reject: (e: unknown) => void }[] = [];
+  const loader = vi.fn(() => new Promise<NetResult<string>>((resolve, reject) => ends.push({ resolve, reject })));
+  const settled = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
   };
-  return { loader, answer };
+  const answer = async (r: NetResult<string>) => {
+    ends.shift()!.resolve(r);
+    await settled();
+  };
+  const reject = async (e: unknown) => {
+    ends.shift()!.reject(e);
+    await settled();
+  };
+  return { loader, answer, reject };
 }
+
+/** The wait shown, as a log of what happened to it and around it. */
+function waitLog() {
+  const log: string[] = [];
+  let closedByHand: (() => void) | undefined;
+  const showWaiting = vi.fn((onClosed: () => void) => {
+    log.push('shown');
+    closedByHand = () => {
+      log.push('closed by hand');
+      onClosed();
+    };
+    return {
+      close: () => {
+        log.push('closed');
+        onClosed();
+      },
+    };
+  });
+  return { log, showWaiting, closeByHand: () => closedByHand!() };
+}
+
 
 const ok = (data?: string): NetResult<string> => ({ ok: true, data });
 const fail = (code: string, msg: string): NetResult<string> => ({ ok: false, code, msg });
@@ -43,7 +72,7 @@ describe('RecordGate', () => {
   ])('%s acts on nothing, and the next tap loads again', async (_label, first, shown) => {
     const { loader, answer } = heldLoader();
     const showFailure = vi.fn();
-    const gate = new RecordGate(loader, showFailure);
+    const gate = new RecordGate(loader, { showFailure });
     const action = vi.fn();
     gate.act(action);
     await answer(first);
@@ -59,7 +88,7 @@ describe('RecordGate', () => {
   it('a failed load with no tap waiting says nothing: the page\'s own load keeps its own rule', async () => {
     const { loader, answer } = heldLoader();
     const showFailure = vi.fn();
-    const gate = new RecordGate(loader, showFailure);
+    const gate = new RecordGate(loader, { showFailure });
     const loaded = gate.load();
     await answer(fail('A0400', '网络异常'));
     await expect(loaded).resolves.toBeUndefined();
@@ -68,30 +97,10 @@ describe('RecordGate', () => {
   });
 
   describe('while a tap waits', () => {
-    /** The wait shown, as a log of what happened to it and around it. */
-    function waitLog() {
-      const log: string[] = [];
-      let closedByHand: (() => void) | undefined;
-      const showWaiting = vi.fn((onClosed: () => void) => {
-        log.push('shown');
-        closedByHand = () => {
-          log.push('closed by hand');
-          onClosed();
-        };
-        return {
-          close: () => {
-            log.push('closed');
-            onClosed();
-          },
-        };
-      });
-      return { log, showWaiting, closeByHand: () => closedByHand!() };
-    }
-
     it('shows once for every tap of that wait and goes before the record is acted on', async () => {
       const { loader, answer } = heldLoader();
       const { log, showWaiting } = waitLog();
-      const gate = new RecordGate(loader, undefined, showWaiting);
+      const gate = new RecordGate(loader, { showWaiting });
       void gate.load();
       expect(log).toEqual([]);
       gate.act(() => log.push('first'));
@@ -111,7 +120,7 @@ describe('RecordGate', () => {
     ])('goes with %s, and shows again for the next tap', async (_label, first, logged) => {
       const { loader, answer } = heldLoader();
       const { log, showWaiting } = waitLog();
-      const gate = new RecordGate(loader, (msg) => log.push(`failure ${msg}`), showWaiting);
+      const gate = new RecordGate(loader, { showFailure: (msg) => log.push(`failure ${msg}`), showWaiting });
       gate.act(() => log.push('acted'));
       await answer(first);
       expect(log).toEqual(logged);
@@ -123,9 +132,11 @@ describe('RecordGate', () => {
     it('is asked for once the load has started, and not kept when the load shows its own', async () => {
       const { loader, answer } = heldLoader();
       const asked: number[] = [];
-      const gate = new RecordGate(loader, undefined, () => {
-        asked.push(loader.mock.calls.length);
-        return null;
+      const gate = new RecordGate(loader, {
+        showWaiting: () => {
+          asked.push(loader.mock.calls.length);
+          return null;
+        },
       });
       const action = vi.fn();
       gate.act(action);
@@ -139,7 +150,7 @@ describe('RecordGate', () => {
     it('closed by hand, it shows again for the next tap while the same load runs, which still acts', async () => {
       const { loader, answer } = heldLoader();
       const { log, showWaiting, closeByHand } = waitLog();
-      const gate = new RecordGate(loader, undefined, showWaiting);
+      const gate = new RecordGate(loader, { showWaiting });
       gate.act(() => log.push('first'));
       closeByHand();
       gate.act((r) => log.push(`acted on ${r}`));
@@ -151,22 +162,84 @@ describe('RecordGate', () => {
   });
 });
 
+
+describe('a loader that rejects or throws', () => {
+  const boom = new Error('boom');
+  it.each([
+    ['rejects', () => Promise.reject(boom)],
+    ['throws at once', () => {
+      throw boom;
+    }],
+  ])('that %s fails the load: the wait goes, the tap hears of it, the next tap loads again', async (_label, failing: () => Promise<NetResult<string>>) => {
+    const loader = vi.fn(failing);
+    const { log, showWaiting } = waitLog();
+    const gate = new RecordGate(loader, { showFailure: (msg) => log.push(`failure ${msg}`), showWaiting });
+    const loaded = gate.load();
+    gate.act(() => log.push('acted'));
+    await expect(loaded).resolves.toBeUndefined();
+    // The HTTP layer's message for an error it cannot name.
+    expect(log).toEqual(['shown', 'closed', 'failure 未知异常']);
+    expect(gate.failed).toBe(true);
+
+    loader.mockImplementation(() => Promise.resolve(ok('demand')));
+    gate.act((r) => log.push(`acted on ${r}`));
+    await gate.load();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(log.slice(3)).toEqual(['shown', 'closed', 'acted on demand']);
+    expect(gate.failed).toBe(false);
+  });
+});
+
+describe('useRecordGate', () => {
+  beforeEach(() => {
+    navigatorState.resetForTest();
+    // The page its dialogs belong to.
+    NavigatorUtils.pushPage(null);
+  });
+  const dialogs = () => navigatorState.getSnapshot().overlays.length;
+
+  it('closes its "加载中..." when the loader rejects; the next tap loads again and acts', async () => {
+    const { loader, answer, reject } = heldLoader();
+    const showFailure = vi.fn();
+    const { result } = renderHook(() => useRecordGate(loader, showFailure));
+    const action = vi.fn();
+    act(() => result.current.act(action));
+    expect(dialogs()).toBe(1);
+    await act(() => reject(new Error('boom')));
+    expect(dialogs()).toBe(0);
+    expect(showFailure).toHaveBeenCalledExactlyOnceWith('未知异常');
+    act(() => result.current.act(action));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(dialogs()).toBe(1);
+    await act(() => answer(ok('demand')));
+    expect(dialogs()).toBe(0);
+    expect(action).toHaveBeenCalledExactlyOnceWith('demand');
+  });
+});
+
 describe('useLoadedRecord', () => {
-  it.each<[string, NetResult<string>, 'disabled' | 'reloads']>([
-    ['a failed load', fail('A0400', '设备不存在'), 'reloads'],
-    ['an answer with nothing', ok(undefined), 'reloads'],
-    ['a load cancelled with its page', fail('1007', ''), 'disabled'],
-  ])('a control is disabled until the record, acts on it then; after %s it %s', async (_name, first, after) => {
-    vi.useFakeTimers();
-    const { loader, answer } = heldLoader();
-    const { result } = renderHook(() => useLoadedRecord(loader, 50));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, 'is disabled' | 'reloads', NetResult<string> | Error]>([
+    ['a failed load', 'reloads', fail('A0400', '设备不存在')],
+    ['an answer with nothing', 'reloads', ok(undefined)],
+    ['a loader that rejects', 'reloads', new Error('boom')],
+    ['a load cancelled with its page', 'is disabled', fail('1007', '')],
+  ])('a control is disabled until the record, acts on it then; after %s it %s', async (_name, after, first) => {
+    const { loader, answer, reject } = heldLoader();
+    const { result } = renderHook(() => useLoadedRecord(loader));
     const acted: string[] = [];
     const handler = () => result.current.control((r) => acted.push(r));
     expect(handler()).toBeUndefined();
-    await act(async () => vi.advanceTimersByTime(50));
+    await act(async () => vi.advanceTimersByTime(RECORD_LOAD_DELAY_MS - 1));
+    expect(loader).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
     expect(loader).toHaveBeenCalledTimes(1);
-    await act(() => answer(first));
-    if (after === 'disabled') {
+    expect(handler()).toBeUndefined();
+    await act(() => (first instanceof Error ? reject(first) : answer(first)));
+    expect(result.current.failed).toBe(after === 'reloads');
+    if (after === 'is disabled') {
       expect(handler()).toBeUndefined();
     } else {
       act(() => handler()!());
@@ -176,6 +249,19 @@ describe('useLoadedRecord', () => {
       act(() => handler()!());
       expect(acted).toEqual(['空压机']);
     }
-    vi.useRealTimers();
+  });
+
+  it('joins the load under way: a reload asked for meanwhile sends nothing more', async () => {
+    const { loader, answer } = heldLoader();
+    const { result } = renderHook(() => useLoadedRecord(loader));
+    await act(async () => vi.advanceTimersByTime(RECORD_LOAD_DELAY_MS));
+    act(() => result.current.load());
+    act(() => result.current.load());
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(() => answer(ok('空压机')));
+    expect(result.current.record).toBe('空压机');
+    // With the record there, a load asks for nothing.
+    act(() => result.current.load());
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

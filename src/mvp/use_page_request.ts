@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { DataOf, DataType, JsonTypes } from '../models/json_convert';
 import { HttpUtils, type NetResult, type NetworkRequest } from '../net/http_utils';
 import { Method } from '../net/method';
+import { CANCELLED } from '../net/net_result';
 import { usePageKey } from '../routers/page_context';
 import { Toast } from '../util/toast';
 import { showLoadingDialog } from '../widgets/dialog/loading_dialog';
-
-const CANCELLED = { ok: false, code: '1007', msg: '' } as const;
 
 export interface PageRequestOptions {
   /** The loading dialog's text; null shows none (a list shows its own loading state). */

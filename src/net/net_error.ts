@@ -1,5 +1,6 @@
 import { AxiosError, isCancel } from 'axios';
 import { Log } from '../util/log';
+import { CANCELLED_CODE } from './net_result';
 import { HttpTimeoutError } from './timed_adapter';
 
 /** A client-side error of the HTTP layer. */
@@ -18,7 +19,7 @@ export const ExceptionHandle = {
   connect_timeout_error: '1004',
   send_timeout_error: '1005',
   receive_timeout_error: '1006',
-  cancel_error: '1007',
+  cancel_error: CANCELLED_CODE,
   unknown_error: 'B0001',
 
   /** The fixed messages of the client-side codes. */
@@ -29,7 +30,7 @@ export const ExceptionHandle = {
     '1004': '连接超时！',
     '1005': '请求超时！',
     '1006': '响应超时！',
-    '1007': '取消请求',
+    [CANCELLED_CODE]: '取消请求',
     B0001: '未知异常',
   } as Record<string, string>,
 

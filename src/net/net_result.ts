@@ -11,3 +11,14 @@ export function loadedData<T>(v: T | NetResult<T> | null | undefined): T | undef
   if (isNetResult(v)) return v.ok ? (v.data as T | undefined) : undefined;
   return v ?? undefined;
 }
+
+/** The code of a request cancelled with its page or presenter: it shows nothing and changes nothing. */
+export const CANCELLED_CODE = '1007';
+
+/** The end of a request whose page has gone, as the caller sees it. */
+export const CANCELLED: Readonly<{ ok: false; code: string; msg: string }> = Object.freeze({ ok: false, code: CANCELLED_CODE, msg: '' });
+
+/** Whether a result is the end of a cancelled request. */
+export function isCancelled(r: NetResult<unknown>): boolean {
+  return !r.ok && r.code === CANCELLED_CODE;
+}

@@ -43,7 +43,6 @@ export default function AccountReceiptEditPage() {
         }
         return r;
       }),
-    10,
   );
 
   const remove = (type: number) => {

@@ -11,4 +11,6 @@ export interface DemandListIMvpView extends IMvpView {
   /** The search parameters from now on; none after a refresh. */
   setSearchParams(params: DemandSearchParams | undefined): void;
   readonly tabMeta: TabMeta;
+  /** While page 1 reloads after a step, the cards' actions show that they cannot act yet. */
+  setActionsHeld(held: boolean): void;
 }

@@ -178,6 +178,7 @@ describe('handleDemand', () => {
       showToast: (t: string) => toasts.push(t),
       setPageResult: vi.fn(),
       setSearchParams: vi.fn(),
+      setActionsHeld: vi.fn(),
       tabMeta: new TabMeta('ALL', '全部'),
     };
     return { p, toasts };
@@ -343,6 +344,57 @@ describe('the list after an action', () => {
     await act(async () => reload(page([row(2, 'BID_SUCCESS')], 1)));
     await userEvent.click(screen.getByRole('button', { name: '开始' }));
     expect(starts().map((s) => s.params)).toEqual([{ demandId: 'd1' }, { demandId: 'd2' }]);
+  });
+});
+
+describe('the cards while page 1 reloads after a step', () => {
+  const claims = () => sent.filter((s) => s.url.endsWith('claim')).map((s) => s.params);
+
+  // The reload's mask tapped away, the buttons underneath show that they cannot act yet.
+  it.each([
+    ['a claim in the hall', 'WAIT_ASSIGN', '接单', async () => {
+      await userEvent.click(screen.getAllByRole('button', { name: '接单' })[0]);
+    }],
+    ['a quote page popping with true', 'ASSIGNED', '报价', async () => {
+      const back: ((r: unknown) => void)[] = [];
+      vi.spyOn(NavigatorUtils, 'pushResult').mockImplementation((_p, cb) => void back.push(cb as (r: unknown) => void));
+      await userEvent.click(screen.getAllByRole('button', { name: '报价' })[0]);
+      act(() => back[0](true));
+    }],
+  ])('after %s every card\'s button is disabled until page 1 has come again', async (_label, status, label, step) => {
+    let reload!: (a: Answer) => void;
+    answer = (s) => (s.url.endsWith('claim') ? { ok: true, data: undefined } : page(rows(1, 2, status), 1));
+    await showList(status, 2);
+    answer = (s) => (s.url.endsWith('claim') ? { ok: true, data: undefined } : new Promise((r) => (reload = r)));
+    await step();
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    const mask = () => document.querySelector('.app-loading-dialog-mask');
+    await userEvent.click(mask()!);
+    expect(mask()).toBeNull();
+    const buttons = () => screen.getAllByRole('button', { name: label });
+    expect(buttons()).toHaveLength(2);
+    for (const b of buttons()) expect(b).toBeDisabled();
+    fireEvent.click(buttons()[1]);
+    await act(async () => reload(page([row(2, status)], 1)));
+    expect(buttons()).toHaveLength(1);
+    expect(buttons()[0]).toBeEnabled();
+    if (status === 'WAIT_ASSIGN') {
+      await userEvent.click(buttons()[0]);
+      expect(claims()).toEqual([{ demandId: 'd1' }, { demandId: 'd2' }]);
+    }
+  });
+
+  it('a failed reload gives the cards their actions back', async () => {
+    let reload!: (a: Answer) => void;
+    answer = (s) => (s.url.endsWith('claim') ? { ok: true, data: undefined } : page(rows(1, 2), 1));
+    await showList('WAIT_ASSIGN', 2);
+    answer = (s) => (s.url.endsWith('claim') ? { ok: true, data: undefined } : new Promise((r) => (reload = r)));
+    await userEvent.click(screen.getAllByRole('button', { name: '接单' })[0]);
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    expect(screen.getAllByRole('button', { name: '接单' })[1]).toBeDisabled();
+    await act(async () => reload({ ok: false, code: 'A0500', msg: '服务繁忙' }));
+    expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
+    expect(screen.getAllByRole('button', { name: '接单' })[1]).toBeEnabled();
   });
 });
 

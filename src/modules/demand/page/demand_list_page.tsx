@@ -34,6 +34,7 @@ const positionKey = (code: string) => `demand_list_${code}`;
 export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
   const [tab] = useState(tabMeta);
   const [firstLoad, setFirstLoad] = useState(false);
+  const [actionsHeld, setActionsHeld] = useState(false);
   const searchParams = useRef<DemandSearchParams | undefined>(undefined);
   const scrollBox = useRef<HTMLDivElement>(null);
   const restored = useRef(false);
@@ -50,6 +51,7 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
     get tabMeta() {
       return tab;
     },
+    setActionsHeld,
   });
 
   // Every page goes through the presenter with the search in force; the presenter starts the first.
@@ -80,13 +82,13 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
   };
 
   // Stable, so a card renders again only when its brief changes.
-  const { run } = actionGuard;
+  const { run, busy } = actionGuard;
   // The guard holds until the list shows the demand's new status, so the card left behind by a claim,
-  // a start or an escrow is not sent again.
+  // a start or an escrow is not sent again; meanwhile every card's action shows that it waits.
   const onHandleDemand = useCallback(async (brief: DemandBrief): Promise<boolean> => {
     const done = await run(async () => {
       const handled = await presenter.handleDemand(brief);
-      if (handled && !presenter.disposed) await presenter.onRefresh();
+      if (handled && !presenter.disposed) await presenter.reloadAfterStep();
       await presenter.escrowSettled;
       return handled;
     });
@@ -108,7 +110,7 @@ export function DemandListPage({ tabMeta, ref }: DemandListPageProps) {
         ) : (
           <>
             {list.items.map((brief) => (
-              <DemandBriefItem key={brief.demandId} demand={brief} demandTab={tab} onHandleDemand={onHandleDemand} />
+              <DemandBriefItem key={brief.demandId} demand={brief} demandTab={tab} onHandleDemand={onHandleDemand} held={busy || actionsHeld} />
             ))}
             <MoreWidget itemCount={list.items.length} hasMore={list.hasMore} pageSize={10} />
           </>

@@ -28,6 +28,9 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
 
   /** The refreshes and searches sent so far: only the newest shows its page 1. */
   private firstPages = 0;
+  private newestFirstPage: Promise<void> = Promise.resolve();
+  /** The reloads after a step still holding the cards' actions. */
+  private holds = 0;
 
   onRefresh(): Promise<void> {
     return this.showFirstPage(undefined);
@@ -37,12 +40,31 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
     return this.showFirstPage(params);
   }
 
-  private async showFirstPage(params: DemandSearchParams | undefined): Promise<void> {
+  private showFirstPage(params: DemandSearchParams | undefined): Promise<void> {
     const ticket = ++this.firstPages;
     this.view.setSearchParams(params);
-    const page = await this.getDemandList(1, this.view.tabMeta.code, params);
-    // A slower older answer (the first load, when a search came meanwhile) never replaces a newer one.
-    if (page && !this.disposed && ticket === this.firstPages) this.view.setPageResult(page);
+    const shown = this.getDemandList(1, this.view.tabMeta.code, params).then((page) => {
+      // A slower older answer (the first load, when a search came meanwhile) never replaces a newer one.
+      if (page && !this.disposed && ticket === this.firstPages) this.view.setPageResult(page);
+    });
+    this.newestFirstPage = shown;
+    return shown;
+  }
+
+  /**
+   * The refresh after a claim, a start, an escrow or a form page's true: until every page-1 load sent
+   * so far has ended, the cards still show the statuses their demands have left, so their actions are
+   * held and show it.
+   */
+  async reloadAfterStep(): Promise<void> {
+    if (this.holds++ === 0) this.view.setActionsHeld(true);
+    await this.onRefresh();
+    let load;
+    do {
+      load = this.newestFirstPage;
+      await load;
+    } while (load !== this.newestFirstPage && !this.disposed);
+    if (--this.holds === 0 && !this.disposed) this.view.setActionsHeld(false);
   }
 
   /** The action of the brief's own status; true after a claim or a start, which the list follows with a refresh. */
@@ -94,7 +116,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
             this.view.showToast('处理成功');
             escrowed = true;
             handle.close();
-            await this.onRefresh();
+            await this.reloadAfterStep();
             settle();
           },
         }),
@@ -118,7 +140,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   /** A form page: only a result of true refreshes the list, and only while it is shown. */
   private openForResult<P extends PushPath>(path: P, ...args: ArgumentRest<P>): void {
     NavigatorUtils.pushResult<P>(path, (result) => {
-      if (result === true && !this.disposed) void this.onRefresh();
+      if (result === true && !this.disposed) void this.reloadAfterStep();
     }, ...args);
   }
 }

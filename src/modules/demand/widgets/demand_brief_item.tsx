@@ -20,6 +20,8 @@ export interface DemandBriefItemProps {
   /** Carries out the status action; completes with whether the list should reload. */
   onHandleDemand: (demand: DemandBrief) => Promise<boolean>;
   demandTab: TabMeta;
+  /** The status button cannot act yet (the list reloads after a step): it shows disabled. */
+  held?: boolean;
 }
 
 /** Whether a card of this tab shows its status button to this account. */
@@ -41,7 +43,7 @@ interface Evaluated {
  * One demand of a list: its brief, and the status or evaluation button the tab and the account allow.
  * Memoised: an appended page leaves the cards already shown alone.
  */
-export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleDemand, demandTab }: DemandBriefItemProps) {
+export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleDemand, demandTab, held = false }: DemandBriefItemProps) {
   const [evaluated, setEvaluated] = useState<Evaluated | null>(null);
   const own = evaluated?.brief === demand ? evaluated : null;
   const needComment = own ? false : demand.needComment;
@@ -74,7 +76,7 @@ export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleD
         <div className="demand-brief-item__time">{demand.publishTime}</div>
       </div>
       {_showStatusButton(demandTab, account) && (
-        <ButtonRow text={DictUtils.demandButtonName(demand.status)} onClick={() => void onHandleDemand(demand)} />
+        <ButtonRow text={DictUtils.demandButtonName(demand.status)} disabled={held} onClick={() => void onHandleDemand(demand)} />
       )}
       {demandTab.code === 'FINISHED' && (
         <ButtonRow text={showsView ? '查看评价' : '评价'} onClick={showsView ? viewEvaluation : evaluate} />
@@ -83,12 +85,12 @@ export const DemandBriefItem = memo(function DemandBriefItem({ demand, onHandleD
   );
 });
 
-function ButtonRow({ text, onClick }: { text: string; onClick: () => void }) {
+function ButtonRow({ text, disabled = false, onClick }: { text: string; disabled?: boolean; onClick: () => void }) {
   return (
     <>
       <div className="demand-brief-item__divider" />
       <div className="demand-brief-item__actions">
-        <Button size="small" color="primary" className="demand-brief-item__button" onClick={onClick}>
+        <Button size="small" color="primary" className="demand-brief-item__button" disabled={disabled} onClick={onClick}>
           {text}
         </Button>
       </div>

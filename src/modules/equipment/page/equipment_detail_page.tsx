@@ -34,7 +34,6 @@ export default function EquipmentDetailPage({ equipmentId }: { equipmentId: stri
   // The buttons act on the equipment: disabled until it is there; after a failed load a tap loads it again.
   const equipment = useLoadedRecord(
     () => request('EquipmentDetail', Method.get, `quorvantis-business/api/v1/equipment/${encodeURIComponent(equipmentId)}`),
-    50,
   );
   const detail = equipment.record;
   const onEquipment = equipment.control;

@@ -10,6 +10,7 @@ import { appRouter } from '../../../routers/path_router';
 import { AssetPicker } from '../../../util/asset_picker';
 import { Toast } from '../../../util/toast';
 import { FILES_BATCH_URL, UPLOAD_FAILED } from '../../../mvp/pick_asset_page_mixin';
+import { RECORD_LOAD_DELAY_MS } from '../../../mvp/record_gate';
 import { fakeService, type SentRequest } from '../test/fake_service';
 import PublishEquipmentPage, { ADD_EQUIPMENT_URL, CLASSIFY_LIST_URL, publishCheck, type PublishForm } from './publish_equipment_page';
 import { testPath } from '../../../test/test_paths';
@@ -69,7 +70,7 @@ describe('PublishEquipmentPage', () => {
   async function fillForm() {
     render(<AppNavigator home={() => <div>home</div>} />);
     act(() => NavigatorUtils.pushResult(testPath('/publish'), (r) => popped.push(r)));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => new Promise((r) => setTimeout(r, RECORD_LOAD_DELAY_MS + 10)));
     await userEvent.type(screen.getByLabelText('请填写设备名称'), ' 管道泵 ');
     await userEvent.click(screen.getByText('请选择设备分类'));
     // The sheet takes taps only once it has slid in.
@@ -142,7 +143,7 @@ describe('PublishEquipmentPage', () => {
       service = fakeService((r) => (r.url === CLASSIFY_LIST_URL ? new Promise((done) => held.push(done)) : answer(r)));
       render(<AppNavigator home={() => <div>home</div>} />);
       act(() => NavigatorUtils.push(testPath('/publish')));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await act(() => new Promise((r) => setTimeout(r, RECORD_LOAD_DELAY_MS + 10)));
       expect(held).toHaveLength(1);
       return held;
     }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAsset } from '../../../models/my_asset';
 import { SelectItem } from '../../../models/select_item';
-import { useRecordGate } from '../../../mvp/record_gate';
+import { useLoadOnOpen, useRecordGate } from '../../../mvp/record_gate';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
@@ -84,12 +84,11 @@ export default function PublishEquipmentPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => void classifications.load(), 20);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
     };
-  }, [classifications]);
+  }, []);
+  useLoadOnOpen(classifications);
 
   const chooseClassify = () =>
     classifications.act((list) => PickerTool.showStringPicker(list, '请选择设备分类', (item) => setClassify(item), 'label'));

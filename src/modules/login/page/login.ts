@@ -3,7 +3,7 @@ import type { Oauth2Info } from '../../../models/oauth2_info';
 import type { PageRequest } from '../../../mvp/use_page_request';
 import { basicAuthHeader, FORM_CONTENT_TYPE } from '../../../net/basic_auth';
 import { Method } from '../../../net/method';
-import type { NetResult } from '../../../net/net_result';
+import { isCancelled, type NetResult } from '../../../net/net_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { clearTokens, removeAccessToken, storeAccessToken, storeSignIn } from '../../../util/session';
 import { SpKeys, SpUtil } from '../../../util/sp_utils';
@@ -31,9 +31,6 @@ export interface LoginView {
   isShown(): boolean;
 }
 
-// The page has gone: its answers change nothing and show nothing.
-const cancelled = (r: NetResult<unknown>) => !r.ok && r.code === '1007';
-
 /**
  * The sign-in sequence. Only a certified account keeps its tokens; wherever the account is refused,
  * the access token obtained for it is removed again.
@@ -43,7 +40,8 @@ export async function login(account: string, password: string, view: LoginView):
   SpUtil.putString(SpKeys.phone, account);
 
   const token = await doLogin(view.request, account, password);
-  if (cancelled(token)) return;
+  // The page has gone: its answers change nothing and show nothing.
+  if (isCancelled(token)) return;
   if (!token.ok) {
     Toast.show(token.msg);
     return;
@@ -63,7 +61,7 @@ export async function login(account: string, password: string, view: LoginView):
   // The account request carries it.
   storeAccessToken(info.accessToken);
   const mine = await getAccount(view.request);
-  if (cancelled(mine)) {
+  if (isCancelled(mine)) {
     removeAccessToken();
     return;
   }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SelectItem } from '../../../models/select_item';
-import { useRecordGate } from '../../../mvp/record_gate';
+import { useLoadOnOpen, useRecordGate } from '../../../mvp/record_gate';
 import { useSubmitGuard } from '../../../mvp/use_submit_guard';
 import { usePageRequest } from '../../../mvp/use_page_request';
 import { Method } from '../../../net/method';
@@ -50,13 +50,8 @@ export default function RegisterPage() {
   const serviceAgreement = useRecordGate<string>(loadText(SERVICE_AGREEMENT_URL), showFailure);
   const privacyPolicy = useRecordGate<string>(loadText(PRIVACY_POLICY_URL), showFailure);
 
-  useEffect(() => {
-    const timer = window.setTimeout(() => {
-      void serviceAgreement.load();
-      void privacyPolicy.load();
-    }, 50);
-    return () => window.clearTimeout(timer);
-  }, [serviceAgreement, privacyPolicy]);
+  useLoadOnOpen(serviceAgreement);
+  useLoadOnOpen(privacyPolicy);
 
   const next = () => {
     const failed = checkRegisterInfo({ userType: userType.value, account, password, confirmPassword, userRole: userRole.value });

@@ -178,6 +178,30 @@ describe('order tabs and list', () => {
       expect(navigatorState.top?.path).toBe('/order/acceptance?orderId=O2');
     });
 
+    // The reload's mask tapped away, "支付"/"确认收货" on another card waits under a new "加载中..." and acts
+    // on that card as the reload shows it.
+    it.each([
+      ['still there with the same step opens it, once for a double tap', [brief({ orderId: 'O2', status: 'DELIVERED' })], '/order/acceptance?orderId=O2'],
+      ['gone from page 1 opens nothing', [brief({ orderId: 'O3', status: 'DELIVERED' })], null],
+      ['moved on to another step opens nothing', [brief({ orderId: 'O2', status: 'WAIT_RETURNS' })], null],
+    ])('a tap on another card waits for the reload; the card %s', async (_label, reloaded, opened) => {
+      await openTab(0, 2, [brief({ status: 'DELIVERED' }), brief({ orderId: 'O2', status: 'DELIVERED' })]);
+      fireEvent.click(within(screen.getByTestId('order_O1')).getByTestId('order_button'));
+      act(() => NavigatorUtils.goBackWithParams(true));
+      const reload = await request('brief/list', 1);
+      const mask = () => document.querySelector('.app-loading-dialog-mask');
+      await userEvent.click(mask()!);
+      expect(mask()).toBeNull();
+      const other = within(screen.getByTestId('order_O2')).getByTestId('order_button');
+      fireEvent.click(other);
+      fireEvent.click(other);
+      expect(mask()).not.toBeNull();
+      expect(navigatorState.pages).toHaveLength(2);
+      await act(async () => reload.ok(page(reloaded)));
+      expect(mask()).toBeNull();
+      expect(navigatorState.pages.slice(2).map((p) => p.path)).toEqual(opened ? [opened] : []);
+    });
+
     it('a failed reload keeps the rows and lets the card act again', async () => {
       await openTab(0, 2, [brief({ status: 'DELIVERED' })]);
       const reload = await stepPopsWithTrue();

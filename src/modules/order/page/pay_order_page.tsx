@@ -28,9 +28,8 @@ export default function PayOrderPage({ orderId }: PayOrderPageProps) {
   const request = usePageRequest();
   const paymentLoad = useLoadedRecord(
     () => request('PaymentOrder', Method.get, `quorvantis-business/api/equipment/order/payment/${encodeURIComponent(orderId)}`),
-    50,
   );
-  const fundLoad = useLoadedRecord(() => request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail'), 50);
+  const fundLoad = useLoadedRecord(() => request('AccountFund', Method.get, 'quorvantis-business/api/v1/accountCapital/getDetail'));
   const payment = paymentLoad.record;
   const fund = fundLoad.record;
   const countdown = usePayCountdown(payment?.expiredTime);

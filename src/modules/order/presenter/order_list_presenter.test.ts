@@ -52,6 +52,23 @@ describe('OrderListPresenter after a step page popped with true', () => {
     expect(opened()).toEqual(['/order/acceptance?orderId=O2']);
   });
 
+  it('a tap during the reload waits for the newest page-1 load, a refresh sent meanwhile included', async () => {
+    const { p, setPageResult } = presenter();
+    void p.handleOrder(brief('O1'));
+    NavigatorUtils.goBackWithParams(true);
+    const pulled = p.onRefresh();
+    const [reload, newer] = calls;
+    void p.handleOrder(brief('O2'));
+    reload.ok(new PageResult([brief('O2')], 1));
+    await settle();
+    expect(setPageResult).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
+    newer.ok(new PageResult([brief('O2')], 1));
+    await pulled;
+    await settle();
+    expect(opened()).toEqual(['/order/acceptance?orderId=O2']);
+  });
+
   it.each([
     ['a plain back', () => NavigatorUtils.goBack()],
     ['a result other than true', () => NavigatorUtils.goBackWithParams(false)],

@@ -1,5 +1,6 @@
 import { PageResult } from '../../../models/page_result';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { RecordGate, waitingOnPage } from '../../../mvp/record_gate';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { IOrderListMvpView } from '../iview/i_order_list_mvp_view';
@@ -21,9 +22,10 @@ const ACTION_PAGES: Readonly<Record<string, (typeof OrderPaths)[keyof typeof Ord
 export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   // Only the newest first-page load reaches the list.
   private latestFirstPage = 0;
-  // Set when a step page pops with true: until page 1 has come again (or failed), the cards still show
-  // the statuses the orders have left, and their step pages would be refused.
-  private steppedAway = false;
+  private newestFirstPage: Promise<PageResult<OrderBrief> | undefined> = Promise.resolve(undefined);
+  // Set when a step page pops with true, until page 1 has come again (or failed): the cards still show
+  // the statuses the orders have left, so a tap meanwhile waits for the new page and acts there.
+  private reload: RecordGate<PageResult<OrderBrief>> | null = null;
 
   constructor(private readonly tabCode: string) {
     super();
@@ -47,27 +49,65 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
 
   private async firstPage(params: Record<string, unknown>): Promise<void> {
     const mine = ++this.latestFirstPage;
-    const page = await this.getDemandList(1, this.tabCode, params);
-    // An older load ending says nothing about the newer one still on its way.
-    if (mine !== this.latestFirstPage || this.disposed) return;
-    this.steppedAway = false;
-    if (page) this.view.setPageResult(page);
+    const shown = this.getDemandList(1, this.tabCode, params).then((page) => {
+      // An older load ending says nothing about the newer one still on its way.
+      if (mine !== this.latestFirstPage || this.disposed) return undefined;
+      if (page) this.view.setPageResult(page);
+      return page;
+    });
+    this.newestFirstPage = shown;
+    await shown;
+  }
+
+  /** The page 1 the list shows once every first-page load sent so far has ended; undefined after a failure. */
+  private async settledFirstPage(): Promise<PageResult<OrderBrief> | undefined> {
+    let load;
+    let page;
+    do {
+      load = this.newestFirstPage;
+      page = await load;
+    } while (load !== this.newestFirstPage && !this.disposed);
+    return page;
   }
 
   /**
-   * Opens the step page of the order's status; the list reloads when it pops with true, and opens
-   * nothing until that reload has ended.
+   * Opens the step page of the order's status; the list reloads when it pops with true. A tap during
+   * that reload waits for it under "加载中..." and then opens the step page of the reloaded card,
+   * provided the order is still on page 1 with the same step; the card a step has left opens nothing.
    */
   handleOrder(brief: OrderBrief): Promise<boolean> {
-    const path = ACTION_PAGES[brief.status];
-    if (path && !this.steppedAway) {
-      NavigatorUtils.pushResult(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
-        if (result !== true || this.disposed) return;
-        this.steppedAway = true;
-        void this.onRefresh();
+    if (this.reload) {
+      this.reload.act((page) => {
+        const now = page.list.find((b) => b.orderId === brief.orderId);
+        if (now && ACTION_PAGES[now.status] === ACTION_PAGES[brief.status]) this.openStep(now);
       });
+    } else {
+      this.openStep(brief);
     }
     return Promise.resolve(false);
+  }
+
+  private openStep(brief: OrderBrief): void {
+    const path = ACTION_PAGES[brief.status];
+    if (!path) return;
+    NavigatorUtils.pushResult(`${path}?orderId=${encodeURIComponent(brief.orderId)}`, (result) => {
+      if (result !== true || this.disposed) return;
+      void this.onRefresh();
+      this.holdUntilReloaded();
+    });
+  }
+
+  private holdUntilReloaded(): void {
+    const reload = new RecordGate<PageResult<OrderBrief>>(
+      async () => {
+        const page = await this.settledFirstPage();
+        if (this.reload === reload) this.reload = null;
+        return { ok: true, data: page };
+      },
+      { showWaiting: waitingOnPage(this.view.getContext().pageKey) },
+    );
+    this.reload = reload;
+    void reload.load();
   }
 
   async cancelOrder(orderId: string, cancelMessage: string): Promise<boolean> {
