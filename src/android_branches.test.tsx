@@ -41,6 +41,7 @@ afterEach(() => {
   Platform.setForTest(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('on Android', () => {
@@ -91,6 +92,7 @@ describe('on Android', () => {
   });
 
   it('asks for the notification permission, registers for push and gives the token as the device id', async () => {
+    vi.stubEnv('PUSH_SERVICE', 'true');
     const id = Push.getDeviceId();
     await vi.waitFor(() => expect(PushNotifications.register).toHaveBeenCalledTimes(1));
     expect(PushNotifications.requestPermissions).toHaveBeenCalledBefore(vi.mocked(PushNotifications.register));
@@ -98,7 +100,18 @@ describe('on Android', () => {
     await expect(id).resolves.toBe('fcm-token');
   });
 
+  it('fails the device id of a build without the push service, never calling the plugin, which would end the app', async () => {
+    vi.stubEnv('PUSH_SERVICE', 'false');
+    await expect(Push.getDeviceId()).rejects.toThrow();
+    const opened = vi.fn();
+    Push.onOpened(opened)();
+    expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
+    expect(PushNotifications.register).not.toHaveBeenCalled();
+    expect(PushNotifications.addListener).not.toHaveBeenCalled();
+  });
+
   it('hands a tapped notification\'s extras to the app', () => {
+    vi.stubEnv('PUSH_SERVICE', 'true');
     const opened = vi.fn();
     Push.onOpened(opened);
     listeners.get('pushNotificationActionPerformed')?.({ notification: { data: { extras: '{"noticeId":"7"}' } } });

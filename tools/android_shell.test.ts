@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import config from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { capacitor } from './capacitor';
+import { PUSH_CONFIG, pushServiceConfigured } from './capacitor';
 
 const PUBLIC = 'android/app/src/main/assets/public';
 const APP = 'android/app';
@@ -83,14 +84,33 @@ function targetChromium(target: unknown): number {
   }));
 }
 
+// The environment of `npm run android` typed in a shell: without the test runner's own settings,
+// whose NODE_ENV=test would make a development build of React.
+const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && k !== 'TEST' && !k.startsWith('VITEST')));
+
+function run(cmd: string, args: string[]): void {
+  try {
+    execFileSync(cmd, args, { env: shellEnv, encoding: 'utf8', stdio: 'pipe' });
+  } catch (e) {
+    const { stdout, stderr } = e as { stdout?: string; stderr?: string };
+    throw new Error(`${cmd} ${args.join(' ')} failed:\n${stdout ?? ''}${stderr ?? ''}`, { cause: e });
+  }
+}
+
+const jsOf = (dir: string) => files(dir).filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n');
+
+/** Whether a build can call the push plugin's register: only its native side waits for the answer. */
+const registersForPush = (dir: string) => /["'`]registrationError["'`]/.test(jsOf(dir));
+
 /** The Capacitor plugins the app itself depends on. */
 const appPlugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && d !== '@capacitor/core').sort();
 
 describe('the Android shell', () => {
-  beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-    const sync = capacitor(['sync', 'android'], { quiet: true });
-    if (sync.status !== 0) throw new Error(`cap sync android failed:\n${sync.output}`);
+  beforeAll(() => run('npm', ['run', '--silent', 'android']));
+
+  it('holds the production build, as `npm run android` makes it', () => {
+    // React's production build names its errors by number only.
+    expect(jsOf(PUBLIC).includes('Minified React error'), 'React built for development').toBe(true);
   });
 
   it('holds the current build: every file of dist, the same bytes', () => {
@@ -174,6 +194,39 @@ describe('the Android shell', () => {
     expect(page).not.toMatch(/<script|<link|src=|var\(--/i);
     expect(page).toMatch(/<meta name="color-scheme" content="light dark"/);
     expect(page).toMatch(/@media \(prefers-color-scheme: dark\)/);
+  });
+
+  it('reaches push registration only when the project holds the push service\'s configuration', () => {
+    // Without it the push plugin ends the app's process on register: the build shipped leaves it out.
+    expect(registersForPush(PUBLIC)).toBe(pushServiceConfigured());
+    // A developer's own configuration is never moved, not even for a moment.
+    if (pushServiceConfigured()) return;
+    const out = mkdtempSync(join(tmpdir(), 'push-build-'));
+    writeFileSync(PUSH_CONFIG, '{}', { flag: 'wx' });
+    try {
+      run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir']);
+      expect(registersForPush(out)).toBe(true);
+    } finally {
+      rmSync(PUSH_CONFIG);
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['no file', null, false],
+    ['an empty file', '', false],
+    ['a configuration', '{"project_info":{}}', true],
+  ])('takes %s as push configured: %s, as the Gradle build applies the push service\'s plugin', (_name, text, configured) => {
+    const root = mkdtempSync(join(tmpdir(), 'push-config-'));
+    try {
+      if (text !== null) {
+        mkdirSync(join(root, APP), { recursive: true });
+        writeFileSync(join(root, PUSH_CONFIG), text);
+      }
+      expect(pushServiceConfigured(root)).toBe(configured);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('names the app and points at no live-reload server', () => {
