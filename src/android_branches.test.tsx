@@ -3,10 +3,13 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar } from '@capacitor/status-bar';
 import { act, render } from '@testing-library/react';
+import indexHtml from '../index.html?raw';
+import { themeProvider } from './setting/provider/theme_provider';
 import { AppUpdate } from './util/app_update_service';
 import { defaultUpgradeCheckUrl, initAppUpdate } from './util/app_upgrade';
 import { Platform } from './util/platform';
 import { Push } from './util/push';
+import { SpKeys, SpUtil } from './util/sp_utils';
 import { createWebMapSide } from './util/map/web_map_side';
 import { ThemeUtils } from './util/theme_utils';
 
@@ -126,5 +129,51 @@ describe('on Android', () => {
     Platform.setForTest('web');
     await createWebMapSide().requestLocationPermission();
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first frame on Android', () => {
+  // The inline script of index.html, run as the web view runs it: before any module, reading only
+  // what the page's own storage holds.
+  function firstFrame(systemDark: boolean): 'dark' | 'light' {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const script = [...page.querySelectorAll('script:not([src])')].map((s) => s.textContent).join('\n');
+    if (!document.querySelector('meta[name="theme-color"]')) document.head.append(document.importNode(page.querySelector('meta[name="theme-color"]')!));
+    document.documentElement.removeAttribute('data-prefers-color-scheme');
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: systemDark && q.includes('dark') }));
+    new Function(script)();
+    const drawn = document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark' ? 'dark' : 'light';
+    document.documentElement.removeAttribute('data-prefers-color-scheme');
+    return drawn;
+  }
+
+  // The preference store is the system's, apart from the page's storage.
+  const systemStore = (theme?: string) => SpUtil.memoryBackend(theme === undefined ? {} : { [SpKeys.theme]: theme });
+
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['Dark', false, 'dark'],
+    ['Light', true, 'light'],
+    ['System', true, 'dark'],
+    ['System', false, 'light'],
+    [undefined, true, 'dark'],
+  ])('with %s stored and the system dark: %s, paints %s from the next start', async (stored, systemDark, drawn) => {
+    await SpUtil.init(systemStore(stored));
+    expect(firstFrame(systemDark)).toBe(drawn);
+  });
+
+  it('follows the theme setting at once, and drops a theme the store no longer holds', async () => {
+    await SpUtil.init(systemStore());
+    themeProvider.setTheme('dark');
+    expect(firstFrame(false)).toBe('dark');
+    themeProvider.setTheme('system');
+    expect(firstFrame(false)).toBe('light');
+    themeProvider.setTheme('light');
+    expect(firstFrame(true)).toBe('light');
+
+    localStorage.setItem(`CapacitorStorage.${SpKeys.theme}`, 'Dark');
+    await SpUtil.init(systemStore());
+    expect(firstFrame(false)).toBe('light');
   });
 });

@@ -102,6 +102,13 @@ const jsOf = (dir: string) => files(dir).filter((f) => f.endsWith('.js')).map((f
 /** Whether a build can call the push plugin's register: only its native side waits for the answer. */
 const registersForPush = (dir: string) => /["'`]registrationError["'`]/.test(jsOf(dir));
 
+/** The page colour of one block of the app's theme. */
+function pageColour(dark: boolean): string {
+  const css = readFileSync('src/setting/theme.css', 'utf8');
+  const block = dark ? /html\[data-prefers-color-scheme='dark'\]:root\s*\{([^}]*)\}/ : /html:root\s*\{([^}]*)\}/;
+  return /--app-page-bg:\s*(#[0-9a-fA-F]{6})/.exec(block.exec(css)?.[1] ?? '')?.[1]?.toLowerCase() ?? '';
+}
+
 /** The Capacitor plugins the app itself depends on. */
 const appPlugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && d !== '@capacitor/core').sort();
 
@@ -226,6 +233,29 @@ describe('the Android shell', () => {
       expect(pushServiceConfigured(root)).toBe(configured);
     } finally {
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('draws the launch screen in the system\'s dark mode too, on the page colour of the app\'s theme', () => {
+    const res = `${APP}/src/main/res`;
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(readFileSync(`${res}/values/styles.xml`, 'utf8'))?.[1] ?? '';
+    expect(launch).toContain('<item name="android:background">@drawable/splash</item>');
+    // The system's own launch screen, from Android 12 on.
+    expect(launch).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
+    const colour = (values: string) => /<color name="splash_background">(#\w+)<\/color>/.exec(readFileSync(`${res}/${values}/colors.xml`, 'utf8'))?.[1]?.toLowerCase();
+    expect(colour('values')).toBe(pageColour(false));
+    expect(colour('values-night')).toBe(pageColour(true));
+
+    const day = readdirSync(res).filter((d) => /^drawable(-(port|land))?(-\w+dpi)?$/.test(d) && existsSync(join(res, d, 'splash.png')));
+    expect(day.length).toBeGreaterThan(1);
+    for (const dir of day) {
+      // The night qualifier goes after the orientation, before the density.
+      const night = dir.replace(/^drawable(-(port|land))?/, 'drawable$1-night');
+      const [d, n] = [join(res, dir, 'splash.png'), join(res, night, 'splash.png')];
+      expect(existsSync(n), n).toBe(true);
+      const [a, b] = [readFileSync(d), readFileSync(n)];
+      expect(b.subarray(16, 24), n).toEqual(a.subarray(16, 24));
+      expect(b.equals(a), n).toBe(false);
     }
   });
 
