@@ -24,7 +24,7 @@ const serviceRules = (root) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   // A disable comment that no longer silences anything fails the run: the fixture's marked lines
   // must keep being refused.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },

@@ -25,10 +25,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // The stand-in serves the test build (`vite build --mode test` writes it to dist-test/).
   webServer: {
     command: `node --import tsx dev-service/main.ts`,
     url: `http://127.0.0.1:${port}/__control/health`,
-    env: { PORT: String(port), DEV_SERVICE_STATIC: process.env.DEV_SERVICE_STATIC ?? 'dist', TOKEN_LIFETIME_SECONDS: '3600', DEV_SERVICE_QUIET: '1', DEV_SERVICE_CONTROL: '1' },
+    env: { PORT: String(port), DEV_SERVICE_STATIC: process.env.DEV_SERVICE_STATIC ?? 'dist-test', TOKEN_LIFETIME_SECONDS: '3600', DEV_SERVICE_QUIET: '1', DEV_SERVICE_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

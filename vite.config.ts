@@ -1,15 +1,29 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { pushServiceConfigured } from './tools/capacitor.ts';
 import { contentSecurityPolicyMeta } from './tools/vite_csp.ts';
 import { firstScreen, inlineFirstScreenPictures } from './tools/vite_first_screen.ts';
 
 // The stand-in service serves the built app and the API on one origin; the dev
 // server forwards the API to it so `npm run dev` talks to the same stand-in.
 const servicePort = process.env.SERVICE_PORT ?? '8080';
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// A test build (`vite build --mode test`) carries the end-to-end tests' hooks: it goes to a folder
+// of its own, which the end-to-end run serves, so dist/ only ever holds what ships. An outDir given
+// by the caller wins.
+const testBuildFolder: Plugin = {
+  name: 'test-build-folder',
+  config: (config, { command, mode }) => (command === 'build' && mode === 'test' && !config.build?.outDir ? { build: { outDir: 'dist-test' } } : undefined),
+};
 
 export default defineConfig({
+  // Push registers only in an app whose native project can reach the push service (src/util/push.ts).
+  define: { 'import.meta.env.PUSH_SERVICE': JSON.stringify(String(pushServiceConfigured(root))) },
   // The policy last: it hashes the inline scripts of the finished page.
-  plugins: [react(), firstScreen(), contentSecurityPolicyMeta()],
+  plugins: [testBuildFolder, react(), firstScreen(), contentSecurityPolicyMeta()],
   server: {
     proxy: {
       '/quorvantis': `http://127.0.0.1:${servicePort}`,

@@ -3,10 +3,13 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar } from '@capacitor/status-bar';
 import { act, render } from '@testing-library/react';
+import indexHtml from '../index.html?raw';
+import { themeProvider } from './setting/provider/theme_provider';
 import { AppUpdate } from './util/app_update_service';
 import { defaultUpgradeCheckUrl, initAppUpdate } from './util/app_upgrade';
 import { Platform } from './util/platform';
 import { Push } from './util/push';
+import { SpKeys, SpUtil } from './util/sp_utils';
 import { createWebMapSide } from './util/map/web_map_side';
 import { ThemeUtils } from './util/theme_utils';
 
@@ -41,6 +44,7 @@ afterEach(() => {
   Platform.setForTest(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('on Android', () => {
@@ -91,6 +95,7 @@ describe('on Android', () => {
   });
 
   it('asks for the notification permission, registers for push and gives the token as the device id', async () => {
+    vi.stubEnv('PUSH_SERVICE', 'true');
     const id = Push.getDeviceId();
     await vi.waitFor(() => expect(PushNotifications.register).toHaveBeenCalledTimes(1));
     expect(PushNotifications.requestPermissions).toHaveBeenCalledBefore(vi.mocked(PushNotifications.register));
@@ -98,7 +103,18 @@ describe('on Android', () => {
     await expect(id).resolves.toBe('fcm-token');
   });
 
+  it('fails the device id of a build without the push service, never calling the plugin, which would end the app', async () => {
+    vi.stubEnv('PUSH_SERVICE', 'false');
+    await expect(Push.getDeviceId()).rejects.toThrow();
+    const opened = vi.fn();
+    Push.onOpened(opened)();
+    expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
+    expect(PushNotifications.register).not.toHaveBeenCalled();
+    expect(PushNotifications.addListener).not.toHaveBeenCalled();
+  });
+
   it('hands a tapped notification\'s extras to the app', () => {
+    vi.stubEnv('PUSH_SERVICE', 'true');
     const opened = vi.fn();
     Push.onOpened(opened);
     listeners.get('pushNotificationActionPerformed')?.({ notification: { data: { extras: '{"noticeId":"7"}' } } });
@@ -113,5 +129,51 @@ describe('on Android', () => {
     Platform.setForTest('web');
     await createWebMapSide().requestLocationPermission();
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first frame on Android', () => {
+  // The inline script of index.html, run as the web view runs it: before any module, reading only
+  // what the page's own storage holds.
+  function firstFrame(systemDark: boolean): 'dark' | 'light' {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const script = [...page.querySelectorAll('script:not([src])')].map((s) => s.textContent).join('\n');
+    if (!document.querySelector('meta[name="theme-color"]')) document.head.append(document.importNode(page.querySelector('meta[name="theme-color"]')!));
+    document.documentElement.removeAttribute('data-prefers-color-scheme');
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: systemDark && q.includes('dark') }));
+    new Function(script)();
+    const drawn = document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark' ? 'dark' : 'light';
+    document.documentElement.removeAttribute('data-prefers-color-scheme');
+    return drawn;
+  }
+
+  // The preference store is the system's, apart from the page's storage.
+  const systemStore = (theme?: string) => SpUtil.memoryBackend(theme === undefined ? {} : { [SpKeys.theme]: theme });
+
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['Dark', false, 'dark'],
+    ['Light', true, 'light'],
+    ['System', true, 'dark'],
+    ['System', false, 'light'],
+    [undefined, true, 'dark'],
+  ])('with %s stored and the system dark: %s, paints %s from the next start', async (stored, systemDark, drawn) => {
+    await SpUtil.init(systemStore(stored));
+    expect(firstFrame(systemDark)).toBe(drawn);
+  });
+
+  it('follows the theme setting at once, and drops a theme the store no longer holds', async () => {
+    await SpUtil.init(systemStore());
+    themeProvider.setTheme('dark');
+    expect(firstFrame(false)).toBe('dark');
+    themeProvider.setTheme('system');
+    expect(firstFrame(false)).toBe('light');
+    themeProvider.setTheme('light');
+    expect(firstFrame(true)).toBe('light');
+
+    localStorage.setItem(`CapacitorStorage.${SpKeys.theme}`, 'Dark');
+    await SpUtil.init(systemStore());
+    expect(firstFrame(false)).toBe('light');
   });
 });

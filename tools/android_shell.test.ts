@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import config from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { capacitor } from './capacitor';
+import { PUSH_CONFIG, pushServiceConfigured } from './capacitor';
 
 const PUBLIC = 'android/app/src/main/assets/public';
 const APP = 'android/app';
@@ -83,14 +84,40 @@ function targetChromium(target: unknown): number {
   }));
 }
 
+// The environment of `npm run android` typed in a shell: without the test runner's own settings,
+// whose NODE_ENV=test would make a development build of React.
+const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && k !== 'TEST' && !k.startsWith('VITEST')));
+
+function run(cmd: string, args: string[]): void {
+  try {
+    execFileSync(cmd, args, { env: shellEnv, encoding: 'utf8', stdio: 'pipe' });
+  } catch (e) {
+    const { stdout, stderr } = e as { stdout?: string; stderr?: string };
+    throw new Error(`${cmd} ${args.join(' ')} failed:\n${stdout ?? ''}${stderr ?? ''}`, { cause: e });
+  }
+}
+
+const jsOf = (dir: string) => files(dir).filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n');
+
+/** Whether a build can call the push plugin's register: only its native side waits for the answer. */
+const registersForPush = (dir: string) => /["'`]registrationError["'`]/.test(jsOf(dir));
+
+/** The page colour of one block of the app's theme. */
+function pageColour(dark: boolean): string {
+  const css = readFileSync('src/setting/theme.css', 'utf8');
+  const block = dark ? /html\[data-prefers-color-scheme='dark'\]:root\s*\{([^}]*)\}/ : /html:root\s*\{([^}]*)\}/;
+  return /--app-page-bg:\s*(#[0-9a-fA-F]{6})/.exec(block.exec(css)?.[1] ?? '')?.[1]?.toLowerCase() ?? '';
+}
+
 /** The Capacitor plugins the app itself depends on. */
 const appPlugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && d !== '@capacitor/core').sort();
 
 describe('the Android shell', () => {
-  beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-    const sync = capacitor(['sync', 'android'], { quiet: true });
-    if (sync.status !== 0) throw new Error(`cap sync android failed:\n${sync.output}`);
+  beforeAll(() => run('npm', ['run', '--silent', 'android']));
+
+  it('holds the production build, as `npm run android` makes it', () => {
+    // React's production build names its errors by number only.
+    expect(jsOf(PUBLIC).includes('Minified React error'), 'React built for development').toBe(true);
   });
 
   it('holds the current build: every file of dist, the same bytes', () => {
@@ -174,6 +201,62 @@ describe('the Android shell', () => {
     expect(page).not.toMatch(/<script|<link|src=|var\(--/i);
     expect(page).toMatch(/<meta name="color-scheme" content="light dark"/);
     expect(page).toMatch(/@media \(prefers-color-scheme: dark\)/);
+  });
+
+  it('reaches push registration only when the project holds the push service\'s configuration', () => {
+    // Without it the push plugin ends the app's process on register: the build shipped leaves it out.
+    expect(registersForPush(PUBLIC)).toBe(pushServiceConfigured());
+    // A developer's own configuration is never moved, not even for a moment.
+    if (pushServiceConfigured()) return;
+    const out = mkdtempSync(join(tmpdir(), 'push-build-'));
+    writeFileSync(PUSH_CONFIG, '{}', { flag: 'wx' });
+    try {
+      run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir']);
+      expect(registersForPush(out)).toBe(true);
+    } finally {
+      rmSync(PUSH_CONFIG);
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['no file', null, false],
+    ['an empty file', '', false],
+    ['a configuration', '{"project_info":{}}', true],
+  ])('takes %s as push configured: %s, as the Gradle build applies the push service\'s plugin', (_name, text, configured) => {
+    const root = mkdtempSync(join(tmpdir(), 'push-config-'));
+    try {
+      if (text !== null) {
+        mkdirSync(join(root, APP), { recursive: true });
+        writeFileSync(join(root, PUSH_CONFIG), text);
+      }
+      expect(pushServiceConfigured(root)).toBe(configured);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('draws the launch screen in the system\'s dark mode too, on the page colour of the app\'s theme', () => {
+    const res = `${APP}/src/main/res`;
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(readFileSync(`${res}/values/styles.xml`, 'utf8'))?.[1] ?? '';
+    expect(launch).toContain('<item name="android:background">@drawable/splash</item>');
+    // The system's own launch screen, from Android 12 on.
+    expect(launch).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
+    const colour = (values: string) => /<color name="splash_background">(#\w+)<\/color>/.exec(readFileSync(`${res}/${values}/colors.xml`, 'utf8'))?.[1]?.toLowerCase();
+    expect(colour('values')).toBe(pageColour(false));
+    expect(colour('values-night')).toBe(pageColour(true));
+
+    const day = readdirSync(res).filter((d) => /^drawable(-(port|land))?(-\w+dpi)?$/.test(d) && existsSync(join(res, d, 'splash.png')));
+    expect(day.length).toBeGreaterThan(1);
+    for (const dir of day) {
+      // The night qualifier goes after the orientation, before the density.
+      const night = dir.replace(/^drawable(-(port|land))?/, 'drawable$1-night');
+      const [d, n] = [join(res, dir, 'splash.png'), join(res, night, 'splash.png')];
+      expect(existsSync(n), n).toBe(true);
+      const [a, b] = [readFileSync(d), readFileSync(n)];
+      expect(b.subarray(16, 24), n).toEqual(a.subarray(16, 24));
+      expect(b.equals(a), n).toBe(false);
+    }
   });
 
   it('names the app and points at no live-reload server', () => {

@@ -2,7 +2,21 @@
 // registry; the rest of the project stays on the machine's Node.js.
 //   npx tsx tools/capacitor.ts sync android
 import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+/** The push service's configuration, which the native project takes from the service's console. */
+export const PUSH_CONFIG = 'android/app/google-services.json';
+
+/**
+ * Whether the Android project holds the push service's configuration, on the condition under which
+ * its Gradle build applies the service's plugin: the file is there and not empty.
+ */
+export function pushServiceConfigured(root = '.'): boolean {
+  const file = join(root, PUSH_CONFIG);
+  return existsSync(file) && statSync(file).size > 0;
+}
 
 /** The Node.js the CLI runs on, pinned so every machine runs the same one. */
 export const CLI_NODE = 'node@22.24.0';

@@ -51,9 +51,10 @@ const nativeSide: PushSide = {
 
 const webListeners = new Set<OpenedListener>();
 
-// The browser has no push service: the device id fails, and tests feed tapped notifications by hand.
+// The browser, and an app built without the push service, have no push: the device id fails, and
+// tests feed tapped notifications by hand.
 const webSide: PushSide = {
-  getDeviceId: () => Promise.reject(new Error('push is not available in the browser')),
+  getDeviceId: () => Promise.reject(new Error('no push service in this build')),
   onOpened(listener) {
     webListeners.add(listener);
     return () => webListeners.delete(listener);
@@ -61,6 +62,10 @@ const webSide: PushSide = {
 };
 
 declare global {
+  interface ImportMetaEnv {
+    /** 'true' when the build's Android project holds the push service's configuration (vite.config.ts). */
+    readonly PUSH_SERVICE: string;
+  }
   interface Window {
     __vantoralPush?: { open(extras?: string): void };
   }
@@ -78,8 +83,10 @@ if (typeof window !== 'undefined' && !Platform.isNative && import.meta.env.MODE 
 
 let override: PushSide | null = null;
 
+// Without the push service's configuration the native plugin ends the app's process on register,
+// on a thread of its own where nothing can catch it: such a build never calls it.
 function side(): PushSide {
-  return override ?? (Platform.isNative ? nativeSide : webSide);
+  return override ?? (import.meta.env.PUSH_SERVICE === 'true' && Platform.isNative ? nativeSide : webSide);
 }
 
 export const Push = {

@@ -40,6 +40,22 @@ function persist(op: Promise<void>): void {
   op.catch((e) => Log.d('preference write failed', String(e)));
 }
 
+// The inline script of index.html paints the first frame in the stored theme before any module
+// runs, reading the theme's entry of the store's web side in localStorage. On Android the store
+// lives in the system's preferences, out of that script's reach, so the theme is kept in that
+// entry too (on the web it is the same entry).
+const THEME_COPY = `CapacitorStorage.${SpKeys.theme}`;
+
+function copyTheme(value: string | undefined): void {
+  try {
+    if (value === undefined) localStorage.removeItem(THEME_COPY);
+    else localStorage.setItem(THEME_COPY, value);
+  } catch (e) {
+    // Without storage the first frame follows the system's theme.
+    Log.d('theme copy failed', String(e));
+  }
+}
+
 /**
  * The preference store: loaded once before the first render, then read synchronously from memory.
  * Writes change memory at once and persist in the background; nobody waits for them.
@@ -56,6 +72,8 @@ export const SpUtil = {
         const v = values[i];
         if (v !== null && v !== undefined) memory.set(k, v);
       });
+      // A theme chosen before the copy existed, or a copy the system cleared, is right from the next start.
+      copyTheme(memory.get(SpKeys.theme));
     } catch (e) {
       Log.d('preference store unreadable', String(e));
       memory.clear();
@@ -86,6 +104,7 @@ export const SpUtil = {
 
   putString(key: string, value: string): void {
     memory.set(key, value);
+    if (key === SpKeys.theme) copyTheme(value);
     persist(backend.set(key, value));
   },
 
@@ -102,6 +121,7 @@ export const SpUtil = {
 
   remove(key: string): void {
     memory.delete(key);
+    if (key === SpKeys.theme) copyTheme(undefined);
     persist(backend.remove(key));
   },
 
