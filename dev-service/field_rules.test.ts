@@ -143,7 +143,12 @@ describe('text lengths', () => {
   it('counts a character as a person sees it, and refuses marks piled on one character', async () => {
     const evaluate = (s: Svc, content: string) => post(s, 'owner', `${B}order/evaluate/submit`, { content, score: 10, orderId: seededOrder(s, 'FINISHED', true) });
     expect((await evaluate(service(), '👍'.repeat(300))).body.code).toBe('00000');
-    expect((await evaluate(service(), `a${'\u0301'.repeat(5000)}`)).body.msg).toBe('评价内容不能超过300字');
+    // Unicode's stream-safe bound: 30 marks on one letter, no more.
+    expect((await evaluate(service(), `a${'\u0301'.repeat(30)}`)).body.code).toBe('00000');
+    expect((await evaluate(service(), `a${'\u0301'.repeat(31)}`)).body.msg).toBe('评价内容包含无效字符');
+    expect((await evaluate(service(), `a${'\u0301'.repeat(5000)}`)).body.msg).toBe('评价内容包含无效字符');
+    // Skin tones after a letter are one character too, but not marks: the bound on code units holds them.
+    expect((await evaluate(service(), `a${'\u{1f3fb}'.repeat(2400)}`)).body.msg).toBe('评价内容不能超过300字');
   });
 });
 
@@ -155,15 +160,23 @@ describe('what a text may hold', () => {
   const MULTI_LINE = SENDERS.filter(multiLine);
 
   // Digits around the character, which every field (the post code, the delivery number) takes.
-  it.each(ONE_LINE)('%s: refuses a right-to-left override and a line feed', async (_name, field, sendText) => {
+  it.each(ONE_LINE)('%s: refuses a right-to-left override, a line feed and a line separator', async (_name, field, sendText) => {
     const msg = `${TEXT_LIMITS[field].label}包含无效字符`;
     expect((await sendText(service(), '12\u202e34')).body).toMatchObject({ code: 'A0400', msg });
     expect((await sendText(service(), '12\n34')).body).toMatchObject({ code: 'A0400', msg });
+    expect((await sendText(service(), '12\u202834')).body).toMatchObject({ code: 'A0400', msg });
   });
 
   it.each(MULTI_LINE)('%s: keeps its line feeds and refuses a direction isolate', async (_name, field, sendText) => {
     expect((await sendText(service(), '12\n34\n')).body.code).toBe('00000');
     expect((await sendText(service(), '12\n\u206634')).body).toMatchObject({ code: 'A0400', msg: `${TEXT_LIMITS[field].label}包含无效字符` });
+  });
+
+  it.each(SENDERS)('%s: refuses tag characters, a lone surrogate and a private-use character', async (_name, field, sendText) => {
+    const msg = `${TEXT_LIMITS[field].label}包含无效字符`;
+    for (const text of ['12\u{e0041}\u{e0042}34', '12\ud80034', '12\ue00034']) {
+      expect((await sendText(service(), text)).body).toMatchObject({ code: 'A0400', msg });
+    }
   });
 
   it.each([
@@ -172,6 +185,13 @@ describe('what a text may hold', () => {
     ['a left-to-right mark', '\u200e'], ['a right-to-left mark', '\u200f'], ['an Arabic letter mark', '\u061c'],
     ['a left-to-right embedding', '\u202a'], ['a pop of a direction', '\u202c'], ['a left-to-right override', '\u202d'],
     ['a right-to-left override', '\u202e'], ['a left-to-right isolate', '\u2066'], ['a pop of an isolate', '\u2069'],
+    ['tag characters', '\u{e0041}\u{e0042}'], ['an invisible times', '\u2062'], ['a soft hyphen', '\u00ad'],
+    ['a Mongolian vowel separator', '\u180e'], ['a combining grapheme joiner', '\u034f'],
+    ['an interlinear annotation anchor', '\ufff9'], ['an interlinear annotation terminator', '\ufffb'],
+    ['a lone high surrogate', '\ud800'], ['a lone low surrogate', '\udc00'], ['a noncharacter', '\ufdd0'],
+    ['the last noncharacter', '\u{10ffff}'], ['a private-use character', '\ue000'], ['a supplementary private-use character', '\u{f0000}'],
+    ['an unassigned code point', '\u0378'], ['a Hangul filler', '\u3164'],
+    ['15 variation selectors on one letter', `a${'\ufe0f'.repeat(15)}`], ['31 marks on one letter', `a${'\u0301'.repeat(31)}`],
   ])('refuses %s inside a name and a multi-line text', (_name, ch) => {
     expect(checkName('demandTitle', `冷却${ch}塔`, '请填写需求名称')).toBe('需求名称包含无效字符');
     expect(checkText('demandDescription', `第一行\n冷却${ch}塔`)).toBe('需求内容包含无效字符');
@@ -181,6 +201,8 @@ describe('what a text may hold', () => {
     ['Hangul fillers', '\u3164\u3164'], ['Hangul choseong and jungseong fillers', '\u115f\u1160'], ['a half-width Hangul filler', '\uffa0'],
     ['blank Braille patterns', '\u2800\u2800'], ['combining marks alone', '\u0301\u0308'], ['a mark on a blank', ' \u0301 '],
     ['zero-width characters and blanks', ' \u200b\u3000\ufeff'],
+    ['a soft hyphen', '\u00ad'], ['tag characters', '\u{e0041}\u{e0042}'], ['no-break spaces', '\u00a0\u00a0'],
+    ['an ideographic space', '\u3000'], ['a line separator', '\u2028'],
   ])('counts a name of %s as no name', (_name, text) => {
     expect(isBlank(text)).toBe(true);
     expect(checkName('consigneeName', text, '姓名不能为空')).toBe('姓名不能为空');
@@ -191,7 +213,12 @@ describe('what a text may hold', () => {
     ['a profession with a skin tone', '\u{1f9d1}\u{1f3fd}\u200d\u{1f4bb}'],
     ['a rainbow flag', '\u{1f3f3}\ufe0f\u200d\u{1f308}'],
     ['a letter and its combining accent', 'Jose\u0301'],
+    ['a letter under 30 marks', `a${'\u0301'.repeat(30)}`],
     ['a Korean name', '김민준'],
+    ['a subdivision\'s flag', '\u{1f3f4}\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}'],
+    ['a keycap', '1\ufe0f\u20e3'],
+    ['a heart in its emoji form', '\u2764\ufe0f'],
+    ['an ideograph\'s variant', '\u845b\u{e0100}'],
   ])('takes %s in a name', (_name, text) => {
     expect(checkName('consigneeName', text, '姓名不能为空')).toBeNull();
   });
@@ -217,6 +244,63 @@ describe('what a text may hold', () => {
     });
     expect(r.body.msg).toBe(msg);
     expect(s.ctx.state.orders.orders.size).toBe(before);
+  });
+});
+
+describe('required texts', () => {
+  const sender = (name: string) => SENDERS.find(([n]) => n === name)![2];
+  // The required texts whose handlers looked for an empty text alone, or a trimmed one.
+  const REQUIRED: ReadonlyArray<[string, (s: Svc, text: string) => Promise<Answer>, string]> = [
+    ['demand address', sender('demand address'), '请选择详细地址'],
+    ['finish note', sender('finish note'), '请填写完成说明'],
+    ['demand evaluation', sender('demand evaluation'), '请输入评价内容'],
+    ['order evaluation', sender('order evaluation'), '请输入评价内容'],
+    ['person\'s business scope', sender('person business scope'), '请输入经营范围'],
+    ['company\'s business scope', (s, t) => register(s, 1, { businessScope: t }), '请输入经营范围'],
+    ['cancel reason', sender('cancel reason'), '请输入取消原因'],
+    ['recharge remark', sender('recharge remark'), '请填写备注'],
+  ];
+  const BLANKS = [
+    ['Hangul fillers', '\u3164\u3164'], ['a blank Braille pattern', '\u2800'], ['combining marks alone', '\u0301\u0308'],
+    ['no-break and ideographic spaces', '\u00a0\u3000'], ['a soft hyphen', '\u00ad'],
+  ];
+
+  it.each(REQUIRED.flatMap(([field, sendText, msg]) => BLANKS.map(([blank, text]) => [field, blank, sendText, text, msg] as const)))(
+    '%s: counts one of %s as none', async (_field, _blank, sendText, text, msg) => {
+      expect((await sendText(service(), text)).body).toMatchObject({ code: expect.stringMatching(/^A0/), msg });
+    });
+});
+
+describe('login names', () => {
+  const TAKEN = '该账号已被注册';
+  const MIXED = '登录账号不能混用多种文字';
+  const INVALID = '登录账号包含无效字符';
+  const EMPTY = '用户名的长度为1到18个字符';
+
+  it.each([
+    ['a demo account in capitals', 'SUPPLIER', TAKEN], ['another in capitals', 'VISITOR', TAKEN], ['a third in capitals', 'PENDING', TAKEN],
+    ['small capitals', 'ᴏᴡɴᴇʀ', TAKEN], ['a blank Braille pattern at its end', 'owner\u2800', TAKEN],
+    ['a Lisu capital', 'ꓑENDING', TAKEN], ['a small Roman numeral', 'ⅴisitor', TAKEN], ['a script g', 'pendinɡ', TAKEN],
+    ['full-width capitals', 'ＯＷＮＥＲ', TAKEN], ['capitals with a digit zero', 'CONSTRUCT0R', TAKEN],
+    ['an Armenian օ', 'օwner', MIXED], ['a Cherokee capital', 'Ꮪupplier', MIXED], ['a Cherokee small letter', 'ꮪupplier', MIXED],
+    ['a Greek ρ', 'ρending', MIXED], ['a Cyrillic е', 'ownеr', MIXED],
+    ['a soft hyphen', 'own\u00ader', INVALID], ['a tag character', 'own\u{e0065}er', INVALID], ['a combining grapheme joiner', 'ow\u034fner', INVALID],
+    ['tag characters alone', '\u{e0041}\u{e0042}\u{e0043}', EMPTY], ['a soft hyphen alone', '\u00ad', EMPTY],
+  ])('refuses %s, and makes no account', async (_name, username, msg) => {
+    const s = service();
+    const before = s.ctx.state.accounts.length;
+    expect((await register(s, 0, {}, username)).body).toMatchObject({ code: expect.stringMatching(/^A0/), msg });
+    expect(s.ctx.state.accounts).toHaveLength(before);
+  });
+
+  it.each([
+    ['plain Latin', 'zhangsan'], ['Latin with digits and a capital', 'Zhang_San88'], ['digits alone', '13800009999'],
+    ['Chinese', '张三丰'], ['Chinese with Latin', '张三abc'], ['Cyrillic alone', 'Иван'], ['an accent', 'José'],
+    ['a demo account with a letter more', 'owner2'],
+  ])('registers %s', async (_name, username) => {
+    const s = service();
+    expect((await register(s, 0, {}, username)).body.code).toBe('00000');
+    expect(s.ctx.state.accounts.at(-1)!.loginName).toBe(username);
   });
 });
 

@@ -2,7 +2,11 @@
 // characters it may hold, and the form of the fields that have one (phone, identity card, deadline,
 // coordinates). Routes call these with what they read; each check answers the Chinese message to
 // refuse with, or null.
-import { confusableSkeleton } from './confusables';
+import { hasHiddenCharacter, isBlank } from './characters';
+import { mixesScripts, readAlike } from './confusables';
+
+// Routes check that a required text holds something to read with the same rule as the names.
+export { isBlank };
 
 /**
  * The longest text of each field: the form's own limit where it has one, else a sensible bound.
@@ -53,8 +57,8 @@ export function charCount(text: string): number {
   return n;
 }
 
-// A character may be several code units, but not hundreds: marks piled on one character would
-// otherwise pass as one while filling memory. The longest emoji sequences take 15 units (a kiss of
+// A character may be several code units, but not hundreds: modifiers or jamo piled on one character
+// would otherwise pass as one while filling memory (more than 30 marks are refused as such). The longest emoji sequences take 15 units (a kiss of
 // two people with their skin tones), a family 11, a subdivision's flag 14.
 const UNITS_PER_CHAR = 16;
 
@@ -68,25 +72,13 @@ function exceeds(text: string, max: number): boolean {
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 // eslint-disable-next-line no-control-regex
 const CONTROL_BUT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
-// Characters that draw nothing or turn the text around them: zero-width spaces and joiners, the
-// word joiner, the byte-order mark; direction marks, embeddings, overrides and isolates.
-const HIDDEN_CHARS = '\\u200b-\\u200f\\u2060\\ufeff\\u061c\\u202a-\\u202e\\u2066-\\u2069';
-const HIDDEN = new RegExp(`[${HIDDEN_CHARS}]`, 'u');
-// The joiner between two pictographs is part of one emoji (a family, a flag, a profession).
-const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\ufe0f?[\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
+// The line and paragraph separators break a line as a line feed does.
+const SEPARATOR = /[\u2028\u2029]/;
 
-/** Whether a text holds a control character, or a hidden or direction character outside an emoji. */
+/** Whether a text holds a control character, a line break in a one-line field, or a hidden character. */
 function hasInvalidCharacter(text: string, multiLine: boolean): boolean {
-  return (multiLine ? CONTROL_BUT_LINE_FEED : CONTROL).test(text) || HIDDEN.test(text.replace(EMOJI_JOINER, ''));
-}
-
-// What shows nothing a person could read: blanks, hidden characters, the fillers that draw as blanks
-// (the Hangul fillers, the blank Braille pattern) and combining marks with nothing to sit on.
-const UNREADABLE = new RegExp(`[\\s\\p{M}\\u115f\\u1160\\u3164\\uffa0\\u2800${HIDDEN_CHARS}]`, 'gu');
-
-/** Whether a text shows nothing a person could read. */
-export function isBlank(text: string): boolean {
-  return text.replace(UNREADABLE, '') === '';
+  if ((multiLine ? CONTROL_BUT_LINE_FEED : CONTROL).test(text)) return true;
+  return (!multiLine && SEPARATOR.test(text)) || hasHiddenCharacter(text);
 }
 
 /** Refuses a text its field does not take: a hidden or control character (a line feed in a multi-line field aside), or more than its length. */
@@ -102,11 +94,12 @@ export function checkName(field: TextField, text: string, emptyMessage: string):
   return checkText(field, text);
 }
 
-/** A login name: 1 to 18 characters to read, none of them hidden or a control. */
+/** A login name: 1 to 18 characters to read, none of them hidden or a control, no word of Latin and look-alike letters. */
 export function checkLoginName(name: string): string | null {
   // In code units, as the registration and sign-in fields count them: a longer name could never be typed there.
   if (isBlank(name) || name.length > 18) return '用户名的长度为1到18个字符';
-  return hasInvalidCharacter(name, false) ? '登录账号包含无效字符' : null;
+  if (hasInvalidCharacter(name, false)) return '登录账号包含无效字符';
+  return mixesScripts(name) ? '登录账号不能混用多种文字' : null;
 }
 
 // A mobile number, or a fixed line with its area code and an optional extension.
@@ -123,9 +116,9 @@ export function isIdentityCard(text: string): boolean {
   return IDENTITY_CARD.test(text);
 }
 
-/** Login names that read alike (a Cyrillic "о" for a Latin "o", full-width letters, a hidden character) are the same name. */
+/** Login names that read alike (a Cyrillic "о" for a Latin "o", full-width letters, capitals, a hidden character) are the same name. */
 export function sameLoginName(a: string, b: string): boolean {
-  return confusableSkeleton(a) === confusableSkeleton(b);
+  return readAlike(a, b);
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

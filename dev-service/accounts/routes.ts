@@ -6,7 +6,7 @@ import { nextId, type Registration, type SeedAccount } from '../state';
 import { ACCOUNT_PATH, CertifyStatus, closeAccount, deregistrationRefusal, revokeTokens } from './store';
 import { readJsonBody } from '../body';
 import { callerOf, withinQuota } from '../caller_limits';
-import { checkLoginName, sameLoginName } from '../field_rules';
+import { checkLoginName, isBlank, sameLoginName } from '../field_rules';
 import { LIMITS } from '../limits';
 import { realNameRefusal, registrationConflict } from './registration_rules';
 
@@ -22,7 +22,7 @@ function realName(v: unknown, required: ReadonlyArray<readonly [string, string]>
   const o = v as Body;
   const out: Record<string, string> = {};
   for (const [key, msg] of required) {
-    if (text(o[key]) === '') return msg;
+    if (isBlank(text(o[key]))) return msg;
     out[key] = text(o[key]);
   }
   for (const key of optional) if (typeof o[key] === 'string') out[key] = o[key] as string;

@@ -177,7 +177,7 @@ function demandInput(b: Body, ctx: ServiceContext): DemandInput {
   if (isBlank(description)) throw new DemandError('A0400', '请填写需求内容');
   refuse(checkText('demandDescription', description));
   const address = text(b, 'address');
-  refuse(checkText('demandAddress', address));
+  refuse(checkName('demandAddress', address, '请选择详细地址'));
   const longitude = number(b, 'longitude');
   const latitude = number(b, 'latitude');
   if (!onEarth(longitude, latitude)) throw new DemandError('A0400', '位置坐标无效');
@@ -292,7 +292,7 @@ export const demands: Feature = (api, ctx) => {
   api.post(`${BUSINESS}/demands/finish`, (c) => answer(c, async () => {
     const b = await body(c);
     const finishNote = text(b, 'finishNote');
-    refuse(checkText('finishNote', finishNote));
+    refuse(checkName('finishNote', finishNote, '请填写完成说明'));
     finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), finishNote, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
   }));
 

@@ -1,6 +1,6 @@
 // The steps of a demand's life cycle. Each action checks who calls and the status it starts from;
 // money moves only through the ledger.
-import { checkText } from '../field_rules';
+import { checkText, isBlank } from '../field_rules';
 import { freeze, LedgerError, payFrozenTo, serviceTime, unfreeze } from '../ledger/store';
 import { LARGEST_AMOUNT } from '../money_rules';
 import { nextId, type SeedAccount, type State } from '../state';
@@ -245,7 +245,7 @@ export function finishDemand(state: State, caller: SeedAccount, demandId: string
   const d = getDemand(state.demands, demandId);
   requireClaimant(d, caller);
   requireStatus(d, DemandStatus.PROCESSING);
-  if (finishNote.trim() === '') throw badInput('请填写完成说明');
+  if (isBlank(finishNote)) throw badInput('请填写完成说明');
   const previous = d.acceptance?.files ?? [];
   const files = [...keptFiles(previous, fileIdList), ...newFiles(state, fileUrlList)];
   if (files.length === 0) throw badInput('请上传材料');
@@ -354,7 +354,7 @@ export function saveComment(state: State, caller: SeedAccount, demandId: string,
   requireStatus(d, DemandStatus.FINISHED);
   if (d.commentId !== '') throw new DemandError('A0409', '该需求已评价');
   if (!Number.isInteger(score) || score < 1 || score > 10) throw badInput('评分无效');
-  if (content === '') throw badInput('请输入评价内容');
+  if (isBlank(content)) throw badInput('请输入评价内容');
   const refusedContent = checkText('evaluationContent', content);
   if (refusedContent) throw badInput(refusedContent);
   const c: CommentRecord = {

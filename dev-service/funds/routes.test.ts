@@ -94,9 +94,9 @@ describe('recharge', () => {
   it('moves no money until its audit passes, then adds it with an income line', async () => {
     const s = await standIn();
     const me = await s.fresh(2, 100);
-    expect((await me.call('POST', 'recharge/add', { amount: '0050', rechargeRemarks: ' ' })).code).toBe('00000');
+    expect((await me.call('POST', 'recharge/add', { amount: '0050', rechargeRemarks: ' 备用金 ' })).code).toBe('00000');
     expect((await me.fund()).balance).toBe(100);
-    expect((await me.recharges()).list[0]).toMatchObject({ amount: 50, status: 0, rechargeRemarks: ' ' });
+    expect((await me.recharges()).list[0]).toMatchObject({ amount: 50, status: 0, rechargeRemarks: ' 备用金 ' });
 
     expect((await s.control('funds/recharges/audit', { accountId: me.accountId })).status).toBe(200);
     expect((await me.fund()).balance).toBe(150);

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Env, Feature, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { checkText } from '../field_rules';
+import { checkText, isBlank } from '../field_rules';
 import { LIMITS } from '../limits';
 import { fundOf, LedgerError, OVER_CEILING } from '../ledger/store';
 import { rechargeFits } from '../money_rules';
@@ -80,7 +80,7 @@ export const funds: Feature = (api, ctx) => {
     if (account.identity === SUPPLIER) return c.json(fail('A0403', '供应商账户不能充值'));
     const amount = parseAmount(body.amount);
     if (typeof amount === 'string') return c.json(fail('A0400', amount));
-    if (typeof body.rechargeRemarks !== 'string' || body.rechargeRemarks === '') return c.json(fail('A0400', '请填写备注'));
+    if (typeof body.rechargeRemarks !== 'string' || isBlank(body.rechargeRemarks)) return c.json(fail('A0400', '请填写备注'));
     const refusedRemark = checkText('rechargeRemark', body.rechargeRemarks);
     if (refusedRemark) return c.json(fail('A0400', refusedRemark));
     // A balance beyond what the app reads exactly would make the whole fund unreadable; refused now,

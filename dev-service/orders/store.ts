@@ -5,7 +5,7 @@ import { addressOf } from '../addresses/store';
 import { EXPRESS_COMPANIES } from '../basic/seed';
 import type { SeedAccount, State } from '../state';
 import { nextId } from '../state';
-import { checkName, checkText, isPhone } from '../field_rules';
+import { checkName, checkText, isBlank, isPhone } from '../field_rules';
 import { LIMITS } from '../limits';
 import { equipmentForSale, lookUpEquipment, releaseInventory, reserveInventory } from './catalogue';
 import { OrderError, STATUS_CHANGED, type Consignee, type OrderEvaluation, type OrderRecord, type OrdersStore, type OrderStatus, type Shipment } from './records';
@@ -193,7 +193,7 @@ export function payOrder(state: State, buyer: SeedAccount, orderId: unknown): Or
 export function cancelOrder(state: State, buyer: SeedAccount, body: { orderId?: unknown; cancelMessage?: unknown }): OrderRecord {
   const o = stepOrder(state, buyer, body.orderId, 'buyer', 'WAIT_DELIVER');
   const message = isText(body.cancelMessage) ? body.cancelMessage.trim() : '';
-  if (!message) throw new OrderError('请输入取消原因');
+  if (isBlank(message)) throw new OrderError('请输入取消原因');
   refuse(checkText('cancelReason', message));
   o.cancelMessage = message;
   o.status = 'CANCEL_AUDIT';
@@ -281,7 +281,7 @@ export function evaluateOrder(state: State, buyer: SeedAccount, body: { orderId?
   const score = body.score;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 2 || score > 10) throw new OrderError('请选择星级');
   const content = isText(body.content) ? body.content : '';
-  if (content === '') throw new OrderError('请输入评价内容');
+  if (isBlank(content)) throw new OrderError('请输入评价内容');
   // The same rule as a demand's evaluation.
   refuse(checkText('evaluationContent', content));
   const e: OrderEvaluation = { orderEvaluateId: nextId(state, 'OE', 5001), orderId: o.orderId, score, content, evaluateTime: now(state.orders) };
