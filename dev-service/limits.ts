@@ -61,13 +61,13 @@ const UPLOAD_PATHS = [/^\/oss\/?$/];
 // The batch endpoint sets its own limit, by the caller's token (files/routes.ts).
 const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
 
+/** The answer to a body over its limit. */
+export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
+
 /**
  * Refuses a body over its limit: at once by its Content-Length, before anything is read, or while
  * it streams in without one.
  */
-/** The answer to a body over its limit. */
-export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
-
 export function bodyLimits(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
   const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, freshLoginName, ONE_PIXEL_PNG, test } from './support/control';
+import { expect, freshLoginName, test } from './support/control';
+import { ONE_PIXEL_PNG } from './support/service';
 import { seedPreferences } from './support/store';
 import { chooseQuantity, openMall, shownSheet } from './support/pages';
 

@@ -1,17 +1,11 @@
-import { devices, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
+import { serviceData } from './support/service';
 import { signInThroughApi } from './support/store';
 import { openHome, push, shownSheet, title, top } from './support/pages';
 
 // A one-pixel PNG, enough for the bucket and the grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-/** A second person on a phone of their own, in the same test scope. */
-async function secondPhone(browser: Browser, control: StandInControl): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL: control.baseURL });
-  await context.setExtraHTTPHeaders(control.scopeHeaders);
-  return context.newPage();
-}
 
 /** Types text on the text-input page opened by a form row. */
 async function enterText(page: Page, row: string, text: string) {
@@ -54,10 +48,7 @@ async function tapCardButton(page: Page, demandTitle: string, button: string) {
 
 async function demandIdOf(control: StandInControl, loginName: string, demandTitle: string): Promise<string> {
   const s = await signInThroughApi(control, loginName);
-  const r = await fetch(new URL('/quorvantis/quorvantis-business/api/v1/demand/brief/page?pageNum=1&status=', control.baseURL), {
-    headers: { Authorization: `Bearer ${s.accessToken}`, ...control.scopeHeaders },
-  });
-  const list = ((await r.json()) as { data: { list: { demandId: string; title: string }[] } }).data.list;
+  const { list } = await serviceData<{ list: { demandId: string; title: string }[] }>(control, s.accessToken, 'v1/demand/brief/page?pageNum=1&status=');
   return list.find((d) => d.title === demandTitle)!.demandId;
 }
 
@@ -67,7 +58,7 @@ const BUILDER_TABS = { 待报价: 0, 待开始: 1, 待完成: 2 };
 test.describe('a demand from publication to evaluation', () => {
   test.setTimeout(240_000);
 
-  test('owner and constructor walk the whole life cycle through the app', async ({ page, browser, control }) => {
+  test('owner and constructor walk the whole life cycle through the app', async ({ page, newPhone, control }) => {
     const owner = await control.createAccount(0, 100000);
     const builder = await control.createAccount(2, 0);
     const demandTitle = `冷却塔维保${owner.accountId}`;
@@ -97,7 +88,7 @@ test.describe('a demand from publication to evaluation', () => {
     await control.act(`demands/${demandId}/publish-audit`, { result: 'pass' });
 
     // The constructor claims it in the hall and quotes with a file.
-    const phone = await secondPhone(browser, control);
+    const phone = await newPhone();
     await openHome(phone, control, builder.loginName);
     await phone.locator('.home__label', { hasText: '需求大厅' }).click();
     // Found by its title: the hall's first page holds whatever was published last.

@@ -1,9 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, type ApiSession } from './support/store';
 import { top } from './support/pages';
-
-const B = '/quorvantis/quorvantis-business/api/v1/';
+import { serviceAnswer, uploadPicture } from './support/service';
 
 interface Actor {
   page: Page;
@@ -13,11 +12,9 @@ interface Actor {
 }
 
 /** A fresh account of its own, signed in on a phone-sized page of its own. */
-async function actor(browser: Browser, control: StandInControl, identity: number, balance: number): Promise<Actor> {
+async function actor(newPhone: () => Promise<Page>, control: StandInControl, identity: number, balance: number): Promise<Actor> {
   const who = await control.createAccount(identity, balance);
-  const context = await browser.newContext();
-  await context.setExtraHTTPHeaders(control.scopeHeaders);
-  const page = await context.newPage();
+  const page = await newPhone();
   const session = await seedSignedIn(page, control, who.loginName);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
@@ -25,14 +22,7 @@ async function actor(browser: Browser, control: StandInControl, identity: number
 }
 
 /** The service as the app would call it, with the actor's token. */
-async function api(control: StandInControl, a: Actor, path: string, body?: unknown): Promise<{ code: string; msg: string; data: unknown }> {
-  const r = await fetch(new URL(B + path, control.baseURL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${a.session.accessToken}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const api = (control: StandInControl, a: Actor, path: string, body?: unknown) => serviceAnswer(control, a.session.accessToken, `v1/${path}`, body);
 
 /** Titles of the actor's own demands in a status, as the service lists them. */
 async function ownTitles(control: StandInControl, a: Actor, status: string): Promise<string[]> {
@@ -42,13 +32,7 @@ async function ownTitles(control: StandInControl, a: Actor, status: string): Pro
 
 /** A file in the stand-in's bucket, as the forms upload it. */
 async function upload(control: StandInControl, a: Actor): Promise<string> {
-  const form = new FormData();
-  form.append('fileType', 'demand');
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'proof.png');
-  const r = await fetch(new URL(`${B}files/batch`, control.baseURL), {
-    method: 'POST', headers: { Authorization: `Bearer ${a.session.accessToken}`, ...control.scopeHeaders }, body: form,
-  });
-  return ((await r.json()) as { data: { fileUrl: string }[] }).data[0].fileUrl;
+  return (await uploadPicture(control, { fileType: 'demand', name: 'proof.png', token: a.session.accessToken })).fileUrl;
 }
 
 const cards = (page: Page) => top(page).locator('.demand-brief-item');
@@ -85,10 +69,10 @@ async function publishInHall(control: StandInControl, owner: Actor, title: strin
 }
 
 test.describe('the demand life cycle', () => {
-  test('from the hall to acceptance, with the lists, the detail and the workflow record following each step', async ({ browser, control }) => {
+  test('from the hall to acceptance, with the lists, the detail and the workflow record following each step', async ({ newPhone, control }) => {
     test.setTimeout(120_000);
-    const owner = await actor(browser, control, 0, 5000);
-    const builder = await actor(browser, control, 2, 0);
+    const owner = await actor(newPhone, control, 0, 5000);
+    const builder = await actor(newPhone, control, 2, 0);
     const title = `冷却塔维保${owner.accountId}`;
     const id = await publishInHall(control, owner, title);
 
@@ -170,9 +154,9 @@ test.describe('the demand life cycle', () => {
     await expect(steps.nth(2)).toContainText(`处理人：${builder.accountName}`);
   });
 
-  test('an escrow beyond the balance is refused with the service\'s message and the dialog stays', async ({ browser, control }) => {
-    const owner = await actor(browser, control, 0, 100);
-    const builder = await actor(browser, control, 2, 0);
+  test('an escrow beyond the balance is refused with the service\'s message and the dialog stays', async ({ newPhone, control }) => {
+    const owner = await actor(newPhone, control, 0, 100);
+    const builder = await actor(newPhone, control, 2, 0);
     const title = `水箱清洗${owner.accountId}`;
     const id = await publishInHall(control, owner, title);
     expect((await api(control, builder, 'demands/claim', { demandId: id })).code).toBe('00000');
@@ -196,9 +180,9 @@ test.describe('the demand life cycle', () => {
     await expect(top(o).locator('.workflow-operate').filter({ hasText: '余额不足' })).toHaveCount(1);
   });
 
-  test('a long unbroken model number wraps inside the card and the detail at phone width', async ({ browser, control }) => {
-    const owner = await actor(browser, control, 0, 0);
-    const builder = await actor(browser, control, 2, 0);
+  test('a long unbroken model number wraps inside the card and the detail at phone width', async ({ newPhone, control }) => {
+    const owner = await actor(newPhone, control, 0, 0);
+    const builder = await actor(newPhone, control, 2, 0);
     const title = `冷水机组YORKYCWS0780SC50ABCDEFGHIJKLMNOPQRSTUVWXYZ${owner.accountId}维保`;
     const id = await publishInHall(control, owner, title);
     // The quote's response text is the message of its workflow step.

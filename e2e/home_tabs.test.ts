@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, freshLoginName, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
 import { expectPaymentShown, title, top } from './support/pages';
+import { serviceAnswer, serviceData, uploadPicture } from './support/service';
 
-const BUSINESS = '/quorvantis/quorvantis-business/api/';
 const PRICE = 260;
 
 const back = (page: Page) => top(page).locator('.my-app-bar__back').click();
@@ -20,16 +20,7 @@ const badge = async (page: Page, group: string, label: string) => {
 /** A caller of the business service as an account, with a token of its own. */
 async function callerOf(control: StandInControl, loginName: string) {
   const session = await signInThroughApi(control, loginName);
-  return async (method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> => {
-    const r = await fetch(new URL(BUSINESS + path, control.baseURL), {
-      method,
-      headers: { Authorization: `Bearer ${session.accessToken}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const answer = (await r.json()) as { code: string; msg: string; data: unknown };
-    if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
-    return answer.data;
-  };
+  return (path: string, body?: object): Promise<unknown> => serviceData(control, session.accessToken, path, body);
 }
 
 /** Signs an account in, opens the home screen and gives a caller of the service with its token. */
@@ -50,8 +41,8 @@ test.describe('main page', () => {
   for (const r of ROLES) {
     test(`${r.who}: its statistics, the newest announcements and its unfinished items`, async ({ page, control }) => {
       const api = await open(page, control, r.who);
-      const stat = (await api('GET', `v1/overview/${r.stat}`)) as Record<string, number>;
-      const rows = (await api('GET', `v1/overview/${r.list}`)) as unknown[];
+      const stat = (await api(`v1/overview/${r.stat}`)) as Record<string, number>;
+      const rows = (await api(`v1/overview/${r.list}`)) as unknown[];
       expect(rows.length).toBeGreaterThan(0);
       await expect(mainPage(page).getByTestId(r.label).locator('span').first()).toHaveText(String(stat[r.field]));
       await expect(mainPage(page).locator('.un-finish-list__header')).toHaveText(r.header);
@@ -81,19 +72,19 @@ test.describe('personal page', () => {
     const supplier = await control.createAccount(1, 0);
     const ownerApi = await callerOf(control, owner.loginName);
     for (const n of [1, 2]) {
-      await ownerApi('POST', 'v1/demands/publish', {
+      await ownerApi('v1/demands/publish', {
         type: 0, title: `退回需求${owner.accountId}-${n}`, description: '更换风机皮带', deadline: '2099-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
         address: '上海市 浦东新区 金桥', fileIdList: [], fileUrlList: [],
       });
     }
-    const own = (await ownerApi('GET', 'v1/demand/brief/page?pageNum=1&status=')) as { list: { demandId: string }[] };
+    const own = (await ownerApi('v1/demand/brief/page?pageNum=1&status=')) as { list: { demandId: string }[] };
     for (const d of own.list) await control.act(`demands/${d.demandId}/publish-audit`, { result: 'reject' });
     const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 5, equipmentName: '测试空压机' })) as { equipmentId: string };
-    await ownerApi('POST', 'equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
-    const address = (await ownerApi('GET', 'equipment/address/default')) as object;
-    const { orderId } = (await ownerApi('POST', 'v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address })) as { orderId: string };
-    await ownerApi('POST', 'v1/orders/pay', { orderId });
-    await (await callerOf(control, supplier.loginName))('POST', 'v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
+    await ownerApi('equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
+    const address = (await ownerApi('equipment/address/default')) as object;
+    const { orderId } = (await ownerApi('v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address })) as { orderId: string };
+    await ownerApi('v1/orders/pay', { orderId });
+    await (await callerOf(control, supplier.loginName))('v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
 
     await open(page, control, owner.loginName);
     await tab(page, '我的').click();
@@ -140,18 +131,16 @@ test.describe('personal page', () => {
   test('long names leave the role chip and the "默认" tag of an address on one line', async ({ page, control }) => {
     const username = freshLoginName('ln');
     const companyName = '上海浦东新区张江高科技园区机电设备安装维修保养工程有限责任公司第一分公司';
-    const businessLicenseFileId = await control.uploadLicence();
-    const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
+    const businessLicenseFileId = (await uploadPicture(control, { fileType: 'business_license', name: 'licence.png' })).id;
+    const registered = await serviceAnswer(control, undefined, '/quorvantis/quorvantis-admin/api/v1/users/register/web', {
+      username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
         companyName, uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
-        companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId } } }),
+        companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId } },
     });
-    expect(((await r.json()) as { code: string }).code).toBe('00000');
+    expect(registered.code).toBe('00000');
     await control.act('registrations/certify', { username });
     const api = await open(page, control, username);
-    await api('POST', 'equipment/address/add', {
+    await api('equipment/address/add', {
       name: '欧阳'.repeat(10), phone: '0571-87654321-800123', postCode: '', address: '上海市 上海市 浦东新区 张江高科技园区', detailAddress: '碧波路 690 号', isDefault: 1,
     });
     // A two-character label squeezed onto two lines is taller than wide.
@@ -200,10 +189,10 @@ test.describe('personal page', () => {
     const supplier = await control.createAccount(1, 0);
     const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 20, equipmentName: '测试空压机' })) as { equipmentId: string };
     const api = await open(page, control, buyer.loginName);
-    await api('POST', 'equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
-    const address = (await api('GET', 'equipment/address/default')) as object;
+    await api('equipment/address/add', { name: '李工', phone: '13900000001', postCode: '', address: '上海市 上海市 徐汇区', detailAddress: '漕溪路 2 号', isDefault: 1 });
+    const address = (await api('equipment/address/default')) as object;
     for (let i = 0; i < 2; i++) {
-      await api('POST', 'v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address });
+      await api('v1/orders/create', { equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address });
     }
 
     await tab(page, '我的').click();

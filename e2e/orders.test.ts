@@ -1,7 +1,8 @@
-import { devices, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { seedSignedIn, signInThroughApi } from './support/store';
 import { chooseQuantity, expectPaymentShown, push } from './support/pages';
+import { serviceData } from './support/service';
 
 const PRICE = 350;
 
@@ -18,26 +19,14 @@ async function party(control: StandInControl, identity: number, balance: number)
   return { loginName: a.loginName, accountId: a.accountId, token: s.accessToken };
 }
 
-/** A call to the stand-in as an account; the answer's data, or a failure with its message. */
-async function api(control: StandInControl, who: Party, method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
-  const r = await fetch(new URL(`/quorvantis/quorvantis-business/api/${path}`, control.baseURL), {
-    method,
-    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await r.json()) as { code: string; msg: string; data: unknown };
-  if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
-  return answer.data;
-}
-
 const balanceOf = async (control: StandInControl, who: Party) =>
-  Number(((await api(control, who, 'GET', 'v1/accountCapital/getDetail')) as { balance: string }).balance);
+  Number(((await serviceData(control, who.token, 'v1/accountCapital/getDetail')) as { balance: string }).balance);
 
 /** A buyer with a default address and a supplier with an equipment of its own. */
 async function market(control: StandInControl, buyerBalance = 5000) {
   const buyer = await party(control, 0, buyerBalance);
   const supplier = await party(control, 1, 0);
-  await api(control, buyer, 'POST', 'equipment/address/add', {
+  await serviceData(control, buyer.token, 'equipment/address/add', {
     name: '赵工', phone: '13900000000', postCode: '', address: '上海市 上海市 浦东新区', detailAddress: '张江路 1 号', isDefault: 1,
   });
   const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: PRICE, inventory: 20, equipmentName: '测试变频柜' })) as { equipmentId: string };
@@ -46,24 +35,13 @@ async function market(control: StandInControl, buyerBalance = 5000) {
 
 /** An order created and, unless asked otherwise, paid and delivered through the service itself. */
 async function order(control: StandInControl, m: Awaited<ReturnType<typeof market>>, upTo: 'WAIT_PAY' | 'WAIT_DELIVER' | 'DELIVERED') {
-  const address = ((await api(control, m.buyer, 'GET', 'equipment/address/default')) as object);
-  const { orderId } = (await api(control, m.buyer, 'POST', 'v1/orders/create', {
+  const address = ((await serviceData(control, m.buyer.token, 'equipment/address/default')) as object);
+  const { orderId } = (await serviceData(control, m.buyer.token, 'v1/orders/create', {
     equipmentId: m.equipmentId, price: PRICE, count: 1, totalAmount: PRICE, settlementAmount: PRICE, orderConsignee: address,
   })) as { orderId: string };
-  if (upTo !== 'WAIT_PAY') await api(control, m.buyer, 'POST', 'v1/orders/pay', { orderId });
-  if (upTo === 'DELIVERED') await api(control, m.supplier, 'POST', 'v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
+  if (upTo !== 'WAIT_PAY') await serviceData(control, m.buyer.token, 'v1/orders/pay', { orderId });
+  if (upTo === 'DELIVERED') await serviceData(control, m.supplier.token, 'v1/orders/deliver', { orderId, expressCode: 'SF', deliveryNumber: 'SF001' });
   return orderId;
-}
-
-/** A second phone, in the same test scope. */
-async function phone(browser: Browser, control: StandInControl, who: Party): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL: control.baseURL });
-  await context.setExtraHTTPHeaders(control.scopeHeaders);
-  const page = await context.newPage();
-  await seedSignedIn(page, control, who.loginName);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  return page;
 }
 
 /** The box lies inside the container at phone width (a field must not stick out of its dialog). */
@@ -94,7 +72,7 @@ const leftTab = (page: Page, status: string, orderId: string) =>
   expect(page.getByTestId(`order_list_${status}`).getByTestId(`order_${orderId}`)).toHaveCount(0);
 
 test.describe('orders', () => {
-  test('a buyer orders from the mall and pays; the supplier delivers; the accepted order pays the supplier and is evaluated', async ({ page, control, browser }) => {
+  test('a buyer orders from the mall and pays; the supplier delivers; the accepted order pays the supplier and is evaluated', async ({ page, control, newPhone }) => {
     const m = await market(control);
     await signIn(page, control, m.buyer);
 
@@ -118,7 +96,8 @@ test.describe('orders', () => {
     await expect(page.locator('.app-navigator-page')).toHaveCount(1);
     expect(await balanceOf(control, m.buyer)).toBe(5000 - 2 * PRICE);
 
-    const seller = await phone(browser, control, m.supplier);
+    const seller = await newPhone();
+    await signIn(seller, control, m.supplier);
     await ordersTab(seller, true, '待发货');
     await seller.getByTestId('order_button').click();
     await seller.getByTestId('delivery_number').fill(' SF7788 ');
@@ -143,7 +122,7 @@ test.describe('orders', () => {
     await seller.context().close();
   });
 
-  test('a cancellation audited "同意" refunds the buyer and gives the inventory back', async ({ page, control, browser }) => {
+  test('a cancellation audited "同意" refunds the buyer and gives the inventory back', async ({ page, control, newPhone }) => {
     const m = await market(control);
     const orderId = await order(control, m, 'WAIT_DELIVER');
     expect(await balanceOf(control, m.buyer)).toBe(5000 - PRICE);
@@ -155,24 +134,26 @@ test.describe('orders', () => {
     await page.getByText('确定').click();
     await expect(page.getByText('取消申请成功')).toBeVisible();
 
-    const seller = await phone(browser, control, m.supplier);
+    const seller = await newPhone();
+    await signIn(seller, control, m.supplier);
     await ordersTab(seller, true, '待取消');
     await card(seller, orderId).getByRole('button', { name: '审核' }).click();
     await expectWithin(seller.getByTestId('audit_message'), seller.getByTestId('audit_dialog'));
     await seller.getByRole('button', { name: '提交' }).click();
     await expect(seller.getByText('审核成功')).toBeVisible();
     expect(await balanceOf(control, m.buyer)).toBe(5000);
-    const detail = (await api(control, m.buyer, 'GET', `equipment/order/${orderId}`)) as { status: string; inventory: number };
+    const detail = (await serviceData(control, m.buyer.token, `equipment/order/${orderId}`)) as { status: string; inventory: number };
     expect(detail).toMatchObject({ status: 'CANCEL_PAY', inventory: 20 });
     await seller.context().close();
   });
 
   for (const [verdict, buyerAfter, supplierAfter, status] of [['同意', 5000, 0, '退货成功'], ['不同意', 5000 - PRICE, PRICE, '退货失败']] as const) {
-    test(`the return road, its goods inspected "${verdict}"`, async ({ page, control, browser }) => {
+    test(`the return road, its goods inspected "${verdict}"`, async ({ page, control, newPhone }) => {
       const m = await market(control);
       const orderId = await order(control, m, 'DELIVERED');
       await signIn(page, control, m.buyer);
-      const seller = await phone(browser, control, m.supplier);
+      const seller = await newPhone();
+      await signIn(seller, control, m.supplier);
 
       await ordersTab(page, false, '待收货');
       await page.getByRole('button', { name: '验收' }).click();

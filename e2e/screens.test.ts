@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/control';
 import { chooseQuantity, expectPaymentShown, openHome, openMall, push, title, top } from './support/pages';
 import { colourOnlyLinks, lowContrastTexts, staysInside, textLines } from './support/screen_checks';
+import { serviceData } from './support/service';
 import { signInThroughApi } from './support/store';
 
 const FIVE_LINES = '第一行：冷却塔填料清洗\n第二行：风机皮带更换\n第三行：电机轴承加油\n第四行：水泵密封检查\n第五行：控制柜除尘';
@@ -20,29 +21,17 @@ async function party(control: StandInControl, identity: number, balance = 0, acc
   return { ...a, token: (await signInThroughApi(control, a.loginName)).accessToken };
 }
 
-/** A business call as an account; its data, or a failure with the service's message. */
-async function api(control: StandInControl, who: Party, path: string, body?: object): Promise<unknown> {
-  const r = await fetch(new URL(`/quorvantis/quorvantis-business/api/${path}`, control.baseURL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await r.json()) as { code: string; msg: string; data: unknown };
-  if (answer.code !== '00000') throw new Error(`${path}: ${answer.msg}`);
-  return answer.data;
-}
-
 /** A demand with a five-line description, quoted with a three-line response text. */
 async function quotedDemand(control: StandInControl, owner: Party, builder: Party, title: string): Promise<string> {
-  await api(control, owner, 'v1/demands/publish', {
+  await serviceData(control, owner.token, 'v1/demands/publish', {
     type: 0, title, description: FIVE_LINES, deadline: '2099-06-01 18:00:00', longitude: 121.6, latitude: 31.27,
     address: '上海市 浦东新区 金桥', fileIdList: [], fileUrlList: [],
   });
-  const mine = (await api(control, owner, `v1/demand/brief/page?pageNum=1&status=&demandName=${encodeURIComponent(title)}`)) as { list: { demandId: string }[] };
+  const mine = (await serviceData(control, owner.token, `v1/demand/brief/page?pageNum=1&status=&demandName=${encodeURIComponent(title)}`)) as { list: { demandId: string }[] };
   const id = mine.list[0].demandId;
   await control.act(`demands/${id}/publish-audit`, { result: 'pass' });
-  await api(control, builder, 'v1/demands/claim', { demandId: id });
-  await api(control, builder, 'v1/demands/quote', { demandId: id, bidAmount: 300, note: THREE_LINES, fileIdList: [], fileUrlList: [] });
+  await serviceData(control, builder.token, 'v1/demands/claim', { demandId: id });
+  await serviceData(control, builder.token, 'v1/demands/quote', { demandId: id, bidAmount: 300, note: THREE_LINES, fileIdList: [], fileUrlList: [] });
   return id;
 }
 
@@ -82,7 +71,7 @@ test.describe('texts as sent', () => {
   test('an evaluation keeps its line breaks in its detail', async ({ page, control }) => {
     const buyer = await party(control, 0, 1_000_000);
     const { ids } = (await control.act('evaluations/orders', { buyerId: buyer.accountId, count: 1, evaluated: 0 })) as { ids: string[] };
-    const evaluateId = await api(control, buyer, 'order/evaluate/submit', { orderId: ids[0], score: 10, content: '设备运行稳定\n安装及时\n服务周到' });
+    const evaluateId = await serviceData(control, buyer.token, 'order/evaluate/submit', { orderId: ids[0], score: 10, content: '设备运行稳定\n安装及时\n服务周到' });
     await openHome(page, control, buyer.loginName);
     await push(page, `/evaluate/order/detail?evaluateId=${String(evaluateId)}`);
     await expect(title(page)).toHaveText('订单评价详情');
@@ -94,7 +83,7 @@ test.describe('long unbroken names', () => {
   test('wrap inside the equipment detail, order form, payment and order detail; the stepper and the amounts stay whole on screen', async ({ page, control }) => {
     const buyer = await party(control, 0, 5000);
     const supplier = await party(control, 1, 0, LONG_NAME);
-    await api(control, buyer, 'equipment/address/add', {
+    await serviceData(control, buyer.token, 'equipment/address/add', {
       name: LONG_NAME.slice(0, 32), phone: '13900000000', postCode: '', address: `上海市 上海市 浦东新区${LONG_NAME}`, detailAddress: LONG_NAME, isDefault: 1,
     });
     const { equipmentId } = (await control.act('orders/equipment', { supplierAccountId: supplier.accountId, price: 777, inventory: 20, equipmentName: LONG_NAME })) as { equipmentId: string };
@@ -123,7 +112,7 @@ test.describe('long unbroken names', () => {
     for (const card of await top(page).locator('.pay-order-page__card').all()) expect(await staysInside(card)).toBe(true);
     expect(await staysInside(top(page).locator('.pay-order-page'))).toBe(true);
 
-    const orders = (await api(control, buyer, 'equipment/order/brief/list?pageNum=1&status=')) as { list: { orderId: string }[] };
+    const orders = (await serviceData(control, buyer.token, 'equipment/order/brief/list?pageNum=1&status=')) as { list: { orderId: string }[] };
     await push(page, `/order/detail?orderId=${orders.list[0].orderId}`);
     await expect(page.getByTestId('detail_total')).toHaveText('￥1554');
     for (const card of await top(page).locator('.order-detail-page__card').all()) expect(await staysInside(card)).toBe(true);
@@ -160,7 +149,7 @@ test.describe('long unbroken names', () => {
     const builder = await party(control, 2);
     const id = await quotedDemand(control, owner, builder, LONG_NAME);
     await control.act(`demands/${id}/quote`, { result: 'pass' });
-    await api(control, owner, 'v1/demands/fund/escrow', { demandId: id, custodyAmount: '300' });
+    await serviceData(control, owner.token, 'v1/demands/fund/escrow', { demandId: id, custodyAmount: '300' });
     await control.act(`demands/${id}/escrow-audit`, { result: 'pass' });
     // The constructor's list of won demands not handed over yet.
     await openHome(page, control, builder.loginName);
@@ -208,9 +197,9 @@ test.describe('dark theme', () => {
     const name = `完成需求${owner.accountId}`;
     const id = await quotedDemand(control, owner, builder, name);
     await control.act(`demands/${id}/quote`, { result: 'pass' });
-    await api(control, owner, 'v1/demands/fund/escrow', { demandId: id, custodyAmount: '300' });
+    await serviceData(control, owner.token, 'v1/demands/fund/escrow', { demandId: id, custodyAmount: '300' });
     await control.act(`demands/${id}/escrow-audit`, { result: 'pass' });
-    await api(control, builder, 'v1/demands/process/start', { demandId: id });
+    await serviceData(control, builder.token, 'v1/demands/process/start', { demandId: id });
     await openDark(page, control, builder.loginName);
     await push(page, '/demand/mineDemandTab', { index: 2 });
     await top(page).locator('.demand-brief-item').filter({ hasText: name }).getByRole('button', { name: '完成', exact: true }).click();

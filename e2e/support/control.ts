@@ -1,11 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { SCOPE_HEADER } from '../../dev-service/auth/routes';
 import type { FaultRule } from '../../dev-service/state';
+import { postJson } from './service';
 
 /** A planned failure of the next call(s) to a path below "/quorvantis/" ("x/*" for a prefix); one call unless times says more. */
-/** A 1×1 PNG, enough for a licence. */
-export const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-
 export type FaultPlan = Omit<FaultRule, 'scope' | 'times'> & { times?: number };
 
 /**
@@ -18,19 +16,14 @@ export class StandInControl {
     readonly scope?: string,
   ) {}
 
-  private async post(path: string, body: object = {}): Promise<unknown> {
-    const r = await fetch(new URL(`/__control/${path}`, this.baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(this.scope === undefined ? body : { scope: this.scope, ...body }),
-    });
-    if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status}`);
-    return r.json();
+  /** A control route of this scope: the scope goes with the body. */
+  private post(path: string, body: object = {}): Promise<unknown> {
+    return this.act(path, this.scope === undefined ? body : { scope: this.scope, ...body });
   }
 
   /** Back to the seed data for everyone: only for tests that run alone. */
   reset(): Promise<unknown> {
-    return fetch(new URL('/__control/reset', this.baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then((r) => r.json());
+    return this.act('reset');
   }
 
   /** The service refuses the access tokens issued so far (of this scope); their "exp" stays. */
@@ -54,40 +47,17 @@ export class StandInControl {
   }
 
   /** A fresh certified account of its own (identity 0 owner, 1 supplier, 2 constructor), so tests in parallel never share money or records. */
-  async createAccount(
+  createAccount(
     identity: number,
     balance = 0,
     names: { loginName?: string; accountName?: string } = {},
   ): Promise<{ accountId: string; loginName: string; password: string }> {
-    const r = await fetch(new URL('/__control/accounts', this.baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identity, balance, ...names }),
-    });
-    if (!r.ok) throw new Error(`control accounts: HTTP ${r.status}`);
-    return r.json();
+    return this.act('accounts', { identity, balance, ...names });
   }
 
   /** POST to a feature's control route below "/__control/" (an audit, a clock move). */
-  async act(path: string, body: object = {}): Promise<unknown> {
-    const r = await fetch(new URL(`/__control/${path}`, this.baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status} ${await r.text()}`);
-    return r.json();
-  }
-
-  /** A licence upload of a registration, as the form sends it without a token; its file id. */
-  async uploadLicence(): Promise<string> {
-    const form = new FormData();
-    form.append('fileType', 'business_license');
-    form.append('file', new Blob([ONE_PIXEL_PNG], { type: 'image/png' }), 'licence.png');
-    const r = await fetch(new URL('/quorvantis/quorvantis-business/api/v1/files/batch', this.baseURL), { method: 'POST', headers: this.scopeHeaders, body: form });
-    const answer = (await r.json()) as { code: string; msg: string; data: { id: string }[] };
-    if (answer.code !== '00000') throw new Error(`licence upload: ${answer.code} ${answer.msg}`);
-    return answer.data[0].id;
+  act<T = unknown>(path: string, body: object = {}): Promise<T> {
+    return postJson<T>(new URL(`/__control/${path}`, this.baseURL), body);
   }
 
   /** The header that puts a request in this scope. */
@@ -96,17 +66,45 @@ export class StandInControl {
   }
 }
 
-/** test with a `control` fixture scoped to the test's own browser context. */
-export const test = base.extend<{ control: StandInControl }>({
+/**
+ * test with a `control` fixture scoped to the test's own browser context, and `newPhone`: another
+ * person's phone, a page in a browser context of its own (the same device, language and scope),
+ * closed when the test ends.
+ */
+export const test = base.extend<{ control: StandInControl; newPhone: () => Promise<Page> }>({
   control: async ({ context, baseURL }, provide, testInfo) => {
     const control = new StandInControl(baseURL!, `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`);
     await context.setExtraHTTPHeaders(control.scopeHeaders);
     await provide(control);
     await control.clearFaults();
   },
+  newPhone: async ({ browser, control }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      // The configured device, language and address come with every context of the run.
+      const context = await browser.newContext();
+      contexts.push(context);
+      await context.setExtraHTTPHeaders(control.scopeHeaders);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((c) => c.close()));
+  },
 });
 
 export { expect };
 
-/** A login name nobody has taken, also by a worker registering at the same moment (at most 18 characters). */
-export const freshLoginName = (prefix: string) => `${prefix}${Date.now() % 1e9}${Math.random().toString(36).slice(2, 5)}`.slice(0, 18);
+/** The most a login name may hold, in UTF-16 code units as the service counts them. */
+const LOGIN_NAME_UNITS = 18;
+
+/**
+ * A login name nobody has taken, also by a worker registering at the same moment: the prefix, the
+ * time and a random tail. A long prefix shortens the time, never the tail, within the cap.
+ */
+export function freshLoginName(prefix: string): string {
+  const tail = Math.random().toString(36).slice(2, 5).padEnd(3, '0');
+  const head = prefix.slice(0, LOGIN_NAME_UNITS - tail.length);
+  const room = LOGIN_NAME_UNITS - head.length - tail.length;
+  // The last digits of the time are the ones that differ between two calls.
+  const time = room > 0 ? String(Date.now() % 1e9).slice(-room) : '';
+  return `${head}${time}${tail}`;
+}

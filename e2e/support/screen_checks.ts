@@ -1,40 +1,57 @@
 import type { Locator, Page } from '@playwright/test';
 
+type Rgba = { r: number; g: number; b: number; a: number };
+
+/** A computed CSS colour ("rgb(…)" or "rgba(…)"); null for any other form. */
+function parseColour(c: string): Rgba | null {
+  const m = /rgba?\(([^)]+)\)/.exec(c);
+  if (!m) return null;
+  const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+}
+
+/** A colour drawn over another. */
+const over = (top: Rgba, under: Rgba): Rgba => ({
+  r: top.r * top.a + under.r * (1 - top.a), g: top.g * top.a + under.g * (1 - top.a), b: top.b * top.a + under.b * (1 - top.a), a: 1,
+});
+
+/** WCAG's relative luminance of a colour, its alpha left out. */
+function luminance({ r, g, b }: Rgba): number {
+  const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+}
+
+/** WCAG's contrast ratio of two colours, 1 to 21. */
+function contrast(x: Rgba, y: Rgba): number {
+  const [l1, l2] = [luminance(x), luminance(y)];
+  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+}
+
+/** One background of an element or of one it sits in, from the element up. */
+type Layer = { colour: string; picture: boolean };
+
+/** The single colour the layers make over the white page; null when a picture or gradient shows through. */
+function backgroundOf(layers: Layer[]): Rgba | null {
+  const shown: Rgba[] = [];
+  for (const layer of layers) {
+    if (layer.picture) return null;
+    const c = parseColour(layer.colour);
+    if (c && c.a > 0) {
+      shown.push(c);
+      if (c.a >= 1) break;
+    }
+  }
+  return shown.reverse().reduce((acc, l) => over(l, acc), { r: 255, g: 255, b: 255, a: 1 });
+}
+
 /**
  * Texts under root whose colour misses WCAG AA contrast against the background they are drawn on
  * (4.5, or 3 for large text), as "ratio colour «text»". Texts over a picture or a gradient are left
  * out: their background has no single colour.
  */
-export function lowContrastTexts(page: Page, root = '.app-navigator-page-top'): Promise<string[]> {
-  return page.evaluate((selector) => {
-    type Rgba = { r: number; g: number; b: number; a: number };
-    const parse = (c: string): Rgba | null => {
-      const m = /rgba?\(([^)]+)\)/.exec(c);
-      if (!m) return null;
-      const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
-      return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
-    };
-    const over = (top: Rgba, under: Rgba): Rgba => ({
-      r: top.r * top.a + under.r * (1 - top.a), g: top.g * top.a + under.g * (1 - top.a), b: top.b * top.a + under.b * (1 - top.a), a: 1,
-    });
-    const luminance = ({ r, g, b }: Rgba) => {
-      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-    };
-    const backgroundOf = (el: Element): Rgba | null => {
-      const layers: Rgba[] = [];
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.backgroundImage !== 'none') return null;
-        const c = parse(s.backgroundColor);
-        if (c && c.a > 0) {
-          layers.push(c);
-          if (c.a >= 1) break;
-        }
-      }
-      return layers.reverse().reduce((acc, l) => over(l, acc), { r: 255, g: 255, b: 255, a: 1 });
-    };
-    const out: string[] = [];
+export async function lowContrastTexts(page: Page, root = '.app-navigator-page-top'): Promise<string[]> {
+  const texts = await page.evaluate((selector) => {
+    const found: { colour: string; layers: { colour: string; picture: boolean }[]; fontSize: string; fontWeight: string; text: string }[] = [];
     const seen = new Set<Element>();
     const scope = document.querySelector(selector) ?? document.body;
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -47,17 +64,26 @@ export function lowContrastTexts(page: Page, root = '.app-navigator-page-top'): 
       const s = getComputedStyle(el);
       // Disabled controls are exempt from the contrast rule.
       if (s.visibility === 'hidden' || el.closest(':disabled, [aria-disabled="true"]')) continue;
-      const fg = parse(s.color);
-      const bg = backgroundOf(el);
-      if (!fg || !bg) continue;
-      const [l1, l2] = [luminance(over(fg, bg)), luminance(bg)];
-      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-      const size = parseFloat(s.fontSize);
-      const large = size >= 24 || (Number(s.fontWeight) >= 700 && size >= 18.66);
-      if (ratio < (large ? 3 : 4.5)) out.push(`${ratio.toFixed(2)} ${s.color} «${n.textContent.trim().slice(0, 24)}»`);
+      const layers = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const es = getComputedStyle(e);
+        layers.push({ colour: es.backgroundColor, picture: es.backgroundImage !== 'none' });
+      }
+      found.push({ colour: s.color, layers, fontSize: s.fontSize, fontWeight: s.fontWeight, text: n.textContent.trim().slice(0, 24) });
     }
-    return out;
+    return found;
   }, root);
+  const out: string[] = [];
+  for (const t of texts) {
+    const fg = parseColour(t.colour);
+    const bg = backgroundOf(t.layers);
+    if (!fg || !bg) continue;
+    const ratio = contrast(over(fg, bg), bg);
+    const size = parseFloat(t.fontSize);
+    const large = size >= 24 || (Number(t.fontWeight) >= 700 && size >= 18.66);
+    if (ratio < (large ? 3 : 4.5)) out.push(`${ratio.toFixed(2)} ${t.colour} «${t.text}»`);
+  }
+  return out;
 }
 
 /** The rendered lines of the element's text (distinct tops of its text boxes), hidden ones included. */
@@ -87,22 +113,19 @@ export function staysInside(box: Locator): Promise<boolean> {
  * Links under root told apart from the text around them by colour alone: no underline, and less
  * than 3:1 contrast against the colour of the text they sit in, as "ratio «text»".
  */
-export function colourOnlyLinks(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const rgb = (c: string) => (/rgba?\(([^)]+)\)/.exec(c)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number) ?? [0, 0, 0]);
-    const luminance = (c: string) => {
-      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      const [r, g, b] = rgb(c);
-      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-    };
-    const out: string[] = [];
+export async function colourOnlyLinks(page: Page, root: string): Promise<string[]> {
+  const links = await page.evaluate((selector) => {
+    const found: { colour: string; around: string; text: string }[] = [];
     for (const link of document.querySelectorAll(`${selector} a, ${selector} [role="link"]`)) {
       const s = getComputedStyle(link);
       if (s.textDecorationLine.includes('underline') || !link.parentElement) continue;
-      const [l1, l2] = [luminance(s.color), luminance(getComputedStyle(link.parentElement).color)];
-      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-      if (ratio < 3) out.push(`${ratio.toFixed(2)} «${(link.textContent ?? '').trim().slice(0, 24)}»`);
+      found.push({ colour: s.color, around: getComputedStyle(link.parentElement).color, text: (link.textContent ?? '').trim().slice(0, 24) });
     }
-    return out;
+    return found;
   }, root);
+  const black: Rgba = { r: 0, g: 0, b: 0, a: 1 };
+  return links.flatMap((l) => {
+    const ratio = contrast(parseColour(l.colour) ?? black, parseColour(l.around) ?? black);
+    return ratio < 3 ? [`${ratio.toFixed(2)} «${l.text}»`] : [];
+  });
 }

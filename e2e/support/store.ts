@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInControl } from './control';
+import { serviceData } from './service';
 
 // The app's preference store on the web: Capacitor Preferences in localStorage under this prefix,
 // booleans with the app's own marker (src/util/sp_utils.ts).
@@ -44,10 +45,7 @@ export async function signInThroughApi(control: StandInControl, username: string
   });
   const token = (await r.json()) as { code: string; data: { access_token: string; refresh_token: string } };
   if (token.code !== '00000') throw new Error(`sign-in of ${username} refused: ${token.code}`);
-  const mine = await fetch(new URL('/quorvantis/quorvantis-business/api/v1/accounts/mine', origin), {
-    headers: { Authorization: `Bearer ${token.data.access_token}`, ...control.scopeHeaders },
-  });
-  const account = ((await mine.json()) as { data: Record<string, unknown> }).data;
+  const account = await serviceData<Record<string, unknown>>(control, token.data.access_token, 'v1/accounts/mine');
   return { accessToken: token.data.access_token, refreshToken: token.data.refresh_token, account };
 }
 

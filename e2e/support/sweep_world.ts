@@ -1,4 +1,5 @@
 import type { StandInControl } from './control';
+import { serviceData, uploadPicture } from './service';
 import { signInThroughApi, type ApiSession } from './store';
 
 /** The roles a sweep signs in as; "guest" is nobody signed in. */
@@ -23,21 +24,11 @@ export interface RoleRecords {
 
 export type World = Record<SignedRole, RoleRecords>;
 
-const BUSINESS = '/quorvantis/quorvantis-business/api/';
 /** A seed equipment in stock that no test orders: the buyers' detail and order form open it. */
 const SEED_EQUIPMENT = '红外热像仪';
 
 /** The service as the app calls it, with the session's token; the answer's data, or a thrown refusal. */
-async function call<T = unknown>(control: StandInControl, s: ApiSession, path: string, body?: unknown): Promise<T> {
-  const r = await fetch(new URL(BUSINESS + path, control.baseURL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${s.accessToken}`, 'Content-Type': 'application/json', ...control.scopeHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await r.json()) as { code: string; msg: string; data: T };
-  if (json.code !== '00000') throw new Error(`${path}: ${json.code} ${json.msg}`);
-  return json.data;
-}
+const call = <T = unknown>(control: StandInControl, s: ApiSession, path: string, body?: unknown): Promise<T> => serviceData<T>(control, s.accessToken, path, body);
 
 interface Brief {
   demandId: string;
@@ -150,13 +141,7 @@ export async function longWorld(control: StandInControl): Promise<World> {
   };
   const audit = (id: string, step: string, result = 'pass') => control.act(`demands/${id}/${step}`, { result, message: fiveLines('验收') });
   // The finished work's proof, stored as the forms store it.
-  const form = new FormData();
-  form.append('fileType', 'demand');
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'proof.png');
-  const stored = await fetch(new URL(`${BUSINESS}v1/files/batch`, control.baseURL), {
-    method: 'POST', headers: { Authorization: `Bearer ${c.accessToken}`, ...control.scopeHeaders }, body: form,
-  });
-  const proof = ((await stored.json()) as { data: { fileUrl: string }[] }).data[0].fileUrl;
+  const proof = (await uploadPicture(control, { fileType: 'demand', name: 'proof.png', token: c.accessToken })).fileUrl;
   const STEPS: ReadonlyArray<(id: string) => Promise<unknown>> = [
     (id) => audit(id, 'publish-audit'),
     (id) => call(control, c, 'v1/demands/claim', { demandId: id }),

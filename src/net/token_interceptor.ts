@@ -59,7 +59,8 @@ export class TokenInterceptor {
       token = this.lastToken;
     } else {
       const stored = storedAccessToken();
-      // Renewed elsewhere (another tab of the same store) since this request went out.
+      // A sign-in stored another token since this request went out: the request goes again with it,
+      // without a renewal.
       if (stored !== '' && stored !== bearerOf(response.config.headers) && !this.renewal) return this.repeat(response, stored);
       token = await this.renew();
     }
@@ -71,7 +72,8 @@ export class TokenInterceptor {
     const refreshToken = storedRefreshToken();
     if (refreshToken === this.refusedRefreshToken) return Promise.resolve(undefined);
     this.renewal = this.grant(refreshToken).then(({ token, refused }) => {
-      // A dropped connection or a failing service may pass; a refusal stands until the next sign-in.
+      // After a dropped connection or a failing service the same refresh token is offered at the next
+      // refusal; one the service turned down stays unused until a sign-in stores another.
       if (refused) this.refusedRefreshToken = refreshToken;
       storeAccessToken(token ?? '');
       this.lastToken = token;
