@@ -450,6 +450,11 @@ describe('a request whose body comes after its account was deregistered', () => 
       equipmentId: 'EQ1001', price: 42800, count: 1, totalAmount: 42800, settlementAmount: 42800,
       orderConsignee: { name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号' },
     }), (st, a) => [...st.orders.orders.values()].filter((o) => o.buyerId === a.accountId)],
+    ['a new delivery address', 0, 'quorvantis-business/api/equipment/address/add', () => ({
+      name: '收货人', phone: '13900000000', postCode: '', address: '上海', detailAddress: '1号', isDefault: 0,
+    }), (st, a) => st.addresses.rows.filter((r) => r.accountId === a.accountId)],
+    ['a push device id', 0, 'quorvantis-admin/api/v1/user/device/register', () => ({ deviceId: 'device-1' }),
+      (st, a) => st.devices.get(a.accountId) ?? []],
   ])('refuses %s, as its token now names no live account', async (_, identity, path, body, outcome) => {
     const s = stand();
     const st = s.ctx.state;

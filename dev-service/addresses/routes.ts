@@ -46,8 +46,9 @@ export const addresses: Feature = (api, ctx) => {
   });
 
   api.post(`${PREFIX}/add`, async (c) => {
-    const accountId = ctx.accountOf(c).accountId;
     const input = await readInput(c);
+    // The account is looked up once the body has come: a deregistration may have come first.
+    const accountId = ctx.accountOf(c).accountId;
     if (typeof input === 'string') return c.json(fail('A0400', input));
     if (addressesOf(store(), accountId).length >= LIMITS.addressesPerAccount) return c.json(fail('A0400', `最多保存${LIMITS.addressesPerAccount}个地址`));
     addAddress(store(), accountId, nextId(ctx.state, 'a', 2001), input);
@@ -55,8 +56,8 @@ export const addresses: Feature = (api, ctx) => {
   });
 
   api.put(`${PREFIX}/:addressId`, async (c) => {
-    const accountId = ctx.accountOf(c).accountId;
     const input = await readInput(c);
+    const accountId = ctx.accountOf(c).accountId;
     if (typeof input === 'string') return c.json(fail('A0400', input));
     const row = updateAddress(store(), accountId, c.req.param('addressId'), input);
     return c.json(row ? ok() : fail('A0404', '地址不存在'));

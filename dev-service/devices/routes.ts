@@ -12,8 +12,9 @@ export function deviceTable(ctx: ServiceContext): DeviceStore {
 
 export const devices: Feature = (api, ctx) => {
   api.post('/quorvantis-admin/api/v1/user/device/register', async (c) => {
-    const account = ctx.accountOf(c);
     const body = await readJsonBody(c);
+    // Looked up once the body has come: a deregistration may have come first.
+    const account = ctx.accountOf(c);
     if (!body || typeof body.deviceId !== 'string' || body.deviceId === '') return c.json(fail('A0400', '设备号不能为空'));
     const refused = checkName('deviceId', body.deviceId, '设备号不能为空');
     if (refused) return c.json(fail('A0400', refused));

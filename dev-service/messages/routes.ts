@@ -84,8 +84,9 @@ export const messages: Feature = (api, ctx) => {
   });
 
   api.post(`${ADMIN}/read-message`, async (c) => {
-    const account = ctx.accountOf(c);
     const body = await readJsonBody(c);
+    // Looked up once the body has come: a deregistration may have come first.
+    const account = ctx.accountOf(c);
     const ids = body?.messageIds;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => typeof x === 'string')) return c.json(fail('A0400', '请选择消息'));
     const found = messageTable(ctx).filter((m) => ids.includes(m.messageId) && visibleTo(m, account.accountId));
