@@ -48,9 +48,9 @@ export const LIMITS = {
   registrationsPerMinute: 10,
 };
 
-const UPLOAD_PATHS = [/^\/oss\/?$/];
-// The batch endpoint sets its own limit, by the caller's token (files/routes.ts).
-const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
+// The batch endpoint sets its own limit, by the caller's token (files/routes.ts); the bucket's form
+// reads its body as it comes and stops it itself (oss/routes.ts), as a limit here would buffer it.
+const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/, /^\/oss\/?$/];
 
 /**
  * Refuses a body over its limit: at once by its Content-Length, before anything is read, or while
@@ -61,10 +61,9 @@ export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413',
 
 export function bodyLimits(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
-  const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
   return (c, next) => {
     if (OWN_LIMIT_PATHS.some((p) => p.test(c.req.path))) return next();
-    return (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+    return small(c, next);
   };
 }
 
