@@ -28,6 +28,14 @@ export const LIMITS = {
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
   /**
+   * Such a licence waits this long for the registration that names it (ANONYMOUS_UPLOAD_MINUTES, 30
+   * by default), and one caller holds at most this many files and bytes of them at once, so that one
+   * caller never takes the room of the next registrant.
+   */
+  anonymousLifetimeMs: Number(process.env.ANONYMOUS_UPLOAD_MINUTES ?? 30) * 60_000,
+  anonymousFilesPerCaller: 10,
+  anonymousBytesPerCaller: 20 * 1024 * 1024,
+  /**
    * The bucket's browser form, signed with the credential every copy of the app carries, so anyone can
    * sign it: this many uploads and bytes a caller a minute, and together at most this share of the
    * bucket, which leaves room for the uploads of signed-in users through the batch endpoint.
