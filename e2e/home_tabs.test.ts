@@ -143,9 +143,10 @@ test.describe('personal page', () => {
     const businessLicenseFileId = await control.uploadLicence();
     const r = await fetch(new URL('/quorvantis/quorvantis-admin/api/v1/users/register/web', control.baseURL), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      // From the caller that sent the licence, with a credit code of its own.
+      headers: { 'Content-Type': 'application/json', ...control.scopeHeaders },
       body: JSON.stringify({ username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
-        companyName, uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
+        companyName, uscCode: `91310000${username.toUpperCase()}`, legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
         companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId } } }),
     });
     expect(((await r.json()) as { code: string }).code).toBe('00000');

@@ -96,6 +96,18 @@ describe('the files of a form', () => {
     expect((await publish(s, demand([url]))).code).toBe('00000');
   });
 
+  it('takes a file the edited demand holds named again by its address, and refuses it in a form that holds no such file', async () => {
+    const s = service();
+    const d = [...s.ctx.state.demands.demands.values()].find((x) => x.status === 'WAIT_PUBLISH' && x.files.length > 0)!;
+    const held = d.files[0].fileUrl;
+    const r = await s.call(`${B}demands/modify`, {
+      method: 'POST', body: JSON.stringify({ demandId: d.demandId, ...demand([held]) }), headers: { ...(await s.bearer('owner')), 'Content-Type': 'application/json' },
+    });
+    expect(r.body.code).toBe('00000');
+    expect(s.ctx.state.demands.demands.get(d.demandId)!.files.map((f) => f.fileUrl)).toEqual([held]);
+    expect((await publish(s, demand([held]))).code).toBe('A0400');
+  });
+
   it('takes nine files, kept and new together, and refuses a tenth', async () => {
     const s = service();
     const urls = [];
