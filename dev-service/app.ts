@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,6 +54,30 @@ const controlFeatures: ControlFeature[] = [
   evaluationsControl,
 ];
 
+/**
+ * The policy of the built app's page, as its meta element says it, or null. A meta policy cannot
+ * say who may frame the page; the header says it beside the rest.
+ */
+export function pagePolicy(html: string): string | null {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return meta ? meta[1].replaceAll('&quot;', '"').replaceAll('&amp;', '&') : null;
+}
+
+/**
+ * No answer is read as another type than it names; the app's page carries its policy as a header
+ * too, with no site allowed to frame it.
+ */
+function pageHeaders(root: string | null): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    if (!(c.res.headers.get('Content-Type') ?? '').startsWith('text/html')) return;
+    const index = root ? join(root, 'index.html') : null;
+    const policy = index && existsSync(index) ? pagePolicy(readFileSync(index, 'utf8')) : null;
+    c.res.headers.set('Content-Security-Policy', [policy, "frame-ancestors 'none'"].filter(Boolean).join('; '));
+  };
+}
+
 export function createApp(partial: Partial<ServiceOptions> = {}) {
   const options: ServiceOptions = {
     staticRoot: partial.staticRoot ?? null,
@@ -66,6 +90,7 @@ export function createApp(partial: Partial<ServiceOptions> = {}) {
   };
   const ctx = createContext(options);
   const app = new Hono<Env>();
+  app.use('*', pageHeaders(options.staticRoot));
   app.use('*', compression());
   const api: App = new Hono<Env>();
 

@@ -15,8 +15,12 @@ const MINUTE_MS = 60_000;
  * running in parallel on one loopback address do not share a quota.
  */
 export function callerOf(c: Context<Env>, ctx: ServiceContext): string {
-  const address = c.env?.incoming?.socket?.remoteAddress ?? '';
-  return ctx.options.control ? `${address} ${scopeOf(c)}` : address;
+  return callerKey(ctx, c.env?.incoming?.socket?.remoteAddress ?? '', scopeOf(c));
+}
+
+/** The caller of a client address and test scope; a request made in the process (tests) has no address. */
+export function callerKey(ctx: ServiceContext, address: string, scope = ''): string {
+  return ctx.options.control ? `${address} ${scope}` : address;
 }
 
 /**

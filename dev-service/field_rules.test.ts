@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { callerKey } from './caller_limits';
 import { checkName, checkText, isBlank, TEXT_LIMITS, type TextField } from './field_rules';
 import { equipmentOf } from './orders/catalogue';
 import type { OrderStatus } from './orders/records';
@@ -24,7 +25,7 @@ const demandForm = (extra: Record<string, unknown> = {}) => ({
 
 /** A picture in the bucket, as the app's upload would have left it. */
 function storedPicture(s: Svc): string {
-  s.ctx.state.bucket.set('app-file/20240518/app-abcdefghijKL.jpg', { bytes: new Uint8Array(1), fileName: 'a.jpg' });
+  s.ctx.state.bucket.set('app-file/20240518/app-abcdefghijKL.jpg', { bytes: new Uint8Array(1), fileName: 'a.jpg', caller: callerKey(s.ctx, '') });
   return `${s.ctx.origin()}/oss/app-file/20240518/app-abcdefghijKL.jpg`;
 }
 
@@ -75,7 +76,7 @@ const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
 /** A registration sent without a sign-in; a company's licence "f1" was uploaded first, as its form does. */
 function register(s: Svc, accountType: 0 | 1, fields: Record<string, string>, username?: string): Promise<Answer> {
-  s.ctx.state.uploads.set('f1', { id: 'f1', accountId: '', fileType: 'business_license', fileName: 'l.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/f1.jpg' });
+  s.ctx.state.uploads.set('f1', { id: 'f1', accountId: '', caller: callerKey(s.ctx, ''), fileType: 'business_license', fileName: 'l.jpg', fileSize: 1, fileSuffix: 'jpg', key: 'files/business_license/f1.jpg' });
   const body = registration(accountType, fields);
   return post(s, null, REGISTER, username === undefined ? body : { ...body, username });
 }

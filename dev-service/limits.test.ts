@@ -294,6 +294,7 @@ describe('use without a token', () => {
   it('lets a flood without a token fill only its share of the bucket, never the room of signed-in users', async () => {
     const s = service();
     LIMITS.anonymousUploadsPerMinute = 1000;
+    LIMITS.anonymousFilesPerCaller = 1000;
     LIMITS.anonymousBucketObjects = 20;
     LIMITS.bucketObjects = s.ctx.state.bucket.size + 25;
     const answers = [];

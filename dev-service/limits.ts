@@ -29,6 +29,14 @@ export const LIMITS = {
   anonymousBucketObjects: 200,
   anonymousBucketBytes: 100 * 1024 * 1024,
   /**
+   * Such a licence waits this long for the registration that names it (ANONYMOUS_UPLOAD_MINUTES, 30
+   * by default), and one caller holds at most this many files and bytes of them at once, so that one
+   * caller never takes the room of the next registrant.
+   */
+  anonymousLifetimeMs: Number(process.env.ANONYMOUS_UPLOAD_MINUTES ?? 30) * 60_000,
+  anonymousFilesPerCaller: 10,
+  anonymousBytesPerCaller: 20 * 1024 * 1024,
+  /**
    * The bucket's browser form, signed with the credential every copy of the app carries, so anyone can
    * sign it: this many uploads and bytes a caller a minute, and together at most this share of the
    * bucket, which leaves room for the uploads of signed-in users through the batch endpoint.
@@ -57,9 +65,9 @@ export const LIMITS = {
   registrationsPerMinute: 10,
 };
 
-const UPLOAD_PATHS = [/^\/oss\/?$/];
-// The batch endpoint sets its own limit, by the caller's token (files/routes.ts).
-const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/];
+// The batch endpoint sets its own limit, by the caller's token (files/routes.ts); the bucket's form
+// reads its body as it comes and stops it itself (oss/routes.ts), as a limit here would buffer it.
+const OWN_LIMIT_PATHS = [/^\/quorvantis\/quorvantis-business\/api\/v1\/files\/batch$/, /^\/oss\/?$/];
 
 /** The answer to a body over its limit. */
 export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413', '请求内容过大'), 413);
@@ -70,10 +78,9 @@ export const tooLarge = (c: Parameters<ErrorHandler>[1]) => c.json(fail('A0413',
  */
 export function bodyLimits(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge });
-  const large = bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge });
   return (c, next) => {
     if (OWN_LIMIT_PATHS.some((p) => p.test(c.req.path))) return next();
-    return (UPLOAD_PATHS.some((p) => p.test(c.req.path)) ? large : small)(c, next);
+    return small(c, next);
   };
 }
 

@@ -54,8 +54,11 @@ test.describe('the built page', () => {
       if (/\/assets\/index-[^/]+\.js$|\/$/.test(new URL(r.url()).pathname)) encodings.set(new URL(r.url()).pathname, await r.headerValue('content-encoding'));
     });
 
-    await page.goto('/');
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toMatch(/^script-src 'self' 'sha256-/);
+    const answer = await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
+    // A meta policy cannot forbid framing: the header adds it to the same policy.
+    expect(await answer!.headerValue('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
     const dialog = page.getByTestId('privacy_dialog');
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByTestId('guide')).toBeVisible();
@@ -67,15 +70,31 @@ test.describe('the built page', () => {
     expect(await violations()).toEqual([]);
     expect([...encodings.values()]).toEqual(['gzip', 'gzip']);
 
-    // An injected inline script does not run, and nothing leaves for another origin.
+    // An injected inline script does not run, and nothing leaves for another origin: no request, no
+    // stylesheet, no font, no form.
     const injected = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.__ran = true';
       document.head.appendChild(s);
       const sent = await fetch('http://127.0.0.2:9/').then(() => true, () => false);
-      return { ran: (window as unknown as { __ran?: boolean }).__ran === true, sent };
+      const sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.href = 'http://127.0.0.2:9/a.css';
+      document.head.appendChild(sheet);
+      const font = await new FontFace('foreign', 'url(http://127.0.0.2:9/a.woff2)').load().then(() => true, () => false);
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = 'http://127.0.0.2:9/form';
+      document.body.appendChild(form);
+      form.submit();
+      return { ran: (window as unknown as { __ran?: boolean }).__ran === true, sent, font };
     });
-    expect(injected).toEqual({ ran: false, sent: false });
-    await expect.poll(violations).toEqual(['script-src-elem inline', 'connect-src http://127.0.0.2:9/']);
+    expect(injected).toEqual({ ran: false, sent: false, font: false });
+    // Each is reported once by the meta policy and once by the header.
+    await expect.poll(async () => [...new Set(await violations())].sort()).toEqual([
+      'connect-src http://127.0.0.2:9/', 'font-src http://127.0.0.2:9/a.woff2', 'form-action http://127.0.0.2:9/form',
+      'script-src-elem inline', 'style-src-elem http://127.0.0.2:9/a.css',
+    ]);
+    expect(new URL(page.url()).origin).toBe(new URL(answer!.url()).origin);
   });
 });

@@ -134,7 +134,7 @@ test.describe('personal page', () => {
     const businessLicenseFileId = (await uploadPicture(control, { fileType: 'business_license', name: 'licence.png' })).id;
     const registered = await serviceAnswer(control, undefined, '/quorvantis/quorvantis-admin/api/v1/users/register/web', {
       username, password: '123456', identity: 0, registerSource: 0, account: { accountType: 1, person: null, company: {
-        companyName, uscCode: '91310000MA1FL0000X', legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
+        companyName, uscCode: `91310000${username.toUpperCase()}`, legalName: '周海', legalIdentityCard: '310101199001011234', contactPhone: '021-55550000',
         companyAddress: '上海市 浦东新区', businessScope: '冷水机组维保', businessLicenseFileId } },
     });
     expect(registered.code).toBe('00000');

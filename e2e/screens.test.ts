@@ -275,7 +275,12 @@ test.describe('focus', () => {
     const owner = await party(control, 0);
     await openHome(page, control, owner.loginName);
     // As the phones' web views draw it: a ring on every focused control, however it got the focus.
-    await page.addStyleTag({ content: ':focus { outline: 3px solid #000; }' });
+    // A sheet made from code, as the page's policy lets no inline style element in.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(':focus { outline: 3px solid #000; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
     await openMall(page);
     const selector = page.getByRole('button', { name: '选择商品类型' });
     await selector.tap();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './vite_csp';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineStyleHashes } from './vite_csp';
 
 /** The sources of each directive of a policy. */
 function directives(policy: string): Record<string, string[]> {
@@ -21,5 +22,22 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy({ VITE_UPGRADE_CHECK_URL: 'https://upgrade.example.com/check', ...env }, []));
     expect(policy['img-src']).toEqual(sources);
     expect(policy['media-src']).toEqual(sources);
+  });
+
+  it('covers the page: nothing but the app\'s origin by default, no plugins, no <base>, no form sent elsewhere', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_BASE_URL: 'https://api.example.com/' }, []));
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'self'"]);
+    expect(policy['style-src']).toEqual(["'self'"]);
+  });
+
+  it('lets through the page\'s own inline styles by their hashes, and no other', () => {
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const html = '<head><style>html{color:red}</style></head><body><div style="left: 20%;"></div><img style="font-family: &quot;A&quot;;"></body>';
+    const styles = inlineStyleHashes(html);
+    expect(styles).toEqual([hash('html{color:red}'), hash('left: 20%;'), hash('font-family: "A";')]);
+    expect(directives(contentSecurityPolicy({}, [], styles))['style-src']).toEqual(["'self'", "'unsafe-hashes'", ...styles]);
   });
 });

@@ -50,10 +50,12 @@ export function firstScreen(): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      // A stylesheet now inside index.html is no file of its own, unless some chunk still names it.
+      // A stylesheet now inside index.html stays a file, empty: the chunks of later pages still load
+      // it beside their own (their lists of what to load are written after this hook), so a missing
+      // file would fail their import, and its rules must not come again after theirs.
       for (const fileName of inlined) {
-        const named = Object.values(bundle).some((c) => c.type === 'chunk' && c.code.includes(fileName));
-        if (!named) delete bundle[fileName];
+        const asset = bundle[fileName];
+        if (asset?.type === 'asset') asset.source = '';
       }
     },
   };

@@ -1,5 +1,5 @@
 import { checkName, checkText, isIdentityCard, isPhone, onEarth, type TextField } from '../field_rules';
-import { uploadedFile } from '../files/routes';
+import { waitingLicence } from '../files/routes';
 import type { Registration, State } from '../state';
 
 // The forms of a registration's real-name data, beyond the presence that the route checks first.
@@ -30,6 +30,7 @@ const PERSON_RULES: Rule[] = [
 const COMPANY_RULES: Rule[] = [
   name('companyName', 'companyName', '请输入企业名称'),
   name('uscCode', 'uscCode', '请输入统一社会信用代码'),
+  (r) => (/^[A-Za-z0-9]+$/.test(r.uscCode) ? null : '请输入正确的统一社会信用代码'),
   name('legalName', 'legalName', '请输入法人姓名'),
   card('legalIdentityCard', '请输入正确的法人身份证号'),
   phone('contactPhone', '请输入正确的联系电话'),
@@ -51,19 +52,27 @@ export function realNameRefusal(accountType: 0 | 1, record: Record<string, strin
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /**
- * Why the records held refuse a registration (checked after its forms): a licence that was never
- * uploaded as one, or a person or mobile number that has an account already. One person, one
- * account: an account barred from signing in must not come back under a new login name.
+ * Why the records held refuse a registration from caller (checked after its forms): a licence that
+ * this caller did not upload as one (or that serves another registration already, or waited too
+ * long), or a person, mobile number or company credit code that has an account already. One person,
+ * one account: an account barred from signing in must not come back under a new login name.
  */
-export function registrationConflict(state: State, { person, company }: Omit<Registration, 'accountId'>): string | null {
-  if (company && uploadedFile(state, company.businessLicenseFileId)?.fileType !== 'business_license') return '营业执照不存在，请重新上传';
+export function registrationConflict(state: State, { person, company }: Omit<Registration, 'accountId'>, caller: string): string | null {
+  if (company && !waitingLicence(state, company.businessLicenseFileId, caller)) return '营业执照不存在，请重新上传';
   const live = state.accounts.filter((a) => !a.deregistered);
+  const holders = (same: (r: Registration) => boolean) => {
+    const ids = new Set(state.registrations.filter(same).map((r) => r.accountId));
+    return live.some((a) => ids.has(a.accountId));
+  };
+  if (company) {
+    const code = company.uscCode.toUpperCase();
+    if (holders((r) => r.company?.uscCode.toUpperCase() === code)) return '该统一社会信用代码已被注册';
+  }
   const phone = (person ?? company)?.contactPhone ?? '';
   if (MOBILE.test(phone) && live.some((a) => a.phone === phone)) return '该手机号码已被注册';
   if (person) {
     const card = person.identityCard.toUpperCase();
-    const holders = new Set(state.registrations.filter((r) => r.person?.identityCard.toUpperCase() === card).map((r) => r.accountId));
-    if (live.some((a) => holders.has(a.accountId))) return '该身份证号已被注册';
+    if (holders((r) => r.person?.identityCard.toUpperCase() === card)) return '该身份证号已被注册';
   }
   return null;
 }

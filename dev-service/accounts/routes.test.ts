@@ -9,6 +9,7 @@ import { fundOf, ledgerTotal } from '../ledger/store';
 import { addTestEquipment } from '../orders/routes';
 import { acceptOrder, acceptReturns, auditCancel, cancelOrder, confirmReturns, createOrder, deliverOrder, payOrder, returnGoods } from '../orders/store';
 import type { ServiceContext } from '../context';
+import { callerKey } from '../caller_limits';
 import type { SeedAccount, State } from '../state';
 
 const API = 'http://stand.in/quorvantis/';
@@ -16,8 +17,8 @@ const REGISTER = 'quorvantis-admin/api/v1/users/register/web';
 
 function stand(demo = false) {
   const { app, ctx } = createApp({ control: !demo, demo, demoDelayMs: 20 });
-  // The licence the company below names, as its registration form uploaded it.
-  ctx.state.uploads.set(LICENCE.id, LICENCE);
+  // The licence the company below names, as its registration form uploaded it from this process.
+  ctx.state.uploads.set(LICENCE.id, { ...LICENCE, caller: callerKey(ctx, '') });
   const call = async (path: string, init: RequestInit = {}) => {
     const r = await app.request(API + path, init);
     return { status: r.status, body: (await r.json()) as { code: string; msg: string; data: unknown } };
@@ -143,7 +144,9 @@ describe('stand-in registration: one person, one account', () => {
   it('takes two companies that share a switchboard and a legal representative', async () => {
     const s = stand();
     expect((await s.send('POST', REGISTER, asCompany('branch1', { companyName: '蓝海机电一分公司' }))).body.code).toBe('00000');
-    expect((await s.send('POST', REGISTER, asCompany('branch2', { companyName: '蓝海机电二分公司' }))).body.code).toBe('00000');
+    s.ctx.state.uploads.set('F000003', { ...s.ctx.state.uploads.get(LICENCE.id)!, id: 'F000003', accountId: '', key: 'files/business_license/F000003.jpg' });
+    const branch2 = asCompany('branch2', { companyName: '蓝海机电二分公司', uscCode: '91310000MA1FL0001X', businessLicenseFileId: 'F000003' });
+    expect((await s.send('POST', REGISTER, branch2)).body.code).toBe('00000');
   });
 
   it('takes a person again once the earlier account is deregistered', async () => {

@@ -9,6 +9,7 @@ import { callerOf, withinQuota } from '../caller_limits';
 import { checkLoginName, isBlank, sameLoginName } from '../field_rules';
 import { LIMITS } from '../limits';
 import { realNameRefusal, registrationConflict } from './registration_rules';
+import { takeLicence } from '../files/routes';
 
 const REGISTER_PATH = 'quorvantis-admin/api/v1/users/register/web';
 
@@ -117,7 +118,7 @@ export const accounts: Feature = (api, ctx) => {
     }
     // "ａｂｃ", "аbc" (a Cyrillic а) and "abc" read as one name: neither may pass for the other.
     if (ctx.state.accounts.some((a) => sameLoginName(a.loginName, username))) return c.json(fail('A0111', '该账号已被注册'));
-    const conflict = registrationConflict(ctx.state, registration);
+    const conflict = registrationConflict(ctx.state, registration, callerOf(c, ctx));
     if (conflict) return c.json(fail('A0111', conflict));
 
     const accountId = nextId(ctx.state, '', 20001);
@@ -137,6 +138,7 @@ export const accounts: Feature = (api, ctx) => {
     };
     ctx.state.accounts.push(a);
     ctx.state.registrations.push({ accountId, ...registration });
+    if (registration.company) takeLicence(ctx.state, registration.company.businessLicenseFileId, accountId);
     ctx.platformLater(() => {
       a.certifyStatus = CertifyStatus.approved;
     });

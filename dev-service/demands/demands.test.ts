@@ -5,6 +5,7 @@ import { JsonConvert } from '../../src/models/json_convert';
 import { createApp } from '../app';
 import { fundOf, ledgerTotal } from '../ledger/store';
 import { bucketOf } from '../oss/routes';
+import { callerKey } from '../caller_limits';
 import { DEMO_PASSWORD } from '../accounts/seed';
 import { createState } from '../create_state';
 import { seedDemands } from './seed';
@@ -56,8 +57,8 @@ function service(options: { demo?: boolean; demoDelayMs?: number } = {}) {
     return { accountId, user: `x${accountId}` };
   };
   const record = (demandId: string) => ctx.state.demands.demands.get(demandId) as DemandRecord;
-  // The uploads the forms below name, as if the app had sent them to the bucket first.
-  for (const key of ['app-file/a.jpg', 'app-file/b.mp4', 'q.jpg', 'f.jpg', 'n.jpg']) bucketOf(ctx).set(key, { bytes: new Uint8Array(1), fileName: key });
+  // The uploads the forms below name, as if the app had sent them to the bucket's form first, from this process.
+  for (const key of ['app-file/a.jpg', 'app-file/b.mp4', 'q.jpg', 'f.jpg', 'n.jpg']) bucketOf(ctx).set(key, { bytes: new Uint8Array(1), fileName: key, caller: callerKey(ctx, '') });
   return { app, ctx, get, post, platform, account, record };
 }
 

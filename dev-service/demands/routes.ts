@@ -4,10 +4,11 @@ import { CONTROL_PREFIX } from '../control';
 import { fail, ok } from '../envelope';
 import { checkDeadline, checkName, checkText, isBlank, onEarth } from '../field_rules';
 import { LedgerError } from '../ledger/store';
-import type { State } from '../state';
+import type { SeedAccount, State } from '../state';
 import { buyerOrderStatistic } from '../orders/store';
 import { demoPicture, PICTURE_PATH } from './seed';
-import { bucketKeyOf } from './stored_files';
+import { bucketAddressOf, bucketKeyOf } from './stored_files';
+import { callerOf } from '../caller_limits';
 import { bucketOf } from '../oss/routes';
 import { DemandError, PAGE_SIZE, type CommentRecord, type DemandFile, type DemandRecord } from './records';
 import {
@@ -138,16 +139,49 @@ function texts(b: Body, key: string): string[] {
   return v as string[];
 }
 
-/** Addresses of uploads: only files stored in the stand-in's bucket, never an empty or foreign address. */
-function fileUrls(b: Body, ctx: ServiceContext): string[] {
+// The forms pick at most nine pictures and videos, kept and new together.
+const MAX_FILES = 9;
+
+/**
+ * Whether the caller may name a stored object as a file of its form: a batch upload of its own
+ * account, or a browser-form upload sent from its caller (the form carries no token) that no other
+ * account has named; the first account that names it holds it from then on.
+ */
+function ownUpload(ctx: ServiceContext, key: string, account: SeedAccount, caller: string): boolean {
+  for (const f of ctx.state.uploads.values()) if (f.key === key) return f.accountId === account.accountId;
+  const o = bucketOf(ctx).get(key);
+  if (!o || o.caller !== caller || (o.claimedBy ?? account.accountId) !== account.accountId) return false;
+  o.claimedBy = account.accountId;
+  return true;
+}
+
+/**
+ * The addresses of a form's new files, as the stand-in's own addresses of the caller's uploads; a
+ * file the record holds already (held) may be named again as it is stored.
+ */
+function fileUrls(b: Body, ctx: ServiceContext, c: Context<Env>, held: readonly DemandFile[] = []): string[] {
+  const kept = requiredTexts(b, 'fileIdList');
   const urls = requiredTexts(b, 'fileUrlList');
-  for (const u of urls) {
+  if (urls.length + kept.length > MAX_FILES) throw new DemandError('A0400', `最多上传${MAX_FILES}个文件`);
+  const account = ctx.accountOf(c);
+  const caller = callerOf(c, ctx);
+  return urls.map((u) => {
     if (u === '') throw new DemandError('A0400', '文件上传失败，请稍后重试');
+    if (held.some((f) => f.fileUrl === u)) return u;
     const key = bucketKeyOf(ctx, u);
     if (key === undefined) throw new DemandError('A0400', '文件地址无效');
-    if (!bucketOf(ctx).has(key)) throw new DemandError('A0400', '文件不存在');
-  }
-  return urls;
+    if (!bucketOf(ctx).has(key) || !ownUpload(ctx, key, account, caller)) throw new DemandError('A0400', '文件不存在');
+    return bucketAddressOf(ctx, key);
+  });
+}
+
+/** The files a demand holds for the caller: its own as owner, the quote's and the report's as claimant. */
+function heldFiles(ctx: ServiceContext, demandId: string, account: SeedAccount): DemandFile[] {
+  const d = ctx.state.demands.demands.get(demandId);
+  if (!d) return [];
+  if (d.ownerId === account.accountId) return d.files;
+  if (d.bid?.bidAccountId === account.accountId) return [...d.bid.files, ...(d.acceptance?.files ?? [])];
+  return [];
 }
 
 /** The file lists of the forms are required keys, even when empty. */
@@ -164,7 +198,7 @@ function refuse(message: string | null): void {
 /** The demand types of the form's dictionary: 人力服务 and 监理服务. */
 const DEMAND_TYPES = [0, 1];
 
-function demandInput(b: Body, ctx: ServiceContext): DemandInput {
+function demandInput(b: Body, ctx: ServiceContext, c: Context<Env>, held: readonly DemandFile[] = []): DemandInput {
   const type = number(b, 'type');
   if (!DEMAND_TYPES.includes(type)) throw new DemandError('A0400', '需求类型无效');
   const deadline = text(b, 'deadline');
@@ -190,7 +224,7 @@ function demandInput(b: Body, ctx: ServiceContext): DemandInput {
     latitude,
     address,
     fileIdList: requiredTexts(b, 'fileIdList'),
-    fileUrlList: fileUrls(b, ctx),
+    fileUrlList: fileUrls(b, ctx, c, held),
   };
 }
 
@@ -254,13 +288,14 @@ export const demands: Feature = (api, ctx) => {
   // Each step asks for the caller's account once its body is in, so one deregistered meanwhile acts on nothing.
   api.post(`${BUSINESS}/demands/publish`, (c) => answer(c, async () => {
     const b = await body(c);
-    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(b, ctx));
+    const d = publishDemand(ctx.state, ctx.accountOf(c), demandInput(b, ctx, c));
     later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
   }));
 
   api.post(`${BUSINESS}/demands/modify`, (c) => answer(c, async () => {
     const b = await body(c);
-    const d = modifyDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), demandInput(b, ctx));
+    const demandId = text(b, 'demandId');
+    const d = modifyDemand(ctx.state, ctx.accountOf(c), demandId, demandInput(b, ctx, c, heldFiles(ctx, demandId, ctx.accountOf(c))));
     later(ctx, (s) => auditPublication(s, d.demandId, 'pass'));
   }));
 
@@ -274,7 +309,9 @@ export const demands: Feature = (api, ctx) => {
     const bidAmount = number(b, 'bidAmount');
     const note = text(b, 'note');
     refuse(checkText('quoteNote', note));
-    const d = quoteDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), bidAmount, note, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+    const demandId = text(b, 'demandId');
+    const urls = fileUrls(b, ctx, c, heldFiles(ctx, demandId, ctx.accountOf(c)));
+    const d = quoteDemand(ctx.state, ctx.accountOf(c), demandId, bidAmount, note, requiredTexts(b, 'fileIdList'), urls);
     later(ctx, (s) => decideQuote(s, d.demandId, 'pass'));
   }));
 
@@ -293,7 +330,9 @@ export const demands: Feature = (api, ctx) => {
     const b = await body(c);
     const finishNote = text(b, 'finishNote');
     refuse(checkName('finishNote', finishNote, '请填写完成说明'));
-    finishDemand(ctx.state, ctx.accountOf(c), text(b, 'demandId'), finishNote, requiredTexts(b, 'fileIdList'), fileUrls(b, ctx));
+    const demandId = text(b, 'demandId');
+    const urls = fileUrls(b, ctx, c, heldFiles(ctx, demandId, ctx.accountOf(c)));
+    finishDemand(ctx.state, ctx.accountOf(c), demandId, finishNote, requiredTexts(b, 'fileIdList'), urls);
   }));
 
   api.post(`${BUSINESS}/demands/accept`, (c) => answer(c, async () => {

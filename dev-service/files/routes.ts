@@ -21,18 +21,48 @@ const BATCH_PATH = 'quorvantis-business/api/v1/files/batch';
 const ANONYMOUS_FILE_TYPES = new Set(['business_license']);
 
 const FORM_OVERHEAD_BYTES = 64 * 1024;
+
+const waiting = (f: UploadedFile, now: number) => f.accountId === '' && now - (f.uploadedAt ?? now) < LIMITS.anonymousLifetimeMs;
+
+/** Drops, bytes and all, the licences sent before sign-in that no registration took in their time. */
+function dropStaleLicences(ctx: ServiceContext, now: number): void {
+  for (const [id, f] of ctx.state.uploads) {
+    if (f.accountId !== '' || waiting(f, now)) continue;
+    ctx.state.uploads.delete(id);
+    bucketOf(ctx).delete(f.key);
+  }
+}
+
+/** The licence a registration from this caller may name: sent by it before sign-in, in its time, taken by no registration yet. */
+export function waitingLicence(state: State, id: string, caller: string, now = Date.now()): UploadedFile | undefined {
+  const f = state.uploads.get(id);
+  return f && f.fileType === 'business_license' && f.caller === caller && waiting(f, now) ? f : undefined;
+}
+
+/** Gives a registration's licence to its new account: it serves no other registration. */
+export function takeLicence(state: State, id: string, accountId: string): void {
+  const f = state.uploads.get(id);
+  if (f) f.accountId = accountId;
+}
+
 const LICENCE_TOO_LARGE = `营业执照图片不能超过${LIMITS.anonymousFileBytes / 1024 / 1024}MB`;
 
-/** Why an upload without a token is refused (code and message): its count or size, the share of the bucket it may fill, or the caller's rate. */
-function anonymousRefusal(ctx: ServiceContext, parts: File[], caller: string): [string, string] | null {
+/** Why an upload without a token is refused (code and message): its count or size, the caller's rate, or the share of the bucket the caller or all such uploads may fill. */
+function anonymousRefusal(ctx: ServiceContext, parts: File[], caller: string, now: number): [string, string] | null {
   if (parts.length > LIMITS.anonymousFilesPerRequest) return ['A0702', `营业执照只能上传${LIMITS.anonymousFilesPerRequest}张`];
   if (parts.some((p) => p.size > LIMITS.anonymousFileBytes)) return ['A0702', LICENCE_TOO_LARGE];
   const size = parts.reduce((sum, p) => sum + p.size, 0);
-  const anonymous = [...ctx.state.uploads.values()].filter((f) => f.accountId === '');
-  const bytes = anonymous.reduce((sum, f) => sum + f.fileSize, 0) + size;
-  if (anonymous.length + parts.length > LIMITS.anonymousBucketObjects || bytes > LIMITS.anonymousBucketBytes) return ['B0507', '存储空间已满，请稍后重试'];
   const rate = withinQuota(ctx, 'licence', caller, LIMITS.anonymousUploadsPerMinute) && withinQuota(ctx, 'licence bytes', caller, LIMITS.anonymousBytesPerMinute, size);
   if (!rate) return ['A0501', '上传过于频繁，请稍后重试'];
+  dropStaleLicences(ctx, now);
+  const anonymous = [...ctx.state.uploads.values()].filter((f) => f.accountId === '');
+  const mine = anonymous.filter((f) => f.caller === caller);
+  const myBytes = mine.reduce((sum, f) => sum + f.fileSize, 0) + size;
+  if (mine.length + parts.length > LIMITS.anonymousFilesPerCaller || myBytes > LIMITS.anonymousBytesPerCaller) {
+    return ['A0501', '营业执照上传次数过多，请稍后重试'];
+  }
+  const bytes = anonymous.reduce((sum, f) => sum + f.fileSize, 0) + size;
+  if (anonymous.length + parts.length > LIMITS.anonymousBucketObjects || bytes > LIMITS.anonymousBucketBytes) return ['B0507', '存储空间已满，请稍后重试'];
   return null;
 }
 
@@ -77,8 +107,10 @@ export const files: Feature = (api, ctx) => {
     if ([...form.keys()][0] !== 'fileType') return c.json(fail('A0400', 'fileType必须在文件之前'));
     const parts = form.getAll('file').filter((p): p is File => p instanceof File);
     if (parts.length === 0) return c.json(fail('A0400', '请选择要上传的文件'));
+    const caller = callerOf(c, ctx);
+    const now = Date.now();
     if (!uploader) {
-      const refused = anonymousRefusal(ctx, parts, callerOf(c, ctx));
+      const refused = anonymousRefusal(ctx, parts, caller, now);
       if (refused) return c.json(fail(...refused));
     }
 
@@ -95,7 +127,8 @@ export const files: Feature = (api, ctx) => {
       if (putObject(bucket, key, { bytes, fileName: part.name }, { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes })) {
         return c.json(fail('B0507', '存储空间已满，请稍后重试'));
       }
-      ctx.state.uploads.set(id, { id, accountId: uploader?.accountId ?? '', fileType, fileName: part.name, fileSize: bytes.length, fileSuffix: ext, key });
+      const who = uploader ? { accountId: uploader.accountId } : { accountId: '', caller };
+      ctx.state.uploads.set(id, { id, ...who, fileType, fileName: part.name, fileSize: bytes.length, fileSuffix: ext, key, uploadedAt: now });
       results.push({ id, fileUrl: `${origin}/oss/${key}`, fileName: part.name });
     }
     return c.json(ok(results));

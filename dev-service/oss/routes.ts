@@ -2,7 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { App, Env, Feature, ServiceContext } from '../context';
 import { callerOf, withinQuota } from '../caller_limits';
-import { errorEnvelope, LIMITS } from '../limits';
+import { errorEnvelope, LIMITS, tooLarge } from '../limits';
+import { MultipartError, MultipartReader, boundaryOf } from './multipart';
 import { putObject, type BucketStore } from './store';
 
 export type { StoredObject } from './store';
@@ -18,6 +19,10 @@ const APP_KEY = /^app-file\/\d{6,8}\/app-[A-Za-z]{12}\.[A-Za-z0-9]{1,8}$/;
 const FORM_PREFIX = 'app-file/';
 
 const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'];
+// A field of the form is a name, a key or a Base64 policy or signature.
+const FIELD_BYTES = 8 * 1024;
+// What a form may add to its file: its fields, heads and delimiters.
+const FORM_OVERHEAD_BYTES = 64 * 1024;
 
 /** The bucket's objects by key; other features (the batch file endpoint) store into it too. */
 export function bucketOf(ctx: ServiceContext): BucketStore {
@@ -82,33 +87,55 @@ export const oss: Feature = (root: App, ctx: ServiceContext) => {
     // Counted before the body is read, by the caller's connection (callerOf): outside tests no header it sets frees it.
     const caller = callerOf(c, ctx);
     if (!withinQuota(ctx, 'bucket form', caller, LIMITS.formUploadsPerMinute)) return denied('SlowDown', 'too many uploads, try again later', 429);
-    let form: FormData;
+    const length = Number(c.req.header('Content-Length') ?? 0);
+    if (length > LIMITS.uploadBytes + FORM_OVERHEAD_BYTES) return tooLarge(c);
+    const boundary = boundaryOf(c.req.header('Content-Type'));
+    const body = c.req.raw.body;
+    if (!boundary || !body) return denied('InvalidArgument', 'multipart form expected', 400);
+    const form = new MultipartReader(body, boundary);
     try {
-      form = await c.req.formData();
-    } catch {
-      return denied('InvalidArgument', 'multipart form expected', 400);
+      return await receive(c, form, caller);
+    } catch (e) {
+      if (e instanceof MultipartError) return denied('InvalidArgument', 'multipart form expected', 400);
+      throw e;
+    } finally {
+      form.release();
     }
-    const names = [...form.keys()];
-    if (names.join(',') !== FORM_FIELDS.join(',')) return denied('InvalidArgument', `form fields must be ${FORM_FIELDS.join(', ')}`, 400);
-    const text = (name: string) => {
-      const v = form.get(name);
-      return typeof v === 'string' ? v : '';
-    };
-    const file = form.get('file');
-    if (!(file instanceof File)) return denied('InvalidArgument', 'file must be a file part', 400);
+  };
+
+  // The fields come before the file: the form is refused on them before a byte of the file is read,
+  // and the file is read no further than the size it may have.
+  const receive = async (c: Context<Env>, form: MultipartReader, caller: string) => {
+    const wrongFields = () => denied('InvalidArgument', `form fields must be ${FORM_FIELDS.join(', ')}`, 400);
+    const fields = new Map<string, string>();
+    for (const name of FORM_FIELDS.slice(0, -1)) {
+      const part = await form.next();
+      if (!part || part.name !== name || part.fileName !== undefined) return wrongFields();
+      const value = await form.text(FIELD_BYTES);
+      if (value === null) return denied('InvalidArgument', `${name} is too long`, 400);
+      fields.set(name, value);
+    }
+    const text = (name: string) => fields.get(name) ?? '';
     if (text('OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) return denied('InvalidAccessKeyId', 'unknown access key id');
     if (!signatureMatches(text('policy'), text('signature'))) return denied('SignatureDoesNotMatch', 'signature does not match');
     const range = readPolicy(text('policy'));
     if (typeof range === 'string') return denied('AccessDenied', range);
-    if (file.size < range.min || file.size > range.max) return denied('EntityTooLarge', 'size outside the policy range', 400);
     const key = text('key');
     if (!APP_KEY.test(key)) return denied('InvalidObjectName', 'bad object key', 400);
-    if (file.size > LIMITS.uploadBytes) return denied('EntityTooLarge', 'object too large', 400);
-    if (!formShareHolds(ctx, file.size)) return denied('QuotaExceeded', 'the bucket is full');
-    if (!withinQuota(ctx, 'bucket form bytes', caller, LIMITS.formBytesPerMinute, file.size)) return denied('SlowDown', 'too many bytes uploaded, try again later', 429);
+    if (bucketOf(ctx).has(key)) return denied('FileAlreadyExists', 'the object exists already', 409);
+    if (!formShareHolds(ctx, 0)) return denied('QuotaExceeded', 'the bucket is full');
 
-    const refused = putObject(bucketOf(ctx), key, { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name },
-      { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes });
+    const part = await form.next();
+    if (!part || part.name !== 'file') return wrongFields();
+    if (part.fileName === undefined) return denied('InvalidArgument', 'file must be a file part', 400);
+    const bytes = await form.bytes(Math.min(range.max, LIMITS.uploadBytes));
+    if (!bytes) return denied('EntityTooLarge', 'object too large', 400);
+    if (bytes.length < range.min) return denied('EntityTooLarge', 'size outside the policy range', 400);
+    if ((await form.next()) !== null) return wrongFields();
+    if (!formShareHolds(ctx, bytes.length)) return denied('QuotaExceeded', 'the bucket is full');
+    if (!withinQuota(ctx, 'bucket form bytes', caller, LIMITS.formBytesPerMinute, bytes.length)) return denied('SlowDown', 'too many bytes uploaded, try again later', 429);
+
+    const refused = putObject(bucketOf(ctx), key, { bytes, fileName: part.fileName, caller }, { objects: LIMITS.bucketObjects, bytes: LIMITS.bucketBytes });
     if (refused === 'exists') return denied('FileAlreadyExists', 'the object exists already', 409);
     if (refused === 'full') return denied('QuotaExceeded', 'the bucket is full');
     return c.body(null, text('success_action_status') === '201' ? 201 : 200);

@@ -2,6 +2,12 @@ export interface StoredObject {
   bytes: Uint8Array<ArrayBuffer>;
   /** The name the file part was sent under. */
   fileName: string;
+  /**
+   * Who sent a browser-form upload (its caller), which carries no token; and the account whose form
+   * named it first, which alone may name it from then on.
+   */
+  caller?: string;
+  claimedBy?: string;
 }
 
 /** The bucket's objects by key; the batch file endpoint stores into it too, under its own prefix. */

@@ -6,6 +6,7 @@ import { addEquipment, auditEquipment, findEquipment } from '../equipment/store'
 import { fundOf } from '../ledger/store';
 import { equipmentOf } from '../orders/catalogue';
 import { bucketOf } from '../oss/routes';
+import { callerKey } from '../caller_limits';
 import { service } from '../service_for_test';
 import { DEMO_PASSWORD } from '../accounts/seed';
 
@@ -100,7 +101,7 @@ describe('demand figures of the main and personal pages', () => {
     const working = await agree();
     expect(working.unFinished).toEqual([expect.objectContaining({ demandId: id, title: '冷库压缩机大修', accountName: owner.name, amount: '1200' })]);
 
-    bucketOf(w.s.ctx).set('f.jpg', { bytes: new Uint8Array(1), fileName: 'f.jpg' });
+    bucketOf(w.s.ctx).set('f.jpg', { bytes: new Uint8Array(1), fileName: 'f.jpg', caller: callerKey(w.s.ctx, '') });
     await w.post(builder.user, `${V1}demands/finish`, { demandId: id, finishNote: '完成', fileIdList: [], fileUrlList: ['http://stand.in/oss/f.jpg'] });
     const waiting = await agree();
     expect(waiting.unchecked).toEqual([expect.objectContaining({ demandId: id, accountName: builder.name, amount: '1200' })]);
