@@ -10,8 +10,8 @@ import { testPath } from './test_paths';
 
 // The unit setup between two tests of one file: the first leaves behind what a test may leave, the
 // second starts as the first test of a file would. The kit's renderer is set during the first, as
-// the app's routes set it when they load.
-describe('the unit setup between tests', () => {
+// the app's routes set it when they load. The two run in this order, also in a shuffled run.
+describe('the unit setup between tests', { shuffle: false }, () => {
   it('leaves an open sheet, the kit\'s toast, the app\'s toast, a stored value, a pushed page and fake timers', async () => {
     installKitRender();
     render(<AppNavigator home={() => <p>home</p>} />);
