@@ -107,6 +107,7 @@ const runLeftTimers = () => {
     });
   }
 };
+
 // The kit draws a sheet, dialog or toast shown by a call into a container of its own in
 // document.body, and unmounts it only once its closing animation has run, which no test waits for.
 // Whatever renderer is set gets recorded, so that a test can unmount what it left drawn; the kit's
@@ -132,16 +133,16 @@ const recordKitDrawings = () => {
   kit.unstableSetRender(recorder);
 };
 
-// Each test starts as the first of its file would: an empty store, a navigator that builds its
-// own first page, real timers. A renderer a file sets at its top is recorded from its first test on.
+// Each test starts as the first of its file would, on an empty store. A renderer a file sets at its
+// top is recorded from its first test on.
 beforeEach(async () => {
   recordKitDrawings();
-  vi.useRealTimers();
   await SpUtil.init(SpUtil.memoryBackend());
 });
 
-// ...and leaves an empty document: its tree unmounted, the kit's drawings too, and whatever else
-// it put in document.body (a portal whose closing animation still runs, the app's toast layer).
+// ...and leaves an empty document and navigator and real timers: its tree unmounted, the kit's
+// drawings too, and whatever else it put in document.body (a portal whose closing animation still
+// runs, the app's toast layer).
 const leaveEmptyDocument = async () => {
   vi.useRealTimers();
   cleanup();
