@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { registerRecords } from '../app_records';
 import { NavigatorTiming } from '../routers/app_navigator';
+import { navigatorState } from '../routers/navigator_state';
+import { SpUtil } from '../util/sp_utils';
 
 // The registry as the app's top fills it at start-up.
 registerRecords();
@@ -105,7 +107,64 @@ const runLeftTimers = () => {
     });
   }
 };
-afterEach(failOnPrinted);
+
+// The kit draws a sheet, dialog or toast shown by a call into a container of its own in
+// document.body, and unmounts it only once its closing animation has run, which no test waits for.
+// Whatever renderer is set gets recorded, so that a test can unmount what it left drawn; the kit's
+// one toast then sees its drawing gone instead of replacing the content of a detached one.
+// The kit needs a document to load (it brings its styles): files run without one never meet it.
+const kit = typeof document === 'undefined' ? undefined : await import('antd-mobile');
+type RenderType = NonNullable<Parameters<typeof import('antd-mobile').unstableSetRender>[0]>;
+const kitDrawings = new Map<Element | DocumentFragment, () => Promise<void>>();
+const recorders = new WeakSet<RenderType>();
+const recordKitDrawings = () => {
+  if (!kit) return;
+  const render = kit.unstableSetRender();
+  if (recorders.has(render)) return;
+  const recorder: RenderType = (node, container) => {
+    const unmount = render(node, container);
+    kitDrawings.set(container, unmount);
+    return () => {
+      kitDrawings.delete(container);
+      return unmount();
+    };
+  };
+  recorders.add(recorder);
+  kit.unstableSetRender(recorder);
+};
+
+// Each test starts as the first of its file would, on an empty store. A renderer a file sets at its
+// top is recorded from its first test on.
+beforeEach(async () => {
+  recordKitDrawings();
+  await SpUtil.init(SpUtil.memoryBackend());
+});
+
+// ...and leaves an empty document and navigator and real timers: its tree unmounted, the kit's
+// drawings too, and whatever else it put in document.body (a portal whose closing animation still
+// runs, the app's toast layer).
+const leaveEmptyDocument = async () => {
+  vi.useRealTimers();
+  cleanup();
+  // The kit's one toast forgets its drawing even where a renderer set during the test drew it.
+  if (kit) act(() => kit.Toast.clear());
+  const drawn = [...kitDrawings.values()];
+  kitDrawings.clear();
+  if (drawn.length > 0) await act(() => Promise.all(drawn.map((unmount) => unmount())).then(() => {}));
+  navigatorState.resetForTest();
+  if (typeof document === 'undefined') return;
+  document.body.replaceChildren();
+  localStorage.clear();
+  sessionStorage.clear();
+};
+
+afterEach(async () => {
+  try {
+    await leaveEmptyDocument();
+  } finally {
+    failOnPrinted();
+  }
+});
 afterAll(() => {
   runLeftTimers();
   failOnPrinted();

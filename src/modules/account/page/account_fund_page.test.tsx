@@ -13,6 +13,8 @@ afterEach(() => {
 
 const fund = (balance: number, frozen = 0) => AccountFund.fromJson({ accountId: '1001', balance: String(balance), settlingAmount: '7', freezeAmount: String(frozen) });
 const figure = (label: string) => screen.getByTestId(label).lastChild?.textContent;
+// Each figure counts up through frames of its own, so one settled says nothing of the others.
+const figures = () => ['当前余额(元)', '待结算金额(元)', '冻结金额(元)'].map(figure);
 
 // Frames run at once at a clock far past the animation, so figures show their settled values.
 function settledFrames() {
@@ -47,9 +49,7 @@ describe('AccountFundPage', () => {
     expect(figure('当前余额(元)')).toBe('0');
     expect(document.querySelector('.app-progress-dialog, .app-dialog-content')).toBeNull();
     await act(async () => sent[0].answer(okResult(fund(12345, 300))));
-    await waitFor(() => expect(figure('当前余额(元)')).toBe('12345'));
-    expect(figure('待结算金额(元)')).toBe('7');
-    expect(figure('冻结金额(元)')).toBe('300');
+    await waitFor(() => expect(figures()).toEqual(['12345', '7', '300']));
   });
 
   it('keeps the zeros and shows the message when the load fails', async () => {
@@ -67,8 +67,7 @@ describe('AccountFundPage', () => {
     act(() => NavigatorUtils.goBack());
     await waitFor(() => expect(sent.filter((s) => s.tag === 'AccountFund')).toHaveLength(2));
     await act(async () => sent.filter((s) => s.tag === 'AccountFund')[1].answer(okResult(fund(200, 300))));
-    await waitFor(() => expect(figure('当前余额(元)')).toBe('200'));
-    expect(figure('冻结金额(元)')).toBe('300');
+    await waitFor(() => expect(figures()).toEqual(['200', '7', '300']));
 
     await userEvent.click(screen.getByText('充值'));
     await waitFor(() => expect(navigatorState.top?.name).toBe('/account/fund/recharge/list'));

@@ -1,6 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../../routers/navigator_state';
@@ -8,18 +6,12 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AccountReceipt } from '../models/account_receipt';
 import { accountJson, failResult, okResult, renderHome, setUpPage } from '../test/page_support';
 import { testPath } from '../../../test/test_paths';
+import { installKitRender } from '../../../kit_render';
 
 afterEach(() => vi.restoreAllMocks());
 
 // The kit's action sheet and toast draw through React 19's root API, as set up at start-up.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-  };
-});
+installKitRender();
 
 const receipt = (payeeCodeList: { type: number; payeeCodeUrl: string }[], bankInfo: object = { bankName: '工行', bankAccountName: '平台', bankAccountCode: '6222' }) =>
   AccountReceipt.fromJson({ bankInfo, payeeCodeList });

@@ -18,6 +18,9 @@ import { DemandRouter } from '../demand_router';
 import { DemandBrief } from '../models/demand_brief';
 import { DemandDetail } from '../models/demand_detail';
 import { testPath } from '../../../test/test_paths';
+// The pages bring the real picker, which installs itself once loaded: loaded here first, it gives
+// way to the fake each test installs, also in a file's first test.
+import '../../../widgets/assets/pick_method';
 
 let calls: FakeCall[];
 let toast: ReturnType<typeof vi.spyOn>;

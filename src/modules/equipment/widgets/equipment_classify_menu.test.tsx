@@ -13,7 +13,11 @@ vi.mock('../../../util/toast', () => ({ Toast: { show: vi.fn(), cancel: vi.fn() 
 
 const classify = (id: string, name: string, amount: number) => new EquipmentClassify({ equipmentClassifyId: id, classifyName: name, equipmentAmount: amount });
 
-beforeEach(() => navigatorState.resetForTest());
+beforeEach(() => {
+  navigatorState.resetForTest();
+  // The module's mock outlives a test: a toast of the last one would count here.
+  vi.mocked(Toast.show).mockClear();
+});
 afterEach(() => vi.restoreAllMocks());
 
 async function openMenu(selected: EquipmentClassify, onSelect = vi.fn()) {
