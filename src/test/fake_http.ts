@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { HttpUtils, type NetworkRequest } from '../net/http_utils';
-import type { NetResult } from '../net/net_result';
+import { CANCELLED, type NetResult } from '../net/net_result';
 
 /** One request the code under test sent; a waiting one is answered with ok or fail. */
 export interface FakeCall {
@@ -42,8 +42,8 @@ export function fakeHttp(answer?: (call: FakeCall) => FakeAnswer | undefined): F
         resolve(r.ok ? { ok: true, data: r.data, msg: r.msg } : r);
       };
       const signal = req.cancelToken?.signal;
-      if (signal?.aborted) return end({ ok: false, code: '1007', msg: '' });
-      signal?.addEventListener('abort', () => end({ ok: false, code: '1007', msg: '' }), { once: true });
+      if (signal?.aborted) return end(CANCELLED);
+      signal?.addEventListener('abort', () => end(CANCELLED), { once: true });
       const call: FakeCall = {
         tag, method, url, req, params: req.params,
         ok: (data) => end({ ok: true, data }),
