@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { NewestLoad } from '../../../mvp/newest_load';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { ArgumentRest, PushPath } from '../../../routers/route_table';
@@ -28,7 +29,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
 
   /** The refreshes and searches sent so far: only the newest shows its page 1. */
   private firstPages = 0;
-  private newestFirstPage: Promise<void> = Promise.resolve();
+  private readonly newestFirstPage = new NewestLoad<void>(undefined);
   /** The reloads after a step still holding the cards' actions. */
   private holds = 0;
 
@@ -47,8 +48,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
       // A slower older answer (the first load, when a search came meanwhile) never replaces a newer one.
       if (page && !this.disposed && ticket === this.firstPages) this.view.setPageResult(page);
     });
-    this.newestFirstPage = shown;
-    return shown;
+    return this.newestFirstPage.track(shown);
   }
 
   /**
@@ -59,11 +59,7 @@ export class DemandListPresenter extends BasePagePresenter<DemandListIMvpView> {
   async reloadAfterStep(): Promise<void> {
     if (this.holds++ === 0) this.view.setActionsHeld(true);
     await this.onRefresh();
-    let load;
-    do {
-      load = this.newestFirstPage;
-      await load;
-    } while (load !== this.newestFirstPage && !this.disposed);
+    await this.newestFirstPage.settled(() => this.disposed);
     if (--this.holds === 0 && !this.disposed) this.view.setActionsHeld(false);
   }
 

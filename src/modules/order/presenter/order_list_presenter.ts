@@ -1,5 +1,6 @@
 import { PageResult } from '../../../models/page_result';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { NewestLoad } from '../../../mvp/newest_load';
 import { RecordGate, waitingOnPage } from '../../../mvp/record_gate';
 import { Method } from '../../../net/method';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -22,7 +23,7 @@ const ACTION_PAGES: Readonly<Record<string, (typeof OrderPaths)[keyof typeof Ord
 export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   // Only the newest first-page load reaches the list.
   private latestFirstPage = 0;
-  private newestFirstPage: Promise<PageResult<OrderBrief> | undefined> = Promise.resolve(undefined);
+  private readonly firstPages = new NewestLoad<PageResult<OrderBrief> | undefined>(undefined);
   // Set when a step page pops with true, until page 1 has come again (or failed): the cards still show
   // the statuses the orders have left, so a tap meanwhile waits for the new page and acts there.
   private reload: RecordGate<PageResult<OrderBrief>> | null = null;
@@ -55,19 +56,7 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
       if (page) this.view.setPageResult(page);
       return page;
     });
-    this.newestFirstPage = shown;
-    await shown;
-  }
-
-  /** The page 1 the list shows once every first-page load sent so far has ended; undefined after a failure. */
-  private async settledFirstPage(): Promise<PageResult<OrderBrief> | undefined> {
-    let load;
-    let page;
-    do {
-      load = this.newestFirstPage;
-      page = await load;
-    } while (load !== this.newestFirstPage && !this.disposed);
-    return page;
+    await this.firstPages.track(shown);
   }
 
   /**
@@ -100,7 +89,8 @@ export class OrderListPresenter extends BasePagePresenter<IOrderListMvpView> {
   private holdUntilReloaded(): void {
     const reload = new RecordGate<PageResult<OrderBrief>>(
       async () => {
-        const page = await this.settledFirstPage();
+        // The page 1 the list shows once every first-page load sent so far has ended; undefined after a failure.
+        const page = await this.firstPages.settled(() => this.disposed);
         if (this.reload === reload) this.reload = null;
         return { ok: true, data: page };
       },
