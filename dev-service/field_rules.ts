@@ -58,8 +58,9 @@ export function charCount(text: string): number {
 }
 
 // A character may be several code units, but not hundreds: modifiers or jamo piled on one character
-// would otherwise pass as one while filling memory (more than 30 marks are refused as such). The longest emoji sequences take 15 units (a kiss of
-// two people with their skin tones), a family 11, a subdivision's flag 14.
+// would otherwise pass as one while filling memory (more than 30 marks are refused as such). The
+// longest emoji sequences take 15 units (a kiss of two people with their skin tones), a family 11, a
+// subdivision's flag 14.
 const UNITS_PER_CHAR = 16;
 
 /** Whether a text has more characters than max, or more code units than max such characters take. */
